@@ -1,0 +1,207 @@
+// Local stand-in of the platform: the JSON API under /api/toc/, the web host's fixed pages,
+// placeholder pictures of the storage host and the static web build, on one port.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+
+import { handlers, isRawReply, refuse, type ApiRequest, type Reply } from './api';
+import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE, placeholderPng } from './assets';
+import { SandboxRuntime } from './control';
+import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+  /** The web build to serve at /; defaults to <repo>/dist. */
+  distDir?: string;
+}
+
+export interface RunningSandbox {
+  /** Origin with a trailing slash, e.g. http://127.0.0.1:8787/ */
+  url: string;
+  origin: string;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/toc/';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+async function readFileIfAny(file: string): Promise<Buffer | null> {
+  try {
+    const stat = await fs.stat(file);
+    return stat.isFile() ? await fs.readFile(file) : null;
+  } catch {
+    return null;
+  }
+}
+
+async function serveStatic(distDir: string, pathname: string, res: ServerResponse): Promise<void> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    relative = '/';
+  }
+  const file = path.join(distDir, relative);
+  // Anything outside the build, or not a file there, gets the app shell so a reload of a deep link works.
+  if (file.startsWith(distDir + path.sep) && relative !== '/') {
+    const bytes = await readFileIfAny(file);
+    if (bytes) return send(res, 200, contentTypeOf(file), bytes);
+  }
+  const index = await readFileIfAny(path.join(distDir, 'index.html'));
+  if (index) return send(res, 200, CONTENT_TYPES['.html'], index);
+  return send(res, 200, CONTENT_TYPES['.html'], NO_BUILD_PAGE);
+}
+
+function sendReply(res: ServerResponse, reply: Reply): void {
+  if (isRawReply(reply)) return send(res, 200, reply.contentType, reply.raw);
+  return sendJson(res, 200, reply);
+}
+
+async function serveApi(
+  runtime: SandboxRuntime,
+  req: IncomingMessage,
+  res: ServerResponse,
+  apiPath: string,
+): Promise<void> {
+  const raw = await readBody(req);
+  const contentType = req.headers['content-type'] ?? '';
+  const parts = /^multipart\/form-data/i.test(contentType)
+    ? (parseMultipart(contentType, raw) ?? undefined)
+    : undefined;
+  const text = parts ? raw.toString('latin1') : raw.toString('utf8');
+  runtime.record(
+    { path: apiPath, method: req.method ?? '', body: text, contentType, at: Date.now() },
+    parts,
+  );
+
+  const script = runtime.takeScript(apiPath);
+  if (script) return runtime.answerWithScript(script, res);
+
+  if (req.method !== 'POST') return sendJson(res, 405, refuse('请使用POST请求', 405));
+  const handler = handlers[apiPath];
+  if (!handler) return sendJson(res, 200, refuse(`接口不存在: ${apiPath}`, 404));
+
+  let body: Record<string, unknown>;
+  if (parts) {
+    body = {};
+    for (const p of parts) if (p.value !== undefined) body[p.name] = p.value;
+  } else {
+    try {
+      const parsed: unknown = text.trim() === '' ? {} : JSON.parse(text);
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
+      body = parsed as Record<string, unknown>;
+    } catch {
+      return sendJson(res, 200, refuse('请求参数格式错误', 400));
+    }
+  }
+
+  const apiRequest: ApiRequest = { path: apiPath, contentType, text, raw, parts, http: req };
+  try {
+    sendReply(res, await handler(runtime.state, body, apiRequest));
+  } catch (e) {
+    console.error(`sandbox: handler of ${apiPath} failed`, e);
+    sendJson(res, 500, refuse('服务器内部错误', 500));
+  }
+}
+
+export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox> {
+  const host = opts.host ?? '127.0.0.1';
+  const distDir = path.resolve(opts.distDir ?? path.join(__dirname, '..', 'dist'));
+  let runtime: SandboxRuntime | undefined;
+
+  const server = createServer((req, res) => {
+    const ready = runtime;
+    if (!ready) {
+      res.destroy();
+      return;
+    }
+    route(ready, req, res).catch((e: unknown) => {
+      console.error('sandbox: request failed', e);
+      if (!res.headersSent) sendJson(res, 500, { error: String(e) });
+      else res.destroy();
+    });
+  });
+
+  async function route(
+    rt: SandboxRuntime,
+    req: IncomingMessage,
+    res: ServerResponse,
+  ): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const { pathname } = url;
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (pathname.startsWith('/__sandbox/')) return rt.handle(req, res, url);
+    if (pathname.startsWith(API_PREFIX))
+      return serveApi(rt, req, res, pathname.slice(API_PREFIX.length));
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
+    }
+    if (pathname.startsWith('/toc/app/'))
+      return send(res, 200, 'image/png', placeholderPng(pathname));
+    const h5 = H5_PAGES[pathname];
+    if (h5 !== undefined) return send(res, 200, CONTENT_TYPES['.html'], h5);
+    if (pathname === APK_PATH) {
+      return send(res, 200, 'application/vnd.android.package-archive', DUMMY_APK, {
+        'Content-Disposition': 'attachment; filename="zorvaclient.apk"',
+      });
+    }
+    return serveStatic(distDir, pathname, res);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const origin = `http://${shownHost}:${port}`;
+  runtime = new SandboxRuntime(origin);
+  const rt = runtime;
+
+  return {
+    url: `${origin}/`,
+    origin,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        rt.shutdown();
+        server.close((e) => (e ? reject(e) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

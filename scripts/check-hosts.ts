@@ -1,0 +1,16 @@
+// Run before every export so a bad host setting fails the build, not the user's first request.
+import { checkHost } from '../src/base/hosts';
+
+const settings: [string, string | undefined][] = [
+  ['EXPO_PUBLIC_API_HOST', process.env.EXPO_PUBLIC_API_HOST],
+  ['EXPO_PUBLIC_WEB_HOST', process.env.EXPO_PUBLIC_WEB_HOST],
+  ['EXPO_PUBLIC_IMAGE_HOST', process.env.EXPO_PUBLIC_IMAGE_HOST],
+];
+try {
+  for (const [name, value] of settings) {
+    if (value) checkHost(name, value);
+  }
+} catch (e) {
+  console.error(`Build stopped: ${(e as Error).message}`);
+  process.exit(1);
+}

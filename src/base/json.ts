@@ -1,0 +1,105 @@
+// JSON helpers shared by the store and the request layer.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonMap = { [key: string]: unknown };
+
+/** Compact JSON, keys in insertion order, non-ASCII text left as it is. */
+export function jsonEncodeStr(value: unknown): string {
+  const text = JSON.stringify(value);
+  if (text === undefined) throw new TypeError('value cannot be written as JSON');
+  return text;
+}
+
+export function jsonDecodeStr(text: string): unknown {
+  return JSON.parse(text);
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The raw source text of a key's value in a top-level JSON object, or undefined.
+ * Needed because JSON.parse folds 0.0 into 0, and the server's success test tells them apart.
+ * Expects text that JSON.parse has already accepted.
+ */
+export function rawTopLevelValue(text: string, key: string): string | undefined {
+  let i = 0;
+  const ws = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
+  };
+  const skipString = () => {
+    i++; // opening quote
+    while (i < text.length && text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
+    i++;
+  };
+  const skipValue = () => {
+    if (text[i] === '"') return skipString();
+    if (text[i] === '{' || text[i] === '[') {
+      let depth = 0;
+      do {
+        const c = text[i];
+        if (c === '"') {
+          skipString();
+          continue;
+        }
+        if (c === '{' || c === '[') depth++;
+        else if (c === '}' || c === ']') depth--;
+        i++;
+      } while (depth > 0 && i < text.length);
+      return;
+    }
+    while (i < text.length && !',}] \t\n\r'.includes(text[i])) i++;
+  };
+  let found: string | undefined;
+  ws();
+  if (text[i] !== '{') return undefined;
+  i++;
+  for (;;) {
+    ws();
+    if (text[i] !== '"') return found;
+    const keyStart = i;
+    skipString();
+    const name = JSON.parse(text.slice(keyStart, i)) as string;
+    ws();
+    i++; // colon
+    ws();
+    const valueStart = i;
+    skipValue();
+    if (name === key) found = text.slice(valueStart, i); // the last duplicate wins, as in JSON.parse
+    ws();
+    if (text[i] !== ',') return found;
+    i++;
+  }
+}
+
+// Readers that never throw on a missing or odd key.
+
+/** The value in its text form, as the server's flags are compared ("1", "0"…); null and absent read "null". */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return jsonEncodeStr(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A text for display: absent or null shows nothing. */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : textOf(value);
+}
+
+export function asMap(value: unknown): JsonMap | null {
+  return isJsonMap(value) ? value : null;
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function isOne(value: unknown): boolean {
+  return value === 1;
+}

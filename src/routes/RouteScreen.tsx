@@ -1,0 +1,67 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
+import { PageContextReact, type PageContext } from '../base/pageContext';
+import { makePageNavigator, type RouteParams, type StackParamList } from './navigation';
+import { onGenerateRoute } from './routes';
+
+export const SLIDE_MS = 400;
+
+type Props = NativeStackScreenProps<StackParamList, string>;
+
+/** Every route renders through here: the page, its own alert layer and its navigator. */
+export function RouteScreen({ route, navigation }: Props) {
+  const params = route.params as RouteParams | undefined;
+  const nav = useMemo(() => makePageNavigator(navigation, () => params), [navigation, params]);
+  // Re-rendering on resize rebuilds the page with the new design-unit factor.
+  useWindowDimensions();
+  const built = onGenerateRoute({ name: route.name, arguments: params?.arg });
+  const page = built ? React.createElement(built.page, built.props) : <View />;
+  return (
+    <AlertHost>
+      <PageFrame nav={nav} slide={params?.slide === true}>
+        {page}
+      </PageFrame>
+    </AlertHost>
+  );
+}
+
+function PageFrame({
+  nav,
+  slide,
+  children,
+}: {
+  nav: PageContext['nav'];
+  slide: boolean;
+  children: React.ReactNode;
+}) {
+  const alerts = useContext(AlertContext);
+  const value = useMemo(() => (alerts ? { nav, alerts } : null), [alerts, nav]);
+  return (
+    <PageContextReact.Provider value={value}>
+      {slide ? <SlideIn>{children}</SlideIn> : children}
+    </PageContextReact.Provider>
+  );
+}
+
+/** Enters from one page width to the right, linearly, in 400 ms. */
+export function SlideIn({ children }: { children: React.ReactNode }) {
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }, [offset]);
+  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  return (
+    <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>{children}</Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

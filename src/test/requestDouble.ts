@@ -1,0 +1,65 @@
+// A fetch double that records bodies and answers as scripted.
+import { createRequester, type RequestDeps } from '../base/request';
+import { memoryBackend, Prefs } from '../base/storage';
+
+export interface Recorded {
+  url: string;
+  body: string;
+  headers: Record<string, string>;
+}
+
+export type Answer = { status?: number; body: string } | 'network' | 'hang';
+
+export function fetchDouble(answers: Answer[] = []) {
+  const calls: Recorded[] = [];
+  const queue = [...answers];
+  const fn = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    calls.push({
+      url: String(url),
+      body: String(init?.body),
+      headers: (init?.headers ?? {}) as Record<string, string>,
+    });
+    const next = queue.shift() ?? { body: '{"code":0,"msg":"ok","data":null}' };
+    if (next === 'network') throw new TypeError('Network request failed');
+    if (next === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
+    return {
+      status: next.status ?? 200,
+      text: async () => next.body,
+    } as Response;
+  });
+  return { fetch: fn as unknown as typeof fetch, calls };
+}
+
+export function makeRequester(answers: Answer[] = [], init: Record<string, string> = {}) {
+  const backend = memoryBackend(init);
+  const prefs = new Prefs(backend);
+  const double = fetchDouble(answers);
+  const toast = jest.fn();
+  const log = jest.fn();
+  let clock = 1_700_000_000_000;
+  const deps: RequestDeps = {
+    apiUrl: 'https://api.example.com/api/toc/',
+    fetch: double.fetch,
+    prefs,
+    toast,
+    log,
+    now: () => clock,
+    timeoutMs: 30_000,
+  };
+  return {
+    request: createRequester(deps),
+    prefs,
+    backend,
+    calls: double.calls,
+    toast,
+    log,
+    setNow: (ms: number) => {
+      clock = ms;
+    },
+    now: () => clock,
+  };
+}
