@@ -47,7 +47,7 @@ function PageFrame({
 }
 
 /** Enters from one page width to the right, linearly, in 400 ms. */
-export function SlideIn({ children }: { children: React.ReactNode }) {
+export function SlideIn({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
   useEffect(() => {
@@ -60,7 +60,9 @@ export function SlideIn({ children }: { children: React.ReactNode }) {
   }, [offset]);
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   return (
-    <Animated.View style={[styles.fill, { transform: [{ translateX }] }]}>{children}</Animated.View>
+    <Animated.View testID={testID} style={[styles.fill, { transform: [{ translateX }] }]}>
+      {children}
+    </Animated.View>
   );
 }
 

@@ -6,7 +6,13 @@ import { Pressable, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { Text } from '../../base/ui/Text';
-import { navigationRef, settleResults, setKnownRoutes, type StackParamList } from '../navigation';
+import {
+  navigationRef,
+  resetToLogin,
+  settleResults,
+  setKnownRoutes,
+  type StackParamList,
+} from '../navigation';
 import { RouteScreen } from '../RouteScreen';
 import { onGenerateRoute, routes } from '../routes';
 
@@ -52,10 +58,15 @@ class SecondPage extends BaseClass<PageProps<Map>> {
   }
 }
 
+function LoginStub() {
+  return <Text>sign-in</Text>;
+}
+
 function setup() {
   const table = routes as Record<string, unknown>;
   table['/first'] = { kind: 'none', page: FirstPage };
   table['/second'] = { kind: 'map', page: SecondPage };
+  table['/login'] = { kind: 'none', page: LoginStub };
   setKnownRoutes(Object.keys(table));
   const Stack = createNativeStackNavigator<StackParamList>();
   render(
@@ -63,6 +74,7 @@ function setup() {
       <Stack.Navigator initialRouteName="/first" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/first" component={RouteScreen} />
         <Stack.Screen name="/second" component={RouteScreen} />
+        <Stack.Screen name="/login" component={RouteScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -81,6 +93,20 @@ describe('navigation by route name', () => {
     });
     await act(async () => undefined);
     expect(shared.popped).toEqual(['上海']);
+  });
+
+  it('sign-out leaves only the sign-in page, even after the asking page closed', async () => {
+    setup();
+    await act(async () => {
+      fireEvent.press(screen.getByText('open'));
+    });
+    await screen.findByText('second 7');
+    await act(async () => {
+      fireEvent.press(screen.getByText('second 7'));
+    });
+    await act(async () => resetToLogin());
+    expect(await screen.findByText('sign-in')).toBeTruthy();
+    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/login']);
   });
 
   it('a name missing from the table opens nothing', async () => {

@@ -1,0 +1,37 @@
+import { BaseClass } from '../BaseClass';
+
+class PageA extends BaseClass {}
+class PageB extends BaseClass {}
+
+describe('BaseClass fields', () => {
+  it('gives every object its own versionInfo with the built-in entries', () => {
+    const a = new PageA({});
+    const b = new PageA({});
+    a.versionInfo.apkName = 'other.apk';
+    a.versionInfo.version = '2.0.0';
+    expect(b.versionInfo).toEqual(
+      expect.objectContaining({
+        version: '1.0.0',
+        apkName: 'zorvaclient.apk',
+        platformType: 'android',
+      }),
+    );
+    expect(new PageB({}).versionInfo.apkName).toBe('zorvaclient.apk');
+    expect(Object.keys(b.versionInfo)).toEqual([
+      'version',
+      'apkName',
+      'apkUrl',
+      'appStoreUrl',
+      'platformType',
+    ]);
+  });
+
+  it('lists exactly the once-per-launch key and shares one read-only region table', () => {
+    const a = new PageA({});
+    const b = new PageB({});
+    expect(a.appCheckKeys).toEqual(['homeConuslting']);
+    expect(a.regionData).toBe(b.regionData);
+    expect(Object.keys(a.regionData[0])).toHaveLength(34);
+    expect(Object.isFrozen(a.cityProvinceMap)).toBe(true);
+  });
+});

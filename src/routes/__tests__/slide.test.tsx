@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Text } from '../../base/ui/Text';
+import { SlideIn } from '../RouteScreen';
+
+function offsetOf(node: ReturnType<typeof screen.getByTestId>): number {
+  const style = StyleSheet.flatten(node.props.style) as { transform?: { translateX: number }[] };
+  return style.transform?.[0].translateX ?? NaN;
+}
+
+describe('slide-in route', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('enters linearly from one page width to the right in 400 ms', async () => {
+    render(
+      <SlideIn testID="slide">
+        <Text>page</Text>
+      </SlideIn>,
+    );
+    const node = () => screen.getByTestId('slide');
+    const width = offsetOf(node());
+    expect(width).toBeGreaterThan(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(offsetOf(node())).toBeCloseTo(width / 2, -1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(220);
+    });
+    expect(offsetOf(node())).toBe(0);
+  });
+});
