@@ -169,7 +169,13 @@ export function createRequester(deps: RequestDeps) {
     const stamp = await deps.prefs.getInt(key);
     if (!stamp.ok) return { kind: 'storeFailed' };
     if (stamp.value !== null && stamp.value + interval * 1000 > now) {
-      if (cachedCallback) await cachedCallback();
+      if (cachedCallback) {
+        try {
+          await cachedCallback();
+        } catch (error) {
+          return { kind: 'callbackFailed', error };
+        }
+      }
       return { kind: 'throttled' };
     }
     const written = await deps.prefs.setInt(key, now);

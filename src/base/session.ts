@@ -52,7 +52,13 @@ export function createSession(deps: SessionDeps) {
   ): Promise<UserRecord | null> {
     const stored = await prefs.getText('user');
     if (!stored.ok || stored.value === null) return null;
-    const user = asMap(jsonDecodeStr(stored.value));
+    let user: JsonMap | null;
+    try {
+      user = asMap(jsonDecodeStr(stored.value));
+    } catch {
+      // A damaged record ends this step quietly; the next sign-in or refresh rewrites it.
+      return null;
+    }
     if (!user) return null;
     await callback(user);
     return user;

@@ -33,11 +33,18 @@ export class Prefs {
     );
   }
 
+  // A failing callback ends its own step only; it never surfaces as an unhandled rejection.
   private async deliver<T>(
     result: StoreResult<T>,
     callback: ((value: T) => unknown) | undefined,
   ): Promise<StoreResult<T>> {
-    if (result.ok && callback) await callback(result.value);
+    if (result.ok && callback) {
+      try {
+        await callback(result.value);
+      } catch (error) {
+        return { ok: false, error };
+      }
+    }
     return result;
   }
 

@@ -132,3 +132,13 @@ describe('initAppCheckKeys', () => {
     expect([...s.backend.data.keys()]).toEqual(['appCityName']);
   });
 });
+
+describe('a damaged stored record', () => {
+  it('is passed over quietly by readers', async () => {
+    const s = make([], { user: 's:{not json', 'user/userInfo_func_timeStamp': 'i:1700000000000' });
+    const cb = jest.fn();
+    await expect(s.session.getUserInfoFromStorage(cb)).resolves.toBeNull();
+    await expect(s.session.setUserData(cb)).resolves.toEqual({ kind: 'throttled' });
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
