@@ -106,7 +106,7 @@ describe('navigation by route name', () => {
     });
     await act(async () => resetToLogin());
     expect(await screen.findByText('sign-in')).toBeTruthy();
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual(['/login']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
 
   it('a name missing from the table opens nothing', async () => {
