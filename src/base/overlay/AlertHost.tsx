@@ -1,6 +1,15 @@
 // Modal alerts that belong to one page: shown over that page, covered by any page pushed later.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 export type AlertAlignment = 'center' | 'bottomCenter' | 'topCenter';
 export type AlertAnimation = 'grow' | 'fromTop' | 'fromBottom';
@@ -68,14 +77,18 @@ export function AlertHost({ children }: { children: React.ReactNode }) {
   );
 
   const top = entries[entries.length - 1];
+  // Outside a navigator (tests) the host counts as the top page.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!top) return undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A covered page keeps its alerts, but the back action belongs to the page on top.
+      if (navigation && !navigation.isFocused()) return false;
       top.close();
       return true;
     });
     return () => sub.remove();
-  }, [top]);
+  }, [top, navigation]);
 
   return (
     <AlertContext.Provider value={controller}>
@@ -91,6 +104,8 @@ export function AlertHost({ children }: { children: React.ReactNode }) {
 
 function AlertFrame({ entry }: { entry: Entry }) {
   const { options, close } = entry;
+  // Slides start a whole screen away, so no part of a tall panel shows before it moves.
+  const { height } = useWindowDimensions();
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -110,7 +125,7 @@ function AlertFrame({ entry }: { entry: Entry }) {
           {
             translateY: progress.interpolate({
               inputRange: [0, 1],
-              outputRange: [kind === 'fromTop' ? -800 : 800, 0],
+              outputRange: [kind === 'fromTop' ? -height : height, 0],
             }),
           },
         ];
@@ -134,6 +149,7 @@ function AlertFrame({ entry }: { entry: Entry }) {
             { backgroundColor: options.overlayColor ?? DIM_OVERLAY },
           ]}
           onPress={onOverlay}
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           testID="alert-overlay"
         />
