@@ -4,11 +4,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Zorva保',
   slug: 'zorva-client',
+  // The payment app returns to us through this scheme.
+  scheme: 'zorvaclient',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'com.zorva.client' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'com.zorva.client',
+    infoPlist: { LSApplicationQueriesSchemes: ['alipay', 'alipays'] },
+  },
   android: {
     package: 'com.zorva.client',
     adaptiveIcon: {
@@ -21,5 +27,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.REQUEST_INSTALL_PACKAGES'],
   },
   web: { favicon: './assets/favicon.png', name: 'Zorva保', shortName: 'Zorva保' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: '用于选择头像照片',
+        cameraPermission: '用于拍摄头像照片',
+      },
+    ],
+  ],
 });

@@ -1,9 +1,13 @@
 // The shared base of the app's pages. Its members are thin: each forwards to a plain module
 // under src/base/, which holds the logic and is tested on its own.
 import React from 'react';
+import type { ScrollView } from 'react-native';
 
+import { alertConsulting } from './consulting';
+import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './consultantCard';
 import { call, copy, isAndroid } from './device';
 import { jsonDecodeStr, jsonEncodeStr, type JsonMap } from './json';
+import * as layout from './layout';
 import {
   type AlertAlignment,
   type AlertAnimation,
@@ -12,10 +16,22 @@ import {
 } from './overlay/AlertHost';
 import { baseToast } from './overlay/toast';
 import { PageContextReact, type PageContext } from './pageContext';
+import { payment, type OnAbandon, type OnPaid } from './payment';
+import {
+  openDatePicker,
+  openListPicker,
+  openRegionPicker,
+  type DatePickerValue,
+} from './pickers/PickerSheet';
+import { getCitysStr, getSelecteds, type PickerData } from './pickers/pickerModel';
 import { cityProvinceMap, regionData } from './pickers/regionData';
 import type { Callback } from './request';
 import { APP_CHECK_KEYS, prefs, request, session } from './services';
 import type { UserRecord } from './session';
+import { checkPermission, downLoad, getPackageInfo } from './update';
+import { updatePlatform } from './updatePlatform';
+import { appUpdateDeps } from './updatePrompt';
+import { uploader, type UploadCallback } from './upload';
 import { cancelTimer, formatDatetime, isNumeric, type Timer } from './utils';
 import { defaultVersionInfo, type VersionInfo } from './versionInfo';
 
@@ -147,6 +163,86 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     session.initAppCheckKeys();
   }
 
+  // Layout builders and page route: sizes in design units; see src/base/layout.tsx.
+  returnCrossCenterColumn(children: layout.Children) {
+    return layout.returnCrossCenterColumn(children);
+  }
+  returnStartColumn(children: layout.Children) {
+    return layout.returnStartColumn(children);
+  }
+  returnEndColumn(children: layout.Children) {
+    return layout.returnEndColumn(children);
+  }
+  returnMainCenterColumn(children: layout.Children) {
+    return layout.returnMainCenterColumn(children);
+  }
+  returnAllCenterColumn(children: layout.Children) {
+    return layout.returnAllCenterColumn(children);
+  }
+  returnCrossCenterRow(children: layout.Children) {
+    return layout.returnCrossCenterRow(children);
+  }
+  returnStartRow(children: layout.Children) {
+    return layout.returnStartRow(children);
+  }
+  returnAllCenterRow(children: layout.Children) {
+    return layout.returnAllCenterRow(children);
+  }
+  returnCrossCenterAndMainSpaceBetweenRow(children: layout.Children) {
+    return layout.returnCrossCenterAndMainSpaceBetweenRow(children);
+  }
+  returnStartAndMainSpaceBetweenRow(children: layout.Children) {
+    return layout.returnStartAndMainSpaceBetweenRow(children);
+  }
+  returnCrossCenterMainEndCenterRow(children: layout.Children) {
+    return layout.returnCrossCenterMainEndCenterRow(children);
+  }
+  returnAWidthSizeBox(width: number) {
+    return layout.returnAWidthSizeBox(width);
+  }
+  returnAHeightSizeBox(height: number) {
+    return layout.returnAHeightSizeBox(height);
+  }
+  returnUsualListViewWidget(children: layout.Children, scroller?: React.Ref<ScrollView>) {
+    return layout.returnUsualListViewWidget(children, scroller);
+  }
+  returnImageWidget(
+    source: string,
+    width: number,
+    height: number,
+    fit: layout.ImageFit | layout.ImageOptions = 'fill',
+    type = 'asset',
+  ) {
+    return layout.returnImageWidget(source, width, height, fit, type);
+  }
+  returnACircleImage(
+    image: layout.CirclePicture,
+    side: number,
+    radius: number,
+    border?: layout.CircleBorder,
+    child?: React.ReactNode,
+  ) {
+    return layout.returnACircleImage(image, side, radius, border, child);
+  }
+  returnLoadingWidget() {
+    return layout.returnLoadingWidget();
+  }
+  returnUsualStyleScaffold(
+    title: string,
+    body: React.ReactNode,
+    actions?: layout.Children,
+    resizeToAvoidBottomInset = true,
+  ) {
+    return layout.returnUsualStyleScaffold(title, body, actions, resizeToAvoidBottomInset);
+  }
+  usualContainerW700(child: React.ReactNode) {
+    return layout.usualContainerW700(child);
+  }
+  /** Replaces this page by the named route (e.g. '/tabs', '/login') with the 400 ms slide. */
+  basePageRouteBuilder(name: string, arg?: unknown) {
+    layout.basePageRouteBuilder(name, arg);
+  }
+
   // Dialogs and toasts
   baseToast(msg: string) {
     baseToast(msg);
@@ -169,6 +265,117 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
       isOverlayTapDismiss: true,
       overlayColor: '#FFFFFF',
     });
+  }
+  /** The home tab's once-per-launch pop-up of the running consultation. */
+  alertConsulting(context: PageContext, lastOrder: unknown) {
+    return alertConsulting(context, lastOrder, this.appCheckKeys[0], prefs);
+  }
+
+  // Consultant card: the card of the consultant lists and its price chips.
+  returnConsultantItem(
+    record: JsonMap,
+    context: PageContext,
+    showStats = true,
+    showPrices = true,
+  ): React.ReactElement {
+    const id = record.id;
+    return (
+      <ConsultantCard
+        key={typeof id === 'number' || typeof id === 'string' ? String(id) : undefined}
+        record={record}
+        context={context}
+        showStats={showStats}
+        showPrices={showPrices}
+      />
+    );
+  }
+  _getServicePriceList(record: JsonMap): React.ReactElement {
+    return <ServicePriceList record={record} />;
+  }
+  _getServicePriceTpl(item: JsonMap): React.ReactElement {
+    return <ServicePriceTpl item={item} />;
+  }
+
+  // Pickers: bottom sheets that resolve once closed; only "确定" calls back.
+  baseDatePick(
+    context: PageContext,
+    callback: (picker: DatePickerValue, indexes: number[]) => unknown,
+    lastYear = 2022,
+  ) {
+    return openDatePicker(context, callback, lastYear);
+  }
+  basePick(
+    context: PageContext,
+    data: PickerData,
+    callback: (indexes: number[]) => unknown,
+    columnHeight = 400,
+  ) {
+    return openListPicker(context, data, callback, columnHeight);
+  }
+  /** `selecteds` is the sheet's working selection: every turn is written into it. */
+  pickCitys(
+    context: PageContext,
+    callback: (texts: string[], indexes: number[]) => unknown,
+    selecteds: number[],
+  ) {
+    return openRegionPicker(context, this.regionData, callback, selecteds);
+  }
+  getSelecteds(text: string): number[] {
+    return getSelecteds(this.regionData, text);
+  }
+  getCitysStr(city: string): string {
+    return getCitysStr(this.cityProvinceMap, city);
+  }
+
+  // Photo capture and upload
+  uploadImg(context: PageContext, path: string, data: JsonMap, callback: UploadCallback) {
+    return uploader.uploadImg(context, path, data, callback, this.imagePicker, (content) =>
+      this.globalAlertWithWidget(context, content, 'bottomCenter'),
+    );
+  }
+  _takePhoto(context: PageContext, path: string, data: JsonMap, callback: UploadCallback) {
+    return uploader._takePhoto(context, path, data, callback, this.imagePicker);
+  }
+  _openGallery(context: PageContext, path: string, data: JsonMap, callback: UploadCallback) {
+    return uploader._openGallery(context, path, data, callback, this.imagePicker);
+  }
+  uploadFile(
+    path: string,
+    filePath: string,
+    fileName: string,
+    data: JsonMap,
+    callback: UploadCallback,
+  ) {
+    return uploader.uploadFile(path, filePath, fileName, data, callback);
+  }
+  _uploadFile(
+    path: string,
+    filePath: string,
+    fileName: string,
+    token: string,
+    data: JsonMap,
+    callback: UploadCallback,
+  ) {
+    return uploader._uploadFile(path, filePath, fileName, token, data, callback);
+  }
+
+  // Payment: returns the running step; cancel it when the page closes.
+  doAliPay(context: PageContext, id: unknown, onPaid: OnPaid, onAbandon: OnAbandon) {
+    return payment.doAliPay(context, id, onPaid, onAbandon);
+  }
+  showPayStatus(context: PageContext, id: string, onPaid: OnPaid, onAbandon: OnAbandon) {
+    return payment.showPayStatus(context, id, onPaid, onAbandon);
+  }
+
+  // Update check: runs on this object's own versionInfo (the tab frame's).
+  getPackageInfo(context: PageContext) {
+    return getPackageInfo(this.versionInfo, appUpdateDeps(context));
+  }
+  downLoad() {
+    return downLoad(this.versionInfo, appUpdateDeps());
+  }
+  checkPermission() {
+    return checkPermission(updatePlatform);
   }
 
   // Utilities
