@@ -3,11 +3,40 @@
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonMap = { [key: string]: unknown };
 
-/** Compact JSON, keys in insertion order, non-ASCII text left as it is. */
+/**
+ * Compact JSON, keys in insertion order, non-ASCII text left as it is. A `Map` is written as an
+ * object in its own order: plain objects always list digit-like keys ascending, and some bodies
+ * (answers keyed by question id) must keep the order in which they were given.
+ */
 export function jsonEncodeStr(value: unknown): string {
-  const text = JSON.stringify(value);
+  const text = encode(value);
   if (text === undefined) throw new TypeError('value cannot be written as JSON');
   return text;
+}
+
+function encode(value: unknown): string | undefined {
+  if (value instanceof Map) {
+    const parts: string[] = [];
+    for (const [k, v] of value) {
+      const item = encode(v);
+      if (item !== undefined) parts.push(JSON.stringify(String(k)) + ':' + item);
+    }
+    return '{' + parts.join(',') + '}';
+  }
+  if (Array.isArray(value)) return '[' + value.map((v) => encode(v) ?? 'null').join(',') + ']';
+  if (isJsonMap(value) && !hasToJSON(value)) {
+    const parts: string[] = [];
+    for (const k of Object.keys(value)) {
+      const item = encode(value[k]);
+      if (item !== undefined) parts.push(JSON.stringify(k) + ':' + item);
+    }
+    return '{' + parts.join(',') + '}';
+  }
+  return JSON.stringify(value);
+}
+
+function hasToJSON(value: object): boolean {
+  return typeof (value as { toJSON?: unknown }).toJSON === 'function';
 }
 
 export function jsonDecodeStr(text: string): unknown {

@@ -124,3 +124,26 @@ describe('JSON helpers', () => {
     expect(() => jsonDecodeStr('{a:1}')).toThrow();
   });
 });
+
+describe('ordered maps in JSON', () => {
+  it('writes a Map in its own order, digit-like keys included', () => {
+    const answers = new Map<string, unknown>([
+      ['3', { value: '3,1' }],
+      ['1', { value: '11' }],
+      ['101', { value: '1011' }],
+    ]);
+    expect(jsonEncodeStr({ planId: 0, userQuestions: answers })).toBe(
+      '{"planId":0,"userQuestions":{"3":{"value":"3,1"},"1":{"value":"11"},"101":{"value":"1011"}}}',
+    );
+  });
+
+  it('matches JSON.stringify for plain values', () => {
+    const value = {
+      a: [1, undefined, 'x', null],
+      b: undefined,
+      c: { d: true, e: 1.5 },
+      f: '上海"',
+    };
+    expect(jsonEncodeStr(value)).toBe(JSON.stringify(value));
+  });
+});
