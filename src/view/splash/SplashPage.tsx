@@ -1,26 +1,179 @@
+// Start screen: checks the stored session, seeds the city, and after a 5 s countdown (or a tap,
+// once the check has answered) gives way to the tab frame or the sign-in page.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { packagedImage } from '../../base/images';
+import { asMap, type JsonMap } from '../../base/json';
 import { du } from '../../base/scale';
 import { Text } from '../../base/ui/Text';
+import type { Timer } from '../../base/utils';
 import { DefaultFontIndigoColor } from '../../config';
+import { replaceWithSlide } from '../../routes/navigation';
 
-export class SplashPage extends BaseClass<PageProps> {
+const PULSE_MS = 1000;
+const READY_DELAY_MS = 200;
+
+/** The standard elastic ease-out with period 0.4: overshoots, then settles on 1. */
+export function elasticOut(t: number): number {
+  const period = 0.4;
+  const s = period / 4;
+  return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) + 1;
+}
+
+interface State {
+  countdown: number;
+}
+
+export class SplashPage extends BaseClass<PageProps, State> {
+  state: State = { countdown: 5 };
+
+  private ready = false;
+  private isTokenValid = false;
+  private countdown = 5;
+  private countdownTimer: Timer | null = null;
+  private startTimer: Timer | null = null;
+  private readyTimer: Timer | null = null;
+  private closed = false;
+  private left = false;
+
+  private readonly logoController = new Animated.Value(0);
+  private readonly logoSize = this.logoController.interpolate({
+    inputRange: [0, 1],
+    outputRange: [du(100), du(180)],
+    easing: elasticOut,
+  });
+  private pulse: Animated.CompositeAnimation | null = null;
+
   componentDidMount() {
-    void this.checkLoginStat(() => undefined);
+    this.pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(this.logoController, {
+          toValue: 1,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+        Animated.timing(this.logoController, {
+          toValue: 0,
+          duration: PULSE_MS,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }),
+      ]),
+    );
+    this.pulse.start();
+    void this.checkLoginStat(this.onCheck);
+    this.startTime();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.pulse?.stop();
+    this.cancelTimer([this.startTimer, this.readyTimer].filter((t) => t !== null));
+    this.cancelTimer(this.countdownTimer);
+  }
+
+  startTime() {
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      if (this.closed) return;
+      this.countdownTimer = setInterval(this.onTick, 1000);
+    }, 0);
+  }
+
+  private onTick = () => {
+    if (this.closed || this.left) return;
+    this.countdown -= 1;
+    this.setState({ countdown: this.countdown });
+    if (this.countdown <= 0) this.navigationPage();
+  };
+
+  // Runs for a successful answer only, also after the splash has gone: the city is still seeded.
+  private onCheck = (envelope: JsonMap) => {
+    const data = asMap(envelope.data);
+    if (!data) throw new Error('session check answered without data');
+    if (data.tokenValid === 1) this.isTokenValid = true;
+    const cityName = data.cityName;
+    void this.getStorageData('appCityName', (stored) => {
+      if ((stored === null || stored === '') && typeof cityName === 'string') {
+        void this.setStorageData('appCityName', cityName);
+      }
+    });
+    if (this.closed) return;
+    this.readyTimer = setTimeout(() => {
+      this.readyTimer = null;
+      this.ready = true;
+    }, READY_DELAY_MS);
+  };
+
+  private onTap = () => {
+    if (this.ready) this.navigationPage();
+  };
+
+  // The countdown and a tap can both ask; the splash is replaced once.
+  navigationPage() {
+    if (this.closed || this.left) return;
+    this.left = true;
+    this.cancelTimer(this.countdownTimer);
+    this.countdownTimer = null;
+    replaceWithSlide(this.isTokenValid ? '/tabs' : '/login');
   }
 
   render() {
     return (
-      <View style={styles.page}>
-        <Text style={[styles.slogan, { fontSize: du(36) }]}>保险问题 找Zorva保</Text>
-      </View>
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => (
+          <Pressable
+            style={styles.page}
+            onPress={this.onTap}
+            accessibilityRole="button"
+            accessibilityLabel="跳过"
+          >
+            <View
+              style={[
+                styles.pill,
+                {
+                  top: insets?.top ?? 0,
+                  right: du(20),
+                  width: du(150),
+                  height: du(50),
+                  borderRadius: du(5),
+                },
+              ]}
+            >
+              <Text style={[styles.pillText, { fontSize: du(26) }]}>
+                {`${this.state.countdown}s跳过`}
+              </Text>
+            </View>
+            <View style={styles.center}>
+              <Animated.Image
+                source={packagedImage('images/logo.png')}
+                resizeMode="stretch"
+                style={{ width: this.logoSize, height: this.logoSize }}
+              />
+              <View style={{ height: du(50) }} />
+              <Text style={[styles.slogan, { fontSize: du(42) }]}>保险问题 找Zorva保</Text>
+            </View>
+          </Pressable>
+        )}
+      </SafeAreaInsetsContext.Consumer>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  slogan: { color: DefaultFontIndigoColor },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  pill: {
+    position: 'absolute',
+    backgroundColor: '#787878',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  pillText: { color: '#FFFFFF', fontWeight: '400', textDecorationLine: 'none' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  slogan: { color: DefaultFontIndigoColor, fontWeight: '700', textDecorationLine: 'none' },
 });

@@ -1,0 +1,302 @@
+// The front door: splash with its session check, the privacy consent, and sign-in by SMS code.
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+
+const PHONE = '13800000000';
+const root = path.join(__dirname, '..');
+const hasTabs = existsSync(path.join(root, 'src/view/tabs/Tabs.tsx'));
+const hasWebFrame = existsSync(
+  path.join(root, 'src/view/components/fullPageFrame/FullPageFramePage.tsx'),
+);
+
+const consentTitle = (page: Page) => page.getByText('欢迎使用Zorva保', { exact: true });
+const secondTitle = (page: Page) => page.getByText('温馨提示', { exact: true });
+const submit = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem('zorva:' + k), key);
+}
+
+/** Opens the app with the consent already given and skips the splash with a tap once it may. */
+async function openSignIn(page: Page, consent = true) {
+  if (consent) {
+    await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
+  }
+  await page.goto(ORIGIN + '/');
+  await eventually(async () => {
+    assert.equal((await sandbox.requests('user/checkLogin')).length, 1);
+  });
+  await eventually(async () => {
+    const skip = page.getByRole('button', { name: '跳过' });
+    if (await skip.isVisible()) await skip.click({ timeout: 500 }).catch(() => undefined);
+    assert.ok(await submit(page).isVisible());
+  }, 8000);
+}
+
+/** The web page frame shows `title` over the page at `path`; its back arrow closes it. */
+async function openedWebPage(page: Page, title: string, webPath: string) {
+  const frame = page.locator(`iframe[title="${title}"]`);
+  await frame.waitFor();
+  assert.equal(await frame.getAttribute('src'), ORIGIN + webPath);
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await frame.waitFor({ state: 'detached' });
+}
+
+async function fillForm(page: Page, code = '1234') {
+  await page.getByLabel('手机号码').fill(PHONE);
+  await page.getByLabel('短信验证码').fill(code);
+  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
+}
+
+describe('splash', () => {
+  const t = useE2E();
+
+  it('checks an empty token, counts down, and gives way to sign-in with the consent at 5 s', async () => {
+    const started = Date.now();
+    await t.page.goto(ORIGIN + '/');
+    await t.page.getByText('保险问题 找Zorva保').waitFor();
+    await t.page.getByText('5s跳过').waitFor();
+    await t.page.getByText('3s跳过').waitFor();
+    const sent = await eventually(async () => {
+      const list = await sandbox.requests('user/checkLogin');
+      assert.equal(list.length, 1);
+      return list;
+    });
+    assert.equal(sent[0].body, '{"token":""}');
+    await consentTitle(t.page).waitFor({ timeout: 8000 });
+    const waited = Date.now() - started;
+    assert.ok(waited >= 4500, `the sign-in page came after ${waited} ms`);
+    assert.equal(await t.page.getByText(/s跳过$/).count(), 0);
+    assert.equal(await stored(t.page, 'appCityName'), 's:上海');
+  });
+
+  it('a tap skips only after the check has answered', async () => {
+    await sandbox.script({
+      path: 'user/checkLogin',
+      delayMs: 2500,
+      json: { code: 0, data: { tokenValid: 0, cityName: '上海' } },
+    });
+    await t.page.goto(ORIGIN + '/');
+    const opened = Date.now();
+    const skip = t.page.getByRole('button', { name: '跳过' });
+    await skip.waitFor();
+    await skip.click();
+    await t.page.waitForTimeout(300);
+    assert.ok(await skip.isVisible(), 'the splash stays before the answer');
+    // The answer comes at about 2.5 s; a tap at about 3.2 s skips the rest of the countdown.
+    await t.page.waitForTimeout(3200 - (Date.now() - opened));
+    await skip.click();
+    await consentTitle(t.page).waitFor({ timeout: 1000 });
+    assert.ok(Date.now() - opened < 4500, 'the tap skipped the countdown');
+  });
+});
+
+describe('privacy consent', () => {
+  const t = useE2E();
+
+  it('ignores the overlay, loops through the second dialog, and once agreed never shows again', async () => {
+    await openSignIn(t.page, false);
+    await consentTitle(t.page).waitFor();
+    await t.page.getByTestId('alert-overlay').click({ position: { x: 8, y: 8 } });
+    await t.page.waitForTimeout(200);
+    assert.ok(await consentTitle(t.page).isVisible());
+
+    await t.page.getByRole('button', { name: '不同意' }).click();
+    await secondTitle(t.page).waitFor();
+    assert.equal(await consentTitle(t.page).count(), 0);
+    await t.page.getByTestId('alert-overlay').click({ position: { x: 8, y: 8 } });
+    await t.page.waitForTimeout(200);
+    assert.ok(await secondTitle(t.page).isVisible());
+
+    await t.page.getByRole('button', { name: '同意', exact: true }).click();
+    await consentTitle(t.page).waitFor();
+    assert.equal(await stored(t.page, 'showAgreement'), null);
+
+    await t.page.getByRole('button', { name: '同意', exact: true }).click();
+    await consentTitle(t.page).waitFor({ state: 'detached' });
+    assert.equal(await stored(t.page, 'showAgreement'), 'i:1');
+
+    await t.page.reload();
+    await eventually(async () => assert.ok(await submit(t.page).isVisible()), 8000);
+    await t.page.waitForTimeout(500);
+    assert.equal(await consentTitle(t.page).count(), 0);
+  });
+
+  it('"退出应用" leaves a closing note on the web and stores nothing', async () => {
+    await openSignIn(t.page, false);
+    await t.page.getByRole('button', { name: '不同意' }).click();
+    await t.page.getByRole('button', { name: '退出应用' }).click();
+    await t.page.getByText(/无法使用Zorva保，请关闭应用/).waitFor();
+    assert.equal(await submit(t.page).count(), 0);
+    assert.equal(await stored(t.page, 'showAgreement'), null);
+  });
+
+  for (const c of [
+    { dialog: 'first', link: '《隐私政策》', title: '用户隐私协议', path: '/h5/toc/yszc.html' },
+    { dialog: 'second', link: '《隐私政策》', title: '隐私协议', path: '/h5/toc/yszc.html' },
+    { dialog: 'first', link: '《服务协议》', title: '用户服务协议', path: '/h5/toc/yhfwxy.html' },
+  ]) {
+    it(
+      `${c.link} in the ${c.dialog} dialog opens "${c.title}"; back returns to the dialog`,
+      { skip: !hasWebFrame },
+      async () => {
+        await openSignIn(t.page, false);
+        await consentTitle(t.page).waitFor();
+        if (c.dialog === 'second') {
+          await t.page.getByRole('button', { name: '不同意' }).click();
+          await secondTitle(t.page).waitFor();
+        }
+        await t.page.getByRole('link', { name: c.link }).click();
+        await openedWebPage(t.page, c.title, c.path);
+        await (c.dialog === 'first' ? consentTitle(t.page) : secondTitle(t.page)).waitFor();
+      },
+    );
+  }
+});
+
+describe('sign-in', () => {
+  const t = useE2E();
+
+  it('checks the form in order before anything is sent', async () => {
+    await openSignIn(t.page);
+    await submit(t.page).click();
+    await t.page.getByText('请阅读并同意隐私政策和用户协议').waitFor();
+    await t.page.getByRole('checkbox', { name: '已阅读并同意' }).click();
+    await submit(t.page).click();
+    await t.page.getByText('请输入手机号码').waitFor();
+    await t.page.getByLabel('手机号码').fill('138');
+    await submit(t.page).click();
+    await t.page.getByText('请输入验证码').waitFor();
+    await t.page.getByLabel('短信验证码').fill('1');
+    await submit(t.page).click();
+    await t.page.getByText('手机号码格式错误').waitFor();
+    assert.equal((await sandbox.requests('user/login')).length, 0);
+  });
+
+  it('the fields take at most 11 and 4 characters', async () => {
+    await openSignIn(t.page);
+    await t.page.getByLabel('手机号码').pressSequentially('1380000000012');
+    await t.page.getByLabel('短信验证码').pressSequentially('123456');
+    assert.equal(await t.page.getByLabel('手机号码').inputValue(), PHONE);
+    assert.equal(await t.page.getByLabel('短信验证码').inputValue(), '1234');
+  });
+
+  it('"获取验证码" sends the phone once and counts down', async () => {
+    await openSignIn(t.page);
+    await t.page.getByLabel('手机号码').fill(PHONE);
+    await t.page.getByRole('button', { name: '获取验证码' }).click();
+    await t.page.getByText('60s', { exact: true }).waitFor();
+    await t.page.getByText('验证码已发送').waitFor();
+    await t.page.getByText('59s', { exact: true }).waitFor();
+    await t.page.getByRole('button', { name: /^\d+s$/ }).click();
+    await t.page.waitForTimeout(300);
+    const sent = await sandbox.requests('user/sendSms');
+    assert.deepEqual(
+      sent.map((r) => r.body),
+      ['{"phone":"13800000000"}'],
+    );
+  });
+
+  it('"登录" sends phone, code and platform, stores the session and opens the next page', async () => {
+    await openSignIn(t.page);
+    await fillForm(t.page);
+    await submit(t.page).click();
+    const sent = await eventually(async () => {
+      const list = await sandbox.requests('user/login');
+      assert.equal(list.length, 1);
+      return list;
+    });
+    assert.equal(sent[0].body, '{"phone":"13800000000","code":"1234","platform":2}');
+    await eventually(async () => assert.ok(await stored(t.page, 'token')));
+    const user = JSON.parse((await stored(t.page, 'user'))!.slice(2)) as Record<string, unknown>;
+    assert.equal(user.phone, PHONE);
+    assert.equal('token' in user, false);
+    if (hasTabs) {
+      await t.page.getByText('首页', { exact: true }).first().waitFor();
+      await eventually(async () => assert.equal(await submit(t.page).count(), 0));
+    }
+  });
+
+  it(
+    'after a sign-in the next start checks the stored token and skips to the tabs',
+    { skip: !hasTabs },
+    async () => {
+      await openSignIn(t.page);
+      await fillForm(t.page);
+      await submit(t.page).click();
+      await t.page.getByText('首页', { exact: true }).first().waitFor();
+      const token = (await stored(t.page, 'token'))!.slice(2);
+      const before = (await sandbox.requests('user/checkLogin')).length;
+      await t.page.reload();
+      await t.page.getByText('5s跳过').waitFor();
+      const check = await eventually(async () => {
+        const list = await sandbox.requests('user/checkLogin');
+        assert.ok(list.length > before);
+        return list[before];
+      });
+      assert.equal(check.body, JSON.stringify({ token }));
+      await t.page.waitForTimeout(300);
+      await t.page.getByRole('button', { name: '跳过' }).click();
+      await t.page.getByText('首页', { exact: true }).first().waitFor({ timeout: 1500 });
+      assert.equal(await submit(t.page).count(), 0);
+    },
+  );
+
+  for (const c of [
+    { name: 'a refusal', json: { code: 1, msg: '验证码错误', data: null }, toast: '验证码错误' },
+    {
+      name: 'the number 200 as code',
+      json: { code: 200, msg: '登录异常', data: { token: 'abc', tokenTimeOut: 'x' } },
+      toast: '登录异常',
+    },
+  ]) {
+    it(`${c.name} shows the server's msg and stores nothing`, async () => {
+      await sandbox.script({ path: 'user/login', json: c.json });
+      await openSignIn(t.page);
+      await fillForm(t.page);
+      await submit(t.page).click();
+      await t.page.getByText(c.toast).waitFor();
+      await t.page.waitForTimeout(300);
+      assert.equal(await stored(t.page, 'token'), null);
+      assert.equal(await stored(t.page, 'user'), null);
+      assert.ok(await submit(t.page).isVisible());
+    });
+  }
+
+  it('a second tap while the sign-in is out sends nothing', async () => {
+    await sandbox.script({
+      path: 'user/login',
+      delayMs: 1000,
+      json: { code: 1, msg: '验证码错误', data: null },
+    });
+    await openSignIn(t.page);
+    await fillForm(t.page);
+    await submit(t.page).click();
+    await submit(t.page).click();
+    await t.page.getByText('验证码错误').waitFor();
+    assert.equal((await sandbox.requests('user/login')).length, 1);
+  });
+
+  for (const c of [
+    { link: '用户协议', title: '用户服务协议', path: '/h5/toc/yhfwxy.html' },
+    { link: '隐私协议', title: '隐私协议', path: '/h5/toc/yszc.html' },
+  ]) {
+    it(
+      `the agreement link ${c.link} opens "${c.title}" and back returns`,
+      { skip: !hasWebFrame },
+      async () => {
+        await openSignIn(t.page);
+        await t.page.getByRole('link', { name: c.link, exact: true }).click();
+        await openedWebPage(t.page, c.title, c.path);
+        await submit(t.page).waitFor();
+      },
+    );
+  }
+});

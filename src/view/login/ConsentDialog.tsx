@@ -1,0 +1,93 @@
+// The card of the two privacy consent dialogs: title, body, and a two-button bar.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { du } from '../../base/scale';
+import { Text } from '../../base/ui/Text';
+import { DefaultFontColor } from '../../config';
+
+export const CONSENT_BLUE = '#3187E8';
+const REFUSE_GREY = '#C7C7C7';
+const LINE_COLOUR = '#E6E6E6';
+
+export const PRIVACY_PATH = '/h5/toc/yszc.html';
+export const SERVICE_PATH = '/h5/toc/yhfwxy.html';
+
+interface Props {
+  title: string;
+  children: React.ReactNode;
+  refuseLabel: string;
+  onRefuse: () => void;
+  onAgree: () => void;
+}
+
+export function ConsentDialog({ title, children, refuseLabel, onRefuse, onAgree }: Props) {
+  return (
+    <View style={[styles.card, { width: du(542), borderRadius: du(35), paddingTop: du(47) }]}>
+      <View style={[styles.column, { paddingHorizontal: du(34) }]}>
+        <Text style={[styles.plain, { fontSize: du(32) }]}>{title}</Text>
+        <View style={{ height: du(30) }} />
+        {children}
+      </View>
+      <View style={{ height: du(50) }} />
+      <View style={[styles.bar, { width: du(542), height: du(101), borderTopWidth: du(1) }]}>
+        <DialogButton label={refuseLabel} colour={REFUSE_GREY} onPress={onRefuse} divider />
+        <DialogButton label="同意" colour={CONSENT_BLUE} onPress={onAgree} />
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({
+  label,
+  colour,
+  onPress,
+  divider = false,
+}: {
+  label: string;
+  colour: string;
+  onPress: () => void;
+  divider?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.button,
+        { width: du(271), height: du(100) },
+        divider && { borderRightWidth: du(1), borderRightColor: LINE_COLOUR },
+      ]}
+    >
+      <Text style={{ fontSize: du(34), color: colour }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A link inside a wrapping line of text. */
+export function InlineLink({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ color: CONSENT_BLUE }}
+    >
+      {label}
+    </Text>
+  );
+}
+
+/** A horizontal gap of n design units inside a line of text (an ideographic space is 1 em). */
+export function InlineGap({ units }: { units: number }) {
+  return <Text style={{ fontSize: du(units) }}>{'\u3000'}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  column: { alignItems: 'center' },
+  plain: { color: DefaultFontColor },
+  bar: { flexDirection: 'row', borderTopColor: LINE_COLOUR },
+  button: { alignItems: 'center', justifyContent: 'center' },
+});
