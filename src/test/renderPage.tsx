@@ -51,7 +51,8 @@ export interface SentRequest {
   json: Record<string, unknown>;
 }
 
-type Reply = unknown | { status: number; body: string } | ((json: Record<string, unknown>) => unknown);
+type Reply =
+  unknown | { status: number; body: string } | ((json: Record<string, unknown>) => unknown);
 
 /**
  * Replaces global fetch: answers each API path from `replies` (a JSON value is sent as the body;
@@ -75,7 +76,8 @@ export function mockApi(replies: Record<string, Reply | Reply[]> = {}) {
     const queue = queues.get(path);
     // The last reply of a path repeats.
     let reply: Reply = queue && queue.length > 1 ? queue.shift() : queue?.[0];
-    if (typeof reply === 'function') reply = (reply as (j: Record<string, unknown>) => unknown)(json);
+    if (typeof reply === 'function')
+      reply = (reply as (j: Record<string, unknown>) => unknown)(json);
     if (reply === undefined) reply = { code: 0, msg: 'ok', data: null };
     const raw =
       reply && typeof reply === 'object' && 'status' in reply && 'body' in reply

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { renderPage } from '../../../../test/renderPage';
+import { FullPageFramePage, type WebPageArgs } from '../FullPageFramePage';
+
+jest.mock('react-native-webview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const ReactLib = require('react') as typeof React;
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return {
+    WebView: (props: Record<string, unknown>) =>
+      ReactLib.createElement(View, { ...props, accessibilityLabel: 'web view' }),
+  };
+});
+
+const webView = () => screen.queryByLabelText('web view');
+const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+
+function open(args: WebPageArgs) {
+  return renderPage(<FullPageFramePage arguments={args} />);
+}
+
+describe('addresses', () => {
+  it.each(['https://h5.example.com/h5/toc/yszc.html', 'http://127.0.0.1:8787/a?b=1#c'])(
+    'loads %s under its title',
+    (url) => {
+      open({ url, title: '隐私协议' });
+      expect(screen.getByRole('header', { name: '隐私协议' })).toBeTruthy();
+      expect(webView()?.props.source).toEqual({ uri: url });
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'JAVASCRIPT:alert(document.cookie)',
+    ' https://h5.example.com',
+    'data:text/html,<script>alert(1)</script>',
+    'intent://scan#Intent;end',
+    'https://',
+    undefined,
+  ])('refuses %s: an empty frame, nothing loads', (url) => {
+    open({ url, title: '文章详情' });
+    expect(screen.getByRole('header', { name: '文章详情' })).toBeTruthy();
+    expect(webView()).toBeNull();
+    expect(spinner()).not.toBeNull();
+  });
+});
+
+describe('inside the frame', () => {
+  const url = 'https://h5.example.com/start.html';
+
+  it('shows the indicator until the first page finishes, and never again', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    open({ url, title: '详情' });
+    expect(spinner()).not.toBeNull();
+    await act(async () => webView()?.props.onError({ nativeEvent: {} }));
+    expect(log).toHaveBeenCalledWith('报错啦！！');
+    expect(spinner()).not.toBeNull();
+    await act(async () => webView()?.props.onLoadEnd({ nativeEvent: { url } }));
+    expect(spinner()).toBeNull();
+    await act(async () => webView()?.props.onLoadEnd({ nativeEvent: { url: url + '#2' } }));
+    expect(spinner()).toBeNull();
+    expect(webView()?.props.source).toEqual({ uri: url });
+    log.mockRestore();
+  });
+
+  it('keeps links on web addresses inside the view', () => {
+    open({ url, title: '详情' });
+    const allow = webView()?.props.onShouldStartLoadWithRequest as (r: object) => boolean;
+    expect(allow({ url: 'https://h5.example.com/next.html', isTopFrame: true })).toBe(true);
+    expect(allow({ url: 'about:blank', isTopFrame: true })).toBe(true);
+    expect(allow({ url: 'file:///data/data/app/secret', isTopFrame: true })).toBe(false);
+    expect(allow({ url: 'tel:10086', isTopFrame: true })).toBe(false);
+  });
+
+  it('back closes the whole page', async () => {
+    const { nav } = open({ url, title: '详情' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    });
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty title gives a bar without text', () => {
+    open({ url, title: '' });
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(webView()).not.toBeNull();
+  });
+});
+
+describe('the web build', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WebContent } = require('../WebContent.web') as typeof import('../WebContent.web');
+
+  it('shows the page in an iframe and reports when it has loaded', () => {
+    const onFinished = jest.fn();
+    renderPage(
+      <WebContent
+        url="https://h5.example.com/a.html"
+        title="客服"
+        onFinished={onFinished}
+        onError={jest.fn()}
+      />,
+    );
+    const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    expect(frame.props.src).toBe('https://h5.example.com/a.html');
+    expect(frame.props.title).toBe('客服');
+    frame.props.onLoad();
+    expect(onFinished).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an address shows no iframe', () => {
+    renderPage(<WebContent url={undefined} title="" onFinished={jest.fn()} onError={jest.fn()} />);
+    expect(screen.UNSAFE_queryByType('iframe' as unknown as React.ComponentType)).toBeNull();
+  });
+});
