@@ -49,5 +49,34 @@ export const checkOrder: Handler = (state, body) =>
     const id = text(body.id);
     const order = state.orders[id];
     if (!order) return refuse('订单不存在');
-    return ok(isPaid(state, id) ? publicOrder(order) : { id: null });
+    if (!isPaid(state, id)) return ok({ id: null });
+    // A paid order waits for its consultant.
+    if (order.type === 1) order.type = 3;
+    return ok(publicOrder(order));
+  });
+
+/** `type` 1 cancels (unpaid or matching), 2 deletes an ended one, 3 finishes a consultation. */
+export const orderStatus: Handler = (state, body) =>
+  withUser(state, body, ({ user }) => {
+    const id = text(body.id);
+    const order = state.orders[id];
+    if (!order) return refuse('订单不存在');
+    const action = text(body.type);
+    if (action === '1') {
+      if (order.type === 1) order.type = 2;
+      else if (order.type === 3) order.type = 4;
+      else return refuse('当前订单无法取消');
+    } else if (action === '2') {
+      if (![2, 4, 6, 7].includes(order.type)) return refuse('进行中的订单无法删除');
+      delete state.orders[id];
+    } else if (action === '3') {
+      if (order.type !== 5) return refuse('当前订单无法完成');
+      order.type = 6;
+    } else {
+      return refuse('未知操作');
+    }
+    if (text(user.lastOrder?.id) === id) {
+      user.lastOrder = state.orders[id] ? publicOrder(state.orders[id]) : null;
+    }
+    return ok(null);
   });

@@ -1,0 +1,269 @@
+// The quick consult from the tab frame's "极速咨询": the questionnaire, its submission and
+// payment, the open-order redirect and the result page.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+
+const PHONE = '13800000000';
+const routeTable = readFileSync(path.join(__dirname, '..', 'src/routes/routes.ts'), 'utf8');
+const hasOrderDetail = routeTable.includes("'/orderDetail'");
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+
+async function signIn(page: Page) {
+  await page.goto(ORIGIN + '/');
+  const login = button(page, '登录');
+  await eventually(async () => {
+    const agree = button(page, '同意');
+    if (await agree.isVisible()) await agree.click({ timeout: 500 }).catch(() => undefined);
+    const skip = page.getByRole('button', { name: '跳过' });
+    if (await skip.isVisible()) await skip.click({ timeout: 500 }).catch(() => undefined);
+    assert.ok(await login.isVisible());
+    assert.equal(await button(page, '同意').count(), 0);
+  }, 10_000);
+  await page.getByLabel('手机号码').fill(PHONE);
+  await page.getByLabel('短信验证码').fill('1234');
+  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
+  await login.click();
+  await button(page, '极速咨询').waitFor({ timeout: 10_000 });
+}
+
+/** Opens the questionnaire from the tab frame and waits for its first question. */
+async function openQuestionnaire(page: Page) {
+  await button(page, '极速咨询').click();
+  await text(page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
+}
+
+/** Taps a chip and waits until the typing second is over and `next` is asked. */
+async function choose(page: Page, option: string, next: string) {
+  await button(page, option).click();
+  await text(page, next).waitFor();
+}
+
+/** 孩子 → 0-3岁 → the picked city → 重疾险 + 医疗险 → 50万 → 有 → 3000-5000元 → a description. */
+async function answerAll(page: Page) {
+  await choose(page, '孩子', '孩子的年龄是？');
+  await choose(page, '0-3岁', '被保人所在的城市是？');
+  await text(page, '请选择城市').waitFor();
+  await button(page, '确定').click();
+  await text(page, '您关注哪些险种？（可多选）').waitFor();
+  await button(page, '重疾险').click();
+  await button(page, '医疗险').click();
+  await choose(page, '确定（2)', '期望的重疾保额是？');
+  await choose(page, '50万', '是否有社保（医保）？');
+  await choose(page, '有', '每年的保费预算是？');
+  await choose(page, '3000-5000元', '请简单描述您的需求或已有保单情况');
+  const field = page.getByLabel('请简单描述您的需求或已有保单情况');
+  await field.fill('孩子刚满两岁，想配置重疾险和医疗险');
+  await field.press('Enter');
+  await text(page, '填写完成，下单后将为您匹配优质顾问。').waitFor();
+}
+
+async function submitted(): Promise<Record<string, unknown>[]> {
+  return (await sandbox.requests('consult/submitConsult')).map(
+    (r) => JSON.parse(r.body) as Record<string, unknown>,
+  );
+}
+
+describe('quick consult questionnaire', () => {
+  const t = useE2E();
+
+  it('asks one question at a time, inserts follow-ups and checks the text length', async () => {
+    await signIn(t.page);
+    await button(t.page, '极速咨询').click();
+    const asked = await eventually(async () => {
+      const list = await sandbox.requests('consult/getLastOrder');
+      assert.equal(list.length, 1);
+      return list[0] as unknown as { body: string; at: number };
+    });
+    const body = JSON.parse(asked.body) as Record<string, unknown>;
+    assert.deepEqual({ type: body.type, planId: body.planId }, { type: 1, planId: 0 });
+    await text(t.page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
+    const waited = Date.now() - asked.at;
+    assert.ok(waited >= 900, `the first question came ${waited} ms after the request`);
+
+    // 本人 carries two follow-ups: the birthday first, then the job, then the city.
+    await button(t.page, '本人').click();
+    await text(t.page, '正在输入中...').waitFor();
+    await text(t.page, '请选择您的出生日期').waitFor();
+    await text(t.page, '选择日期').waitFor();
+    await button(t.page, '取消').waitFor();
+    await button(t.page, '确定').click();
+    await choose(t.page, '企业职员', '被保人所在的城市是？');
+    await text(t.page, '请选择城市').waitFor();
+    await button(t.page, '确定').click();
+
+    await text(t.page, '您关注哪些险种？（可多选）').waitFor();
+    await button(t.page, '确定').click();
+    await text(t.page, '请选择问题选项').waitFor();
+    await button(t.page, '重疾险').click();
+    await button(t.page, '医疗险').click();
+    await choose(t.page, '确定（2)', '期望的重疾保额是？');
+    await choose(t.page, '30万', '是否有社保（医保）？');
+    await choose(t.page, '没有', '每年的保费预算是？');
+    await choose(t.page, '1万元以上', '请简单描述您的需求或已有保单情况');
+
+    const field = t.page.getByLabel('请简单描述您的需求或已有保单情况');
+    await field.fill('重疾险');
+    await field.press('Enter');
+    await text(t.page, '需求描述不能少于5个字，且不能多于200个字').waitFor();
+    assert.equal(await field.inputValue(), '重疾险');
+    await field.fill('想给自己配置重疾险');
+    await field.press('Enter');
+
+    await text(t.page, '填写完成，下单后将为您匹配优质顾问。').waitFor();
+    for (const value of [
+      '线上咨询',
+      '线上沟通，不限时长多轮沟通',
+      '￥9.9',
+      '实名顾问',
+      '专业保障',
+      '多次沟通',
+      '服务保障',
+      '《知情告知书》',
+      '在线顾问可能发生变化，请尽快选择服务',
+      '重新咨询',
+      '立即咨询',
+    ]) {
+      await text(t.page, value).waitFor();
+    }
+    await text(t.page, '重疾险,医疗险').waitFor();
+  });
+
+  it('posts the exact submission once, even on a double tap', async () => {
+    await sandbox.script({
+      path: 'consult/submitConsult',
+      delayMs: 800,
+      json: { code: 0, msg: '提交成功', data: { id: 2001, type: 3, planType: 1, manageId: 0 } },
+    });
+    await signIn(t.page);
+    await openQuestionnaire(t.page);
+    await answerAll(t.page);
+    await button(t.page, '立即咨询').dblclick();
+    await text(t.page, '订单正在进行中，请勿重复提交').waitFor();
+    await button(t.page, '取消咨询').waitFor();
+    const bodies = await submitted();
+    assert.equal(bodies.length, 1);
+    const { token, ...rest } = bodies[0];
+    assert.equal(typeof token, 'string');
+    const city = (rest.userQuestions as Record<string, { value: string }>)['2'].value;
+    assert.match(city, /^\S+ \S+ \S+$/);
+    assert.deepEqual(rest, {
+      serviceType: 1,
+      money: '9.9',
+      planId: 0,
+      userQuestions: {
+        '1': { value: '13', valueText: '孩子' },
+        '2': { value: city, valueText: city },
+        '3': { value: '3,1', valueText: '重疾险,医疗险' },
+        '4': { value: '42', valueText: '3000-5000元' },
+        '5': {
+          value: '孩子刚满两岁，想配置重疾险和医疗险',
+          valueText: '孩子刚满两岁，想配置重疾险和医疗险',
+        },
+        '31': { value: '312', valueText: '50万' },
+        '32': { value: '321', valueText: '有' },
+        '131': { value: '1311', valueText: '0-3岁' },
+      },
+    });
+    const raw = (await sandbox.requests('consult/submitConsult'))[0].body;
+    assert.ok(raw.startsWith('{"serviceType":1,"money":"9.9","planId":0,"userQuestions":{'), raw);
+  });
+
+  it('opens the informed consent over the questionnaire, then starts over on "重新咨询"', async () => {
+    await signIn(t.page);
+    await openQuestionnaire(t.page);
+    await answerAll(t.page);
+    await text(t.page, '《知情告知书》').click();
+    await t.page.getByRole('heading', { name: '知情告知书', exact: true }).waitFor();
+    await button(t.page, '返回').last().click();
+    await button(t.page, '立即咨询').waitFor();
+    await button(t.page, '重新咨询').click();
+    await text(t.page, '填写完成，下单后将为您匹配优质顾问。').waitFor({ state: 'detached' });
+    await text(t.page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
+    await button(t.page, '孩子').waitFor();
+    assert.equal((await sandbox.requests('consult/getLastOrder')).length, 2);
+    assert.equal(await text(t.page, '重疾险,医疗险').count(), 0);
+  });
+});
+
+describe('quick consult payment', () => {
+  const t = useE2E();
+
+  async function toPayment(page: Page) {
+    await signIn(page);
+    await openQuestionnaire(page);
+    await answerAll(page);
+    await button(page, '立即咨询').click();
+    const [order] = await eventually(async () => {
+      const list = await sandbox.requests('order/payOrder');
+      assert.equal(list.length, 1);
+      return list;
+    });
+    const opened = Date.now();
+    await text(page, '您是否已完成支付').waitFor();
+    assert.ok(Date.now() - opened >= 700, 'the dialog waits about a second');
+    return JSON.parse(order.body) as { id: string };
+  }
+
+  it('keeps the dialog while unpaid and opens the result page once paid', async () => {
+    const { id } = await toPayment(t.page);
+    await button(t.page, '我已支付').click();
+    await text(t.page, '您尚未支付成功').waitFor();
+    assert.ok(await text(t.page, '您是否已完成支付').isVisible());
+    await sandbox.seed({ state: { paid: [id] } });
+    await button(t.page, '我已支付').click();
+    await button(t.page, '取消咨询').waitFor();
+    assert.equal(await text(t.page, '您是否已完成支付').count(), 0);
+    assert.equal(await button(t.page, '立即咨询').count(), 0);
+  });
+
+  it('opens the result page when the payment app already paid', async () => {
+    await sandbox.seed({ state: { payMarksPaid: true } });
+    await toPayment(t.page);
+    await button(t.page, '放弃支付').click();
+    await button(t.page, '取消咨询').waitFor();
+  });
+
+  it(
+    '"放弃支付" opens the order\'s page',
+    { skip: !hasOrderDetail && 'no order page yet' },
+    async () => {
+      await toPayment(t.page);
+      await button(t.page, '放弃支付').click();
+      await text(t.page, '您是否已完成支付').waitFor({ state: 'detached' });
+      await button(t.page, '立即咨询').waitFor({ state: 'detached' });
+    },
+  );
+});
+
+describe('quick consult open order and result page', () => {
+  const t = useE2E();
+
+  it('gives way to an open order and cancels it, closing exactly one page', async () => {
+    await sandbox.seed({
+      users: { [PHONE]: { hasNewOrder: '0', lastOrder: { id: 1002, type: 3, planType: 1 } } },
+    });
+    await signIn(t.page);
+    await button(t.page, '极速咨询').click();
+    await button(t.page, '取消咨询').waitFor();
+    assert.equal(await button(t.page, '孩子').count(), 0);
+    await button(t.page, '取消咨询').click();
+    await text(t.page, '取消订单成功').waitFor();
+    await button(t.page, '取消咨询').waitFor({ state: 'detached' });
+    await button(t.page, '极速咨询').waitFor();
+    const sent = await sandbox.requests('order/status');
+    assert.equal(sent.length, 1);
+    const { token, ...rest } = JSON.parse(sent[0].body) as Record<string, unknown>;
+    assert.equal(typeof token, 'string');
+    assert.deepEqual(rest, { id: 1002, type: 1 });
+    const state = (await sandbox.state()) as { orders: Record<string, { type: number }> };
+    assert.equal(state.orders['1002'].type, 4);
+  });
+});
