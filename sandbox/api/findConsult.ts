@@ -1,0 +1,169 @@
+// Consultant matching and the consultant list.
+//
+// The matching answer keeps only consultants of the request's `appCityName`, so seeding a city
+// without consultants (state.cityName "拉萨" before sign-in) gives an empty match; a script
+// gives any other answer.
+import { consultantListings, sameCity, type ConsultantListing } from '../consultants';
+import { type Handler, ok, text, withUser } from './helpers';
+
+type Option = { title: string; value: unknown };
+
+function criterion(
+  title: string,
+  field: string,
+  options: Option[],
+  place: { left: string; top: string; rgb: [number, number, number] },
+  last = 0,
+) {
+  const [red, green, blue] = place.rgb;
+  return { title, field, options, last, left: place.left, top: place.top, red, green, blue };
+}
+
+/** The matching criteria; chip places leave the ring (160–590) and the status line (570) free. */
+export function matchCriteria() {
+  return [
+    criterion(
+      '您想为谁配置保险',
+      'insuredType',
+      [
+        { title: '本人', value: 1 },
+        { title: '配偶', value: 2 },
+        { title: '子女', value: 3 },
+        { title: '父母', value: 4 },
+        { title: '全家', value: 5 },
+      ],
+      { left: '40', top: '120', rgb: [130, 109, 238] },
+    ),
+    criterion(
+      '您最关注的险种',
+      'exp',
+      [
+        { title: '重疾险', value: 1 },
+        { title: '医疗险', value: 2 },
+        { title: '意外险', value: 3 },
+        { title: '寿险', value: 5 },
+        { title: '年金险', value: 4 },
+        { title: '车险', value: 6 },
+      ],
+      { left: '570', top: '150', rgb: [50, 139, 238] },
+    ),
+    criterion(
+      '您需要哪种服务',
+      'expContent',
+      [
+        { title: '投保方案', value: 1 },
+        { title: '带病投保', value: 2 },
+        { title: '产品推荐', value: 3 },
+        { title: '产品解读', value: 4 },
+        { title: '保单分析', value: 5 },
+        { title: '资产规划', value: 6 },
+        { title: '理赔服务', value: 7 },
+      ],
+      { left: '20', top: '430', rgb: [3, 200, 151] },
+    ),
+    criterion(
+      '您偏好的咨询方式',
+      'serviceType',
+      [
+        { title: '线上咨询', value: 1 },
+        { title: '线下面谈', value: 2 },
+      ],
+      { left: '580', top: '460', rgb: [228, 106, 40] },
+    ),
+    criterion(
+      '您的年度保费预算',
+      'budget',
+      [
+        { title: '3千以下', value: '0-3000' },
+        { title: '3千-1万', value: '3000-10000' },
+        { title: '1万-3万', value: '10000-30000' },
+        { title: '3万以上', value: '30000+' },
+      ],
+      { left: '300', top: '50', rgb: [201, 145, 3] },
+      1,
+    ),
+  ];
+}
+
+export const getFindConsultQuestions: Handler = (state, body) =>
+  withUser(state, body, () => ok({ list: matchCriteria(), milliseconds: 1000 }));
+
+function offers(listing: ConsultantListing, serviceType: string): boolean {
+  if (serviceType === '1') return listing.record.onlineServiceValid === '1';
+  if (serviceType === '2') return listing.record.offlineServiceValid === '1';
+  return true;
+}
+
+export const getFindConsultantList: Handler = (state, body) =>
+  withUser(state, body, () => {
+    const city = text(body.appCityName);
+    const exp = Number(body.exp);
+    const expContent = Number(body.expContent);
+    const score = (l: ConsultantListing) =>
+      (l.record.enable === '1' ? 4 : 0) +
+      (l.exp.includes(exp) ? 2 : 0) +
+      (l.expContent.includes(expContent) ? 1 : 0);
+    const matched = consultantListings(state.origin)
+      .filter((l) => city === '' || sameCity(l.city, city))
+      .filter((l) => offers(l, text(body.serviceType)))
+      .map((l, index) => ({ l, index, s: score(l) }))
+      .sort((a, b) => b.s - a.s || a.index - b.index)
+      .slice(0, 10)
+      .map(({ l }) => l.record);
+    return ok(matched);
+  });
+
+/** A listing's list price: online when offered, else offline. */
+function listPrice(l: ConsultantListing): number {
+  const r = l.record;
+  return Number(r.onlineServiceValid === '1' ? r.onlineServicePrice : r.offlineServicePrice);
+}
+
+const PRICE_RANGES: Record<number, [number, number]> = {
+  1: [10, 20],
+  2: [20, 30],
+  3: [30, 50],
+  4: [50, Infinity],
+};
+
+function positiveInt(value: unknown, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export const consultList: Handler = (state, body) =>
+  withUser(state, body, () => {
+    const exp = Number(body.exp) || 0;
+    const expContent = Number(body.expContent) || 0;
+    const range = PRICE_RANGES[Number(body.pricenterval)];
+    const citys = text(body.citys);
+    const search = text(body.text).trim();
+    let list = consultantListings(state.origin)
+      .filter((l) => exp === 0 || l.exp.includes(exp))
+      .filter((l) => expContent === 0 || l.expContent.includes(expContent))
+      .filter((l) => !range || (listPrice(l) >= range[0] && listPrice(l) < range[1]))
+      .filter((l) => citys === '' || sameCity(l.city, citys))
+      .filter(
+        (l) =>
+          search === '' ||
+          l.record.name.includes(search) ||
+          l.record.specialtyInfo.includes(search),
+      );
+    switch (Number(body.priorities)) {
+      case 1:
+        list = list.sort((a, b) => Number(b.record.customCount) - Number(a.record.customCount));
+        break;
+      case 2:
+        list = list.sort((a, b) => Number(b.record.rating) - Number(a.record.rating));
+        break;
+      case 3:
+        list = list.sort((a, b) => listPrice(a) - listPrice(b));
+        break;
+      case 4:
+        list = list.sort((a, b) => listPrice(b) - listPrice(a));
+        break;
+    }
+    const page = positiveInt(body.page, 1);
+    const pageSize = positiveInt(body.pageSize, 20);
+    return ok(list.slice((page - 1) * pageSize, page * pageSize).map((l) => l.record));
+  });

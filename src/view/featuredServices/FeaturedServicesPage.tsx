@@ -1,0 +1,153 @@
+import React from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import type { JsonMap } from '../../base/json';
+import { du, duH } from '../../base/scale';
+import { Text } from '../../base/ui/Text';
+import {
+  featuredServiceTable,
+  type FeaturedConsultantsArgs,
+  type FeaturedService,
+} from './featuredServices';
+
+interface State {
+  consultantsArgs: FeaturedConsultantsArgs | null;
+  isLoading: boolean;
+}
+
+/** A network picture 750 wide; its height follows the picture's proportions once they are known. */
+class FullWidthPicture extends React.Component<{ uri: string }, { ratio: number | null }> {
+  state = { ratio: null as number | null };
+  private closed = false;
+
+  componentDidMount() {
+    Image.getSize(
+      this.props.uri,
+      (width, height) => {
+        if (!this.closed && width > 0 && height > 0) this.setState({ ratio: height / width });
+      },
+      () => undefined,
+    );
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+  }
+
+  render() {
+    const { ratio } = this.state;
+    if (ratio === null) return null;
+    return (
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri: this.props.uri }}
+        style={{ width: du(750), height: du(750) * ratio }}
+      />
+    );
+  }
+}
+
+export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
+  state: State = { consultantsArgs: null, isLoading: true };
+  private readonly serviceTable = featuredServiceTable();
+  private readonly row: FeaturedService | undefined = this.serviceTable.get(
+    this.props.arguments as number,
+  );
+  private readonly imgList: string[] = this.row?._imgList ?? [];
+  private readonly pulseController = new Animated.Value(0);
+  private readonly pulseScale = this.pulseController.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0.9, 1],
+  });
+  private pulse: Animated.CompositeAnimation | null = null;
+  private closed = false;
+
+  componentDidMount() {
+    this.startAnimation();
+    this.getExpContentConsultList();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.pulse?.stop();
+  }
+
+  startAnimation() {
+    const run = (toValue: number) =>
+      Animated.timing(this.pulseController, {
+        toValue,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    this.pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
+    this.pulse.start();
+  }
+
+  getExpContentConsultList() {
+    const row = this.row;
+    // Only keys 1 to 7 have a theme; another key has nothing to ask for.
+    if (!row) return;
+    const query: JsonMap = { page: 1, pageSize: 10, expContent: row.expContent };
+    void this.postTokenDataWithCity('consult/consultList', query, (envelope) => {
+      if (this.closed) return;
+      this.setState({
+        consultantsArgs: {
+          title: row.title,
+          expContent: row.expContent,
+          topBg: row.topBg,
+          bgColor: row.bgColor,
+          textColor: row.textColor,
+          data: envelope.data,
+        },
+        isLoading: false,
+      });
+    });
+  }
+
+  private book = () => {
+    const args = this.state.consultantsArgs;
+    if (args) void this.pageContext.nav.pushNamed('/featuredServicesConsultant', args);
+  };
+
+  render() {
+    const { isLoading } = this.state;
+    return this.returnUsualStyleScaffold(
+      '详情',
+      <View style={styles.body}>
+        {this.returnUsualListViewWidget(
+          this.imgList.map((uri) => <FullWidthPicture key={uri} uri={uri} />),
+        )}
+        {this.row ? (
+          <View style={[styles.band, { width: du(750), height: duH(230), paddingTop: du(25) }]}>
+            <Animated.View style={{ transform: [{ scale: this.pulseScale }] }}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="立即预约专家咨询"
+                onPress={this.book}
+                style={[styles.button, { width: du(690), height: du(95), borderRadius: du(60) }]}
+              >
+                <Text style={{ color: '#FFFFFF', fontSize: du(47) }}>立即预约专家咨询</Text>
+              </Pressable>
+            </Animated.View>
+          </View>
+        ) : null}
+        {isLoading ? <View style={styles.loading}>{this.returnLoadingWidget()}</View> : null}
+      </View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  button: { backgroundColor: '#FFA747', alignItems: 'center', justifyContent: 'center' },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,59 @@
+// The seven featured service themes the home tab links to, and the argument of their
+// consultants page.
+import type { JsonMap } from '../../base/json';
+import { DefaultFontIndigoColor, imageHost } from '../../config';
+
+export interface FeaturedService {
+  /** The theme's three pictures, top to bottom. */
+  _imgList: string[];
+  /** The `ServiceContent` code asked for and passed on. */
+  expContent: number;
+  title: string;
+  /** Asset path of the consultants page's header picture. */
+  topBg: string;
+  /** Colour of the consultants page's body. */
+  bgColor: string;
+  /** Colour of the consultants page's slogan. */
+  textColor: string;
+}
+
+/** The argument of "/featuredServicesConsultant". */
+export interface FeaturedConsultantsArgs extends JsonMap {
+  title: string;
+  expContent: number;
+  topBg: string;
+  bgColor: string;
+  textColor: string;
+  /** The consultants exactly as the server sent them. */
+  data: unknown;
+}
+
+type Row = [key: number, title: string, stem: string, bgColor: string, textColor: string];
+
+// This table labels code 2 "产品推荐" and 3 "带病投保"; the finder's own labels swap them.
+const ROWS: Row[] = [
+  [1, '投保方案', 'tbfa', '#F1EEFF', DefaultFontIndigoColor],
+  [2, '产品推荐', 'cptj', '#F3E799', '#C99103'],
+  [3, '带病投保', 'dbtb', '#E7FFF7', '#03C897'],
+  [4, '产品解读', 'cpjd', '#F3E799', '#C99103'],
+  [5, '保单分析', 'bdfx', '#E7FFF7', '#03C897'],
+  [6, '资产规划', 'zcgh', '#FFE9DE', '#E46A28'],
+  [7, '理赔服务', 'lpfw', '#D7EAFF', '#328BEE'],
+];
+
+/** A fresh table: key 1 to 7 → its theme. */
+export function featuredServiceTable(host: string = imageHost): Map<number, FeaturedService> {
+  const table = new Map<number, FeaturedService>();
+  for (const [key, title, stem, bgColor, textColor] of ROWS) {
+    const base = `${host}/toc/app/featuredServices/${stem}`;
+    table.set(key, {
+      _imgList: [`${base}_1.png`, `${base}_2.png`, `${base}_3.png`],
+      expContent: key,
+      title,
+      topBg: `images/${stem}TopBg.png`,
+      bgColor,
+      textColor,
+    });
+  }
+  return table;
+}

@@ -1,0 +1,230 @@
+import React from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { asText, isJsonMap, type JsonMap } from '../../base/json';
+import { log } from '../../base/logger';
+import { du } from '../../base/scale';
+import { Text } from '../../base/ui/Text';
+import type { Timer } from '../../base/utils';
+import type { MatchAnimationArgs, MatchSelection } from './matching';
+
+/** When the query goes out, counted from the opening; it waits for no chip. */
+const MATCH_QUERY_DELAY_MS = 5000;
+const DEFAULT_STEP_MS = 1000;
+
+/** The form's own map, so the marks land in its records; entries that are not maps are skipped. */
+function selectionsOf(args: unknown): [string, MatchSelection][] {
+  const value = isJsonMap(args) ? args.arguments : undefined;
+  if (!isJsonMap(value)) return [];
+  return Object.entries(value).filter((e): e is [string, MatchSelection] => isJsonMap(e[1]));
+}
+
+function stepOf(args: unknown): number {
+  const value = isJsonMap(args) ? args.milliseconds : undefined;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0
+    ? value
+    : DEFAULT_STEP_MS;
+}
+
+/** A position in design units from the server's decimal text; anything else reads 0. */
+function place(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.parseFloat(asText(value));
+  return Number.isFinite(n) ? n : 0;
+}
+
+function channel(value: unknown): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value & 0xff : 0;
+}
+
+function chipColors(s: MatchSelection): { fill: string; text: string } {
+  const rgb = `${channel(s.red)}, ${channel(s.green)}, ${channel(s.blue)}`;
+  // Alpha 71 of 255.
+  return { fill: `rgba(${rgb}, ${71 / 255})`, text: `rgb(${rgb})` };
+}
+
+interface State {
+  /** Bumped when a chip comes into view: the selections themselves are marked in place. */
+  revision: number;
+}
+
+export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimationArgs>, State> {
+  state: State = { revision: 0 };
+  private readonly selections = selectionsOf(this.props.arguments);
+  private readonly stepMilliseconds = stepOf(this.props.arguments);
+  private readonly pulseController = new Animated.Value(0);
+  private readonly pulseScale = this.pulseController.interpolate({
+    inputRange: [0, 1],
+    outputRange: [1, 1.1],
+  });
+  private pulse: Animated.CompositeAnimation | null = null;
+  private chipCount = 0;
+  // No prototype, so every field the server names becomes a key of the body.
+  private readonly matchQuery = Object.create(null) as JsonMap;
+  private readonly timers: Timer[] = [];
+  private closed = false;
+
+  componentDidMount() {
+    this.startPulse();
+    for (const [field, selection] of this.selections) {
+      this.matchQuery[field] = selection.value;
+      this.chipCount += 1;
+      this.timers.push(
+        setTimeout(() => {
+          if (this.closed) return;
+          selection.show = true;
+          this.setState((s) => ({ revision: s.revision + 1 }));
+        }, this.chipCount * this.stepMilliseconds),
+      );
+    }
+    this.getConsultData();
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+    this.pulse?.stop();
+    this.cancelTimer(this.timers);
+  }
+
+  private startPulse() {
+    const run = (toValue: number) =>
+      Animated.timing(this.pulseController, {
+        toValue,
+        duration: 1000,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    this.pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
+    this.pulse.start();
+  }
+
+  getConsultData() {
+    this.timers.push(
+      setTimeout(() => {
+        if (this.closed) return;
+        void this.postTokenDataWithCity(
+          'consult/getFindConsultantList',
+          this.matchQuery,
+          (envelope) => this.onMatched(envelope),
+        );
+      }, MATCH_QUERY_DELAY_MS),
+    );
+  }
+
+  private onMatched(envelope: JsonMap) {
+    if (this.closed) return;
+    if (!Array.isArray(envelope.data)) {
+      log('请求失败');
+      return;
+    }
+    if (envelope.data.length > 0) this.toFindConsultantList(envelope.data);
+    else this.baseToast('暂无符合条件的保险师');
+  }
+
+  toFindConsultantList(list: unknown[]) {
+    this.pageContext.nav.popAndPushNamed('/findConsultantList', list);
+  }
+
+  private cancel = () => this.pageContext.nav.pop();
+
+  getAnimatedOpacity(field: string) {
+    const selection = this.selections.find(([f]) => f === field)?.[1];
+    if (!selection) return null;
+    const text = asText(selection.text);
+    const colors = chipColors(selection);
+    return (
+      <View
+        key={`chip-${field}`}
+        style={[
+          styles.chip,
+          {
+            left: du(place(selection.left)),
+            top: du(place(selection.top)),
+            width: du(text.length > 3 ? 150 : 130),
+            height: du(50),
+            borderTopLeftRadius: du(26),
+            borderBottomRightRadius: du(26),
+            borderTopRightRadius: du(6),
+            borderBottomLeftRadius: du(6),
+            backgroundColor: colors.fill,
+            opacity: selection.show === true ? 1 : 0,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: du(28), color: colors.text }}>{text}</Text>
+      </View>
+    );
+  }
+
+  /** The four fixed layers, then the chips shown so far. */
+  resetWidget(): React.ReactNode[] {
+    const layers: React.ReactNode[] = [
+      <Animated.View
+        key="ring"
+        style={[
+          styles.layer,
+          { left: du(160), top: du(160), width: du(430), height: du(430) },
+          { transform: [{ scale: this.pulseScale }] },
+        ]}
+      >
+        {this.returnImageWidget('images/findConsultAnimationCricleBg.png', 430, 430, {
+          fit: 'cover',
+        })}
+      </Animated.View>,
+      <View key="avatar" style={[styles.layer, { left: du(275), top: du(275) }]}>
+        {this.returnImageWidget('images/findConsultAvatar.png', 200, 200)}
+      </View>,
+      <View key="status" style={[styles.layer, styles.status, { top: du(570), width: du(750) }]}>
+        <Text style={[styles.statusText, { fontSize: du(34) }]}>正在为您匹配保险师，请稍等</Text>
+      </View>,
+      <Pressable
+        key="cancel"
+        accessibilityRole="button"
+        accessibilityLabel="取消匹配"
+        onPress={this.cancel}
+        style={[
+          styles.layer,
+          styles.cancel,
+          { left: du(75), bottom: du(90), width: du(600), height: du(90), borderRadius: du(60) },
+        ]}
+      >
+        <Text style={{ color: '#AEAEAE', fontSize: du(36) }}>取消匹配</Text>
+      </Pressable>,
+    ];
+    for (const [field, selection] of this.selections) {
+      if (selection.show === true) layers.push(this.getAnimatedOpacity(field));
+    }
+    return layers;
+  }
+
+  render() {
+    return this.returnUsualStyleScaffold(
+      '匹配优质保险师',
+      this.returnStartColumn([
+        <View key="stage" style={[styles.stage, { width: du(750) }]}>
+          <View style={StyleSheet.absoluteFill}>
+            {this.returnImageWidget('images/findConsultAnimationBg.png', 750, 1334, {
+              fit: 'cover',
+            })}
+          </View>
+          {this.resetWidget()}
+        </View>,
+      ]),
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, overflow: 'hidden' },
+  layer: { position: 'absolute' },
+  status: { alignItems: 'center' },
+  statusText: { color: '#8E78FF', backgroundColor: '#FFFFFF', fontWeight: 'bold' },
+  cancel: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#D9D9D9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+});

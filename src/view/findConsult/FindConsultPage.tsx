@@ -1,0 +1,223 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { asMap, asText, isJsonMap, type JsonMap } from '../../base/json';
+import { log } from '../../base/logger';
+import { du } from '../../base/scale';
+import { Text } from '../../base/ui/Text';
+import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../config';
+import { TransparentPageFrame } from './TransparentPageFrame';
+import {
+  ensureSelection,
+  isUnset,
+  newSelections,
+  optionsOf,
+  sameValue,
+  type MatchAnimationArgs,
+  type MatchCriterion,
+  type MatchSelections,
+} from './matching';
+
+interface State {
+  criteria: MatchCriterion[];
+  milliseconds: number;
+  /** Bumped on every choice: the selections themselves are changed in place. */
+  revision: number;
+}
+
+export class FindConsultPage extends BaseClass<PageProps, State> {
+  state: State = { criteria: [], milliseconds: 1000, revision: 0 };
+  /** Field → choice. The same map goes to the animation page, which marks the chips it shows. */
+  private readonly selections: MatchSelections = newSelections();
+  private closed = false;
+
+  componentDidMount() {
+    void this.postTokenData('consult/getFindConsultQuestions', {}, (envelope) =>
+      this.onCriteria(envelope),
+    );
+  }
+
+  componentWillUnmount() {
+    this.closed = true;
+  }
+
+  private onCriteria(envelope: JsonMap) {
+    if (this.closed) return;
+    const data = asMap(envelope.data);
+    const list = data?.list;
+    const milliseconds = data?.milliseconds;
+    if (
+      !Array.isArray(list) ||
+      typeof milliseconds !== 'number' ||
+      !Number.isInteger(milliseconds)
+    ) {
+      log('请求失败');
+      return;
+    }
+    const criteria = list.filter(isJsonMap) as MatchCriterion[];
+    for (const criterion of criteria) ensureSelection(this.selections, criterion);
+    this.setState({ criteria, milliseconds });
+  }
+
+  private choose(criterion: MatchCriterion, title: string, value: unknown) {
+    const selection = ensureSelection(this.selections, criterion);
+    selection.value = value;
+    selection.text = title;
+    this.setState((s) => ({ revision: s.revision + 1 }));
+  }
+
+  checkParams = () => {
+    for (const selection of Object.values(this.selections)) {
+      if (isUnset(selection)) {
+        this.baseToast('您还有选项未填');
+        return;
+      }
+    }
+    for (const selection of Object.values(this.selections)) selection.show = false;
+    const args: MatchAnimationArgs = {
+      arguments: this.selections,
+      milliseconds: this.state.milliseconds,
+    };
+    void this.pageContext.nav.pushNamed('/findConsultAnimation', args);
+  };
+
+  getTitle(title: string) {
+    return this.returnCrossCenterRow([
+      <View
+        key="bar"
+        style={{ width: du(6), height: du(26), backgroundColor: DefaultFontIndigoColor }}
+      />,
+      <View key="gap" style={{ width: du(10) }} />,
+      <Text key="title" style={{ color: DefaultFontColor, fontSize: du(32) }}>
+        {title}
+      </Text>,
+    ]);
+  }
+
+  getItem(label: string, chosen: boolean, onPress: () => void, key: React.Key) {
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: chosen }}
+        onPress={onPress}
+        style={[
+          styles.chip,
+          {
+            backgroundColor: chosen ? '#F6F4FF' : DefaultFontLightGreyColor,
+            paddingHorizontal: du(30),
+            paddingVertical: du(14),
+            marginRight: du(20),
+            marginTop: du(20),
+          },
+        ]}
+      >
+        <Text style={{ fontSize: du(26), color: chosen ? DefaultFontIndigoColor : '#959595' }}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  getWrap(criterion: MatchCriterion) {
+    const selection = ensureSelection(this.selections, criterion);
+    return (
+      <View style={[styles.wrap, { marginTop: du(10) }]}>
+        {optionsOf(criterion).map((option, i) =>
+          this.getItem(
+            option.title,
+            sameValue(selection.value, option.value),
+            () => {
+              if (!sameValue(selection.value, option.value)) {
+                this.choose(criterion, option.title, option.value);
+              }
+            },
+            i,
+          ),
+        )}
+      </View>
+    );
+  }
+
+  private section(criterion: MatchCriterion, index: number) {
+    return (
+      <View key={index}>
+        {this.returnStartColumn([
+          <React.Fragment key="title">{this.getTitle(asText(criterion.title))}</React.Fragment>,
+          <React.Fragment key="chips">{this.getWrap(criterion)}</React.Fragment>,
+          criterion.last === 0 ? (
+            <View key="divider" style={[styles.divider, { height: du(60) }]}>
+              <View style={styles.rule} />
+            </View>
+          ) : null,
+        ])}
+      </View>
+    );
+  }
+
+  private startButton() {
+    return (
+      <Pressable
+        key="start"
+        accessibilityRole="button"
+        accessibilityLabel="开始匹配，精准保险师"
+        onPress={this.checkParams}
+        style={[
+          styles.start,
+          { width: du(600), height: du(90), backgroundColor: DefaultFontIndigoColor },
+        ]}
+      >
+        <Text style={{ color: '#FFFFFF', fontSize: du(36) }}>开始匹配，精准保险师</Text>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const { criteria } = this.state;
+    const body =
+      criteria.length === 0
+        ? this.returnLoadingWidget()
+        : this.returnUsualListViewWidget([
+            <React.Fragment key="column">
+              {this.returnCrossCenterColumn([
+                <React.Fragment key="card">
+                  {this.usualContainerW700(
+                    this.returnStartColumn(criteria.map((c, i) => this.section(c, i))),
+                  )}
+                </React.Fragment>,
+                <React.Fragment key="gap1">{this.returnAHeightSizeBox(35)}</React.Fragment>,
+                this.startButton(),
+                <React.Fragment key="gap2">{this.returnAHeightSizeBox(40)}</React.Fragment>,
+              ])}
+            </React.Fragment>,
+          ]);
+    return (
+      <TransparentPageFrame
+        title="匹配优质保险师"
+        background="images/findConsultBg.png"
+        onBack={() => this.pageContext.nav.pop()}
+      >
+        {body}
+      </TransparentPageFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  divider: { alignSelf: 'stretch', justifyContent: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  start: {
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 15,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 6 },
+  },
+});

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseClass } from '../../base/BaseClass';
+import { isJsonMap } from '../../base/json';
+import { du } from '../../base/scale';
+import { Text } from '../../base/ui/Text';
+import { TransparentPageFrame } from './TransparentPageFrame';
+
+interface Props {
+  /** The matched consultants, as the server sent them. */
+  data: unknown[];
+}
+
+export class FindConsultantListPage extends BaseClass<Props> {
+  private back = () => this.pageContext.nav.pop();
+
+  render() {
+    const cards = (Array.isArray(this.props.data) ? this.props.data : [])
+      .filter(isJsonMap)
+      .map((record, i) => (
+        <React.Fragment key={i}>
+          {this.returnConsultantItem(record, this.pageContext)}
+        </React.Fragment>
+      ));
+    return (
+      <TransparentPageFrame
+        title="推荐页"
+        background="images/findConsultantListBg.png"
+        onBack={this.back}
+      >
+        <View
+          style={[
+            styles.panel,
+            {
+              marginTop: du(260),
+              borderRadius: du(30),
+              paddingHorizontal: du(25),
+              paddingBottom: du(25),
+            },
+          ]}
+        >
+          {this.returnUsualListViewWidget([
+            <View key="top" style={{ height: du(25) }} />,
+            ...cards,
+            <View key="again" style={styles.againRow}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="重新匹配"
+                onPress={this.back}
+                style={[styles.again, { width: du(600), height: du(90), borderRadius: du(60) }]}
+              >
+                <Text style={{ color: '#AEAEAE', fontSize: du(36) }}>重新匹配</Text>
+              </Pressable>
+            </View>,
+          ])}
+        </View>
+      </TransparentPageFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: '#F1EEFF', overflow: 'hidden' },
+  againRow: { alignItems: 'center' },
+  again: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

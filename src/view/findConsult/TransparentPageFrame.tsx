@@ -1,0 +1,105 @@
+// A page drawn over a header picture: the page colour, the picture across the top, and a
+// transparent title bar with a white back arrow and a white title.
+import React, { useContext, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { packagedImage } from '../../base/images';
+import { TITLE_BAR_HEIGHT } from '../../base/layout';
+import { du } from '../../base/scale';
+import { Text } from '../../base/ui/Text';
+import { HomeBgColor } from '../../config';
+
+type Resolver = (source: ImageSourcePropType) => { width?: number; height?: number } | null;
+
+function knownRatio(source: ImageSourcePropType): number | null {
+  const resolve = (Image as unknown as { resolveAssetSource?: Resolver }).resolveAssetSource;
+  const size = typeof resolve === 'function' ? resolve(source) : null;
+  return size?.width && size.height ? size.height / size.width : null;
+}
+
+/** A packaged picture `width` design units wide, its height following its own proportions. */
+export function WidthFittedPicture({ path, width }: { path: string; width: number }) {
+  const source = packagedImage(path);
+  // Native builds know a packaged picture's size at once; the web lays it out at its own size
+  // once, unseen, to learn it.
+  const [ratio, setRatio] = useState<number | null>(() => (source ? knownRatio(source) : null));
+  if (!source) return null;
+  if (ratio === null) {
+    return (
+      <Image
+        source={source}
+        accessibilityIgnoresInvertColors
+        style={styles.measure}
+        onLayout={(e) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          if (w > 0 && h > 0) setRatio(h / w);
+        }}
+      />
+    );
+  }
+  return (
+    <Image
+      source={source}
+      resizeMode="stretch"
+      accessibilityIgnoresInvertColors
+      style={{ width: du(width), height: du(width) * ratio }}
+    />
+  );
+}
+
+interface Props {
+  title: string;
+  /** Asset path of the picture across the top; it does not scroll. */
+  background: string;
+  onBack: () => void;
+  children: React.ReactNode;
+}
+
+export function TransparentPageFrame({ title, background, onBack, children }: Props) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const barHeight = du(TITLE_BAR_HEIGHT);
+  return (
+    <View style={styles.page}>
+      <View style={styles.backdrop} pointerEvents="none">
+        <WidthFittedPicture path={background} width={750} />
+      </View>
+      <View style={{ paddingTop: insets?.top ?? 0 }}>
+        <View style={[styles.bar, { height: barHeight }]}>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, { fontSize: du(32), marginHorizontal: barHeight * 1.5 }]}
+          >
+            {title}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={onBack}
+            style={[styles.back, { width: barHeight, height: barHeight }]}
+          >
+            <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: HomeBgColor },
+  measure: { position: 'absolute', opacity: 0 },
+  backdrop: { position: 'absolute', left: 0, top: 0, right: 0 },
+  bar: { justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#FFFFFF',
+    transform: [{ translateX: 3 }, { rotate: '45deg' }],
+  },
+  body: { flex: 1 },
+});

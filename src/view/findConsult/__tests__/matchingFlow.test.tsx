@@ -1,0 +1,160 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { ToastHost } from '../../../base/overlay/toast';
+import { prefs } from '../../../base/services';
+import {
+  navigationRef,
+  settleResults,
+  setKnownRoutes,
+  type StackParamList,
+} from '../../../routes/navigation';
+import { RouteScreen } from '../../../routes/RouteScreen';
+import { routes } from '../../../routes/routes';
+import { mockApi } from '../../../test/renderPage';
+
+const place = { left: '40', top: '120', red: 130, green: 109, blue: 238 };
+const criteria = [
+  {
+    title: '您想为谁配置保险',
+    field: 'insuredType',
+    options: [
+      { title: '本人', value: 1 },
+      { title: '子女', value: 3 },
+    ],
+    last: 0,
+    ...place,
+  },
+  {
+    title: '您最关注的险种',
+    field: 'exp',
+    options: [
+      { title: '重疾险', value: 1 },
+      { title: '医疗险', value: 2 },
+    ],
+    last: 1,
+    ...place,
+  },
+];
+const consultant = {
+  id: 3001,
+  manageId: '501',
+  name: '陈静',
+  enable: '1',
+  medals: [],
+  specialtyInfo: '重疾险、医疗险',
+  rating: '4.9',
+  customCount: '326',
+  workSeniority: '8',
+  hideListPrice: 1,
+};
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function openApp() {
+  setKnownRoutes(Object.keys(routes));
+  render(
+    <View style={{ flex: 1 }}>
+      <NavigationContainer ref={navigationRef} onStateChange={settleResults}>
+        <Stack.Navigator initialRouteName="/findConsult" screenOptions={{ headerShown: false }}>
+          {Object.keys(routes).map((name) => (
+            <Stack.Screen key={name} name={name} component={RouteScreen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </View>,
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+async function advance(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+async function press(name: string) {
+  await act(async () => {
+    const all = screen.getAllByRole('button', { name });
+    fireEvent.press(all[all.length - 1]);
+  });
+}
+
+const chosen = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await prefs.setText('token', 'tok-5678');
+  await prefs.setText('appCityName', '杭州');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+it('matches, lists the consultants above the form and returns to the same choices', async () => {
+  const api = mockApi({
+    'consult/getFindConsultQuestions': {
+      code: 0,
+      msg: 'ok',
+      data: { list: criteria, milliseconds: 1000 },
+    },
+    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: [consultant] },
+  });
+  openApp();
+  await advance(0);
+  await press('子女');
+  await press('医疗险');
+  await press('开始匹配，精准保险师');
+  expect(stack()).toEqual(['/findConsult', '/findConsultAnimation']);
+
+  await advance(5000);
+  expect(stack()).toEqual(['/findConsult', '/findConsultantList']);
+  expect(screen.getByText('陈静')).toBeTruthy();
+  expect(api.bodies('consult/getFindConsultantList')).toEqual([
+    '{"insuredType":3,"exp":2,"appCityName":"杭州","token":"tok-5678"}',
+  ]);
+
+  await press('重新匹配');
+  expect(stack()).toEqual(['/findConsult']);
+  expect(chosen('子女')).toBe(true);
+  expect(chosen('医疗险')).toBe(true);
+  expect(chosen('本人')).toBe(false);
+
+  // A second round starts without chips and asks again.
+  await press('开始匹配，精准保险师');
+  expect(screen.queryByText('子女', { includeHiddenElements: true })).toBeTruthy();
+  await advance(999);
+  expect(stack()).toEqual(['/findConsult', '/findConsultAnimation']);
+  await advance(4001);
+  expect(api.bodies('consult/getFindConsultantList')).toHaveLength(2);
+  expect(stack()).toEqual(['/findConsult', '/findConsultantList']);
+});
+
+it('"取消匹配" returns to the form, and the query never goes out', async () => {
+  const api = mockApi({
+    'consult/getFindConsultQuestions': {
+      code: 0,
+      msg: 'ok',
+      data: { list: criteria, milliseconds: 1000 },
+    },
+    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: [consultant] },
+  });
+  openApp();
+  await advance(0);
+  await press('本人');
+  await press('重疾险');
+  await press('开始匹配，精准保险师');
+  await advance(3000);
+  await press('取消匹配');
+  expect(stack()).toEqual(['/findConsult']);
+  await advance(10_000);
+  expect(api.bodies('consult/getFindConsultantList')).toEqual([]);
+  expect(chosen('本人')).toBe(true);
+});
