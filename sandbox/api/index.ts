@@ -1,6 +1,8 @@
 // The API table. A new path is one handler in a module of this folder and one line here.
+import { getLastOrder, submitConsult } from './consult';
+import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
-import { checkOrder, payOrder } from './order';
+import { checkOrder, orderStatus, payOrder } from './order';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 
@@ -16,6 +18,12 @@ export const handlers: Record<string, Handler> = {
   'archives/uploadFamliyHeadImg': uploadPicture,
   'order/payOrder': payOrder,
   'order/checkOrder': checkOrder,
+  'order/status': orderStatus,
+  'consult/getFindConsultQuestions': getFindConsultQuestions,
+  'consult/getFindConsultantList': getFindConsultantList,
+  'consult/consultList': consultList,
+  'consult/getLastOrder': getLastOrder,
+  'consult/submitConsult': submitConsult,
 };
 
 export * from './helpers';

@@ -2,7 +2,20 @@
 import type React from 'react';
 
 import { isJsonMap } from '../base/json';
+import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
+import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
+import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
+import { FeaturedServicesConsultantPage } from '../view/featuredServices/FeaturedServicesConsultantPage';
+import { FeaturedServicesPage } from '../view/featuredServices/FeaturedServicesPage';
+import { FindConsultAnimationPage } from '../view/findConsult/FindConsultAnimationPage';
+import { FindConsultantListPage } from '../view/findConsult/FindConsultantListPage';
+import { FindConsultPage } from '../view/findConsult/FindConsultPage';
+import { LoginPage } from '../view/login/LoginPage';
+import { AboutUsPage } from '../view/settting/AboutUsPage';
+import { AgreementsPage } from '../view/settting/AgreementsPage';
+import { SettingPage } from '../view/settting/SettingPage';
 import { SplashPage } from '../view/splash/SplashPage';
+import { Tabs } from '../view/tabs/Tabs';
 
 export type RouteKind = 'none' | 'map' | 'list' | 'int';
 
@@ -13,6 +26,19 @@ export interface RouteEntry {
 
 export const routes: Readonly<Record<string, RouteEntry>> = {
   '/splash': { kind: 'none', page: SplashPage },
+  '/tabs': { kind: 'none', page: Tabs },
+  '/login': { kind: 'none', page: LoginPage },
+  '/setting': { kind: 'none', page: SettingPage },
+  '/agreements': { kind: 'none', page: AgreementsPage },
+  '/fastConsult': { kind: 'map', page: FastConsultPage },
+  '/fastConsultResult': { kind: 'map', page: FastConsultResultPage },
+  '/findConsult': { kind: 'none', page: FindConsultPage },
+  '/featuredServices': { kind: 'int', page: FeaturedServicesPage },
+  '/featuredServicesConsultant': { kind: 'map', page: FeaturedServicesConsultantPage },
+  '/findConsultAnimation': { kind: 'map', page: FindConsultAnimationPage },
+  '/findConsultantList': { kind: 'list', page: FindConsultantListPage },
+  '/fullPageFrame': { kind: 'map', page: FullPageFramePage },
+  '/aboutUs': { kind: 'map', page: AboutUsPage },
 };
 
 export interface RouteSettings {
