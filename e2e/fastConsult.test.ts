@@ -7,30 +7,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { button, PHONE, signIn as signInWith, text } from './flows';
+import { eventually, sandbox, useE2E } from './harness';
 
-const PHONE = '13800000000';
 const routeTable = readFileSync(path.join(__dirname, '..', 'src/routes/routes.ts'), 'utf8');
 const hasOrderDetail = routeTable.includes("'/orderDetail'");
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-
+/** Signs in, agreeing to the consent on the way, and waits for the tab frame. */
 async function signIn(page: Page) {
-  await page.goto(ORIGIN + '/');
-  const login = button(page, '登录');
-  await eventually(async () => {
-    const agree = button(page, '同意');
-    if (await agree.isVisible()) await agree.click({ timeout: 500 }).catch(() => undefined);
-    const skip = page.getByRole('button', { name: '跳过' });
-    if (await skip.isVisible()) await skip.click({ timeout: 500 }).catch(() => undefined);
-    assert.ok(await login.isVisible());
-    assert.equal(await button(page, '同意').count(), 0);
-  }, 10_000);
-  await page.getByLabel('手机号码').fill(PHONE);
-  await page.getByLabel('短信验证码').fill('1234');
-  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
-  await login.click();
+  await signInWith(page, { consent: 'tap' });
   await button(page, '极速咨询').waitFor({ timeout: 10_000 });
 }
 

@@ -6,18 +6,18 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { button, fillSignIn, openApp, PHONE, reachSignIn, text } from './flows';
 import { eventually, ORIGIN, sandbox, useE2E } from './harness';
 
-const PHONE = '13800000000';
 const root = path.join(__dirname, '..');
 const hasTabs = existsSync(path.join(root, 'src/view/tabs/Tabs.tsx'));
 const hasWebFrame = existsSync(
   path.join(root, 'src/view/components/fullPageFrame/FullPageFramePage.tsx'),
 );
 
-const consentTitle = (page: Page) => page.getByText('欢迎使用Zorva保', { exact: true });
-const secondTitle = (page: Page) => page.getByText('温馨提示', { exact: true });
-const submit = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const consentTitle = (page: Page) => text(page, '欢迎使用Zorva保');
+const secondTitle = (page: Page) => text(page, '温馨提示');
+const submit = (page: Page) => button(page, '登录');
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem('zorva:' + k), key);
@@ -25,18 +25,11 @@ async function stored(page: Page, key: string): Promise<string | null> {
 
 /** Opens the app with the consent already given and skips the splash with a tap once it may. */
 async function openSignIn(page: Page, consent = true) {
-  if (consent) {
-    await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
-  }
-  await page.goto(ORIGIN + '/');
+  await openApp(page, consent ? 'stored' : 'leave');
   await eventually(async () => {
     assert.equal((await sandbox.requests('user/checkLogin')).length, 1);
   });
-  await eventually(async () => {
-    const skip = page.getByRole('button', { name: '跳过' });
-    if (await skip.isVisible()) await skip.click({ timeout: 500 }).catch(() => undefined);
-    assert.ok(await submit(page).isVisible());
-  }, 8000);
+  await reachSignIn(page, consent ? 'stored' : 'leave', 8000);
 }
 
 /** The web page frame shows `title` over the page at `path`; its back arrow closes it. */
@@ -47,12 +40,6 @@ async function openedWebPage(page: Page, title: string, webPath: string) {
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: '返回' }).click();
   await frame.waitFor({ state: 'detached' });
-}
-
-async function fillForm(page: Page, code = '1234') {
-  await page.getByLabel('手机号码').fill(PHONE);
-  await page.getByLabel('短信验证码').fill(code);
-  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
 }
 
 describe('splash', () => {
@@ -206,7 +193,7 @@ describe('sign-in', () => {
 
   it('"登录" sends phone, code and platform, stores the session and opens the next page', async () => {
     await openSignIn(t.page);
-    await fillForm(t.page);
+    await fillSignIn(t.page);
     await submit(t.page).click();
     const sent = await eventually(async () => {
       const list = await sandbox.requests('user/login');
@@ -229,7 +216,7 @@ describe('sign-in', () => {
     { skip: !hasTabs },
     async () => {
       await openSignIn(t.page);
-      await fillForm(t.page);
+      await fillSignIn(t.page);
       await submit(t.page).click();
       await t.page.getByText('首页', { exact: true }).first().waitFor();
       const token = (await stored(t.page, 'token'))!.slice(2);
@@ -260,7 +247,7 @@ describe('sign-in', () => {
     it(`${c.name} shows the server's msg and stores nothing`, async () => {
       await sandbox.script({ path: 'user/login', json: c.json });
       await openSignIn(t.page);
-      await fillForm(t.page);
+      await fillSignIn(t.page);
       await submit(t.page).click();
       await t.page.getByText(c.toast).waitFor();
       await t.page.waitForTimeout(300);
@@ -277,7 +264,7 @@ describe('sign-in', () => {
       json: { code: 1, msg: '验证码错误', data: null },
     });
     await openSignIn(t.page);
-    await fillForm(t.page);
+    await fillSignIn(t.page);
     await submit(t.page).click();
     await submit(t.page).click();
     await t.page.getByText('验证码错误').waitFor();

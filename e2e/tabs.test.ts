@@ -5,30 +5,18 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { button, PHONE, signIn as signInWith } from './flows';
 import { eventually, ORIGIN, sandbox, useE2E } from './harness';
 
-const PHONE = '13800000000';
 const STORE = 'https://apps.apple.com/cn/app/id123';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const prompt = (page: Page) => page.getByText('发现新版本', { exact: true });
 const infoRequests = async () => (await sandbox.requests('user/userInfo')).length;
 
 /** Signs in through the real sign-in page and waits for the tab frame. */
 async function signIn(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
-  await page.goto(ORIGIN + '/');
-  const login = button(page, '登录');
-  await eventually(async () => {
-    const skip = page.getByRole('button', { name: '跳过' });
-    if (await skip.isVisible()) await skip.click({ timeout: 500 }).catch(() => undefined);
-    assert.ok(await login.isVisible());
-  }, 10_000);
-  await page.getByLabel('手机号码').fill(PHONE);
-  await page.getByLabel('短信验证码').fill('1234');
-  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
-  await login.click();
+  await signInWith(page, { consent: 'stored' });
   await tab(page, '首页').waitFor({ timeout: 5000 });
 }
 

@@ -5,12 +5,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { button, signIn as signInWith } from './flows';
+import { eventually, sandbox, useE2E } from './harness';
 
-const PHONE = '13800000000';
 const STORE = 'https://apps.apple.com/cn/app/id123';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const prompt = (page: Page) => page.getByText('发现新版本', { exact: true });
 
 /** Records the launcher's calls instead of leaving the page. */
@@ -27,19 +26,9 @@ async function recordOpenedUrls(page: Page) {
 const openedUrls = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
+/** Signs in and waits for the frame's update check. */
 async function signIn(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
-  await page.goto(ORIGIN + '/');
-  const login = button(page, '登录');
-  await eventually(async () => {
-    const skip = page.getByRole('button', { name: '跳过' });
-    if (await skip.isVisible()) await skip.click({ timeout: 500 }).catch(() => undefined);
-    assert.ok(await login.isVisible());
-  }, 10_000);
-  await page.getByLabel('手机号码').fill(PHONE);
-  await page.getByLabel('短信验证码').fill('1234');
-  await page.getByRole('checkbox', { name: '已阅读并同意' }).click();
-  await login.click();
+  await signInWith(page, { consent: 'stored' });
   await eventually(async () => {
     assert.equal((await sandbox.requests('user/version')).length, 1);
   }, 10_000);

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { pulseLoop } from '../../base/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { JsonMap } from '../../base/json';
 import { du, duH } from '../../base/scale';
@@ -74,14 +75,7 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
   }
 
   startAnimation() {
-    const run = (toValue: number) =>
-      Animated.timing(this.pulseController, {
-        toValue,
-        duration: 1000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    this.pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
+    this.pulse = pulseLoop(this.pulseController);
     this.pulse.start();
   }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { pulseLoop } from '../../base/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../base/json';
 import { log } from '../../base/logger';
@@ -87,14 +88,7 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
   }
 
   private startPulse() {
-    const run = (toValue: number) =>
-      Animated.timing(this.pulseController, {
-        toValue,
-        duration: 1000,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    this.pulse = Animated.loop(Animated.sequence([run(1), run(0)]));
+    this.pulse = pulseLoop(this.pulseController);
     this.pulse.start();
   }
 
