@@ -3,7 +3,7 @@ import { apiUrl } from '../config';
 import { resetToLogin } from '../routes/navigation';
 import { log } from './logger';
 import { baseToast } from './overlay/toast';
-import { createRequester, REQUEST_TIMEOUT_MS } from './request';
+import { createRequester, REQUEST_TIMEOUT_MS, type RequestDeps } from './request';
 import { createSession } from './session';
 import { Prefs } from './storage';
 import { createStoreBackend } from './storeBackend';
@@ -12,12 +12,17 @@ export const APP_CHECK_KEYS: readonly string[] = ['homeConuslting'];
 
 export const prefs = new Prefs(createStoreBackend());
 
-export const request = createRequester({
+/** How requests and uploads reach the server: its address, the token store, refusal toasts. */
+export const serverAccess: Pick<RequestDeps, 'apiUrl' | 'fetch' | 'prefs' | 'toast'> = {
   apiUrl,
   // Looked up on each call so tests can swap the global fetch.
   fetch: (input, init) => globalThis.fetch(input, init),
   prefs,
   toast: baseToast,
+};
+
+export const request = createRequester({
+  ...serverAccess,
   log,
   now: () => Date.now(),
   timeoutMs: REQUEST_TIMEOUT_MS,

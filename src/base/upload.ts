@@ -4,13 +4,11 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 
-import { apiUrl } from '../config';
 import { isJsonMap, textOf, type JsonMap } from './json';
 import type { AlertHandle } from './overlay/AlertHost';
-import { baseToast } from './overlay/toast';
 import type { PageContext } from './pageContext';
 import { isSuccess } from './request';
-import { prefs } from './services';
+import { serverAccess } from './services';
 import type { Prefs } from './storage';
 import { UploadPanel } from './uploadPanel';
 import { buildForm } from './uploadPlatform';
@@ -265,11 +263,7 @@ export async function fitWithExpo(picture: PickedPicture, limits: PictureLimits)
 }
 
 export const uploader = createUploader({
-  apiUrl,
-  // Looked up on each call so tests can swap the global fetch.
-  fetch: (input, init) => globalThis.fetch(input, init),
-  prefs,
-  toast: baseToast,
+  ...serverAccess,
   buildForm,
   pick: pickWithExpo,
   fit: fitWithExpo,
