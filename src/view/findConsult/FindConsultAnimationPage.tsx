@@ -106,13 +106,13 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
   }
 
   private onMatched(envelope: JsonMap) {
-    if (this.closed) return;
     if (!Array.isArray(envelope.data)) {
       log('请求失败');
       return;
     }
-    if (envelope.data.length > 0) this.toFindConsultantList(envelope.data);
-    else this.baseToast('暂无符合条件的保险师');
+    // A user who already left still hears that nobody matched; only the list needs this page.
+    if (envelope.data.length === 0) this.baseToast('暂无符合条件的保险师');
+    else if (!this.closed) this.toFindConsultantList(envelope.data);
   }
 
   toFindConsultantList(list: unknown[]) {

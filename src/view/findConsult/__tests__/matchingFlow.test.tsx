@@ -158,3 +158,37 @@ it('"取消匹配" returns to the form, and the query never goes out', async () 
   expect(api.bodies('consult/getFindConsultantList')).toEqual([]);
   expect(chosen('本人')).toBe(true);
 });
+
+it('still toasts an empty match that arrives after the user went back to the form', async () => {
+  const api = mockApi({
+    'consult/getFindConsultQuestions': {
+      code: 0,
+      msg: 'ok',
+      data: { list: criteria, milliseconds: 1000 },
+    },
+    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: [] },
+  });
+  // Hold the match until the page has closed.
+  let release: (() => void) | undefined;
+  globalThis.fetch = ((input: unknown, init?: RequestInit) =>
+    String(input).includes('consult/getFindConsultantList')
+      ? new Promise((resolve) => {
+          release = () => resolve(api.fetch(input, init));
+        })
+      : api.fetch(input, init)) as unknown as typeof fetch;
+  openApp();
+  await advance(0);
+  await press('本人');
+  await press('重疾险');
+  await press('开始匹配，精准保险师');
+  await advance(5000);
+  expect(release).toBeDefined();
+  await press('取消匹配');
+  expect(stack()).toEqual(['/findConsult']);
+  expect(screen.queryByText('暂无符合条件的保险师')).toBeNull();
+
+  release!();
+  await advance(0);
+  expect(screen.getByText('暂无符合条件的保险师')).toBeTruthy();
+  expect(stack()).toEqual(['/findConsult']);
+});
