@@ -2,7 +2,10 @@
 // handed to an outside app.
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { isWebAddress, type WebContentProps } from './webContentProps';
 
@@ -43,8 +46,13 @@ export function WebContent({ url, onFinished, onError }: WebContentProps) {
     mediaPlaybackRequiresUserAction: true,
     allowsInlineMediaPlayback: false,
     sharedCookiesEnabled: false,
-    onLoadEnd: onFinished,
-    onError,
+    // onLoad, not onLoadEnd: the latter also follows a failed load, which must keep the indicator.
+    onLoad: onFinished,
+    onError: (event: WebViewErrorEvent) => {
+      // Keeps what the view shows instead of the package's own error text.
+      event.preventDefault();
+      onError();
+    },
   });
 }
 

@@ -160,6 +160,18 @@ describe('account deletion', () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
+  it('two quick taps on "确认" send two requests', async () => {
+    const api = mockApi({ 'user/dropUser': { code: 0, msg: '注销成功', data: null } });
+    await openDialog();
+    await act(async () => {
+      fireEvent.press(button('确认'));
+      fireEvent.press(button('确认'));
+    });
+    await flush();
+    expect(api.bodies('user/dropUser')).toEqual(['{"token":"tok-abc"}', '{"token":"tok-abc"}']);
+    expect(await storedKeys()).toEqual(['zorva:showAgreement']);
+  });
+
   it('"取消" closes the dialog and sends nothing', async () => {
     const api = mockApi();
     await openDialog();

@@ -57,12 +57,23 @@ describe('inside the frame', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     open({ url, title: '详情' });
     expect(spinner()).not.toBeNull();
-    await act(async () => webView()?.props.onError({ nativeEvent: {} }));
+    // As the package reports a failed load: onError, then onLoadEnd; the error text stays hidden.
+    const failed = { nativeEvent: {}, preventDefault: jest.fn() };
+    await act(async () => {
+      webView()?.props.onError(failed);
+      webView()?.props.onLoadEnd?.(failed);
+    });
     expect(log).toHaveBeenCalledWith('报错啦！！');
+    expect(failed.preventDefault).toHaveBeenCalled();
     expect(spinner()).not.toBeNull();
-    await act(async () => webView()?.props.onLoadEnd({ nativeEvent: { url } }));
+    // A finished load: onLoad, then onLoadEnd.
+    const finished = (at: string) => async () => {
+      webView()?.props.onLoad({ nativeEvent: { url: at } });
+      webView()?.props.onLoadEnd?.({ nativeEvent: { url: at } });
+    };
+    await act(finished(url));
     expect(spinner()).toBeNull();
-    await act(async () => webView()?.props.onLoadEnd({ nativeEvent: { url: url + '#2' } }));
+    await act(finished(url + '#2'));
     expect(spinner()).toBeNull();
     expect(webView()?.props.source).toEqual({ uri: url });
     log.mockRestore();
