@@ -235,7 +235,8 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
 
   private callConsultant(info: JsonMap) {
     const phone = asText(info.phone);
-    if (phone !== '') void this.call(phone);
+    // A device without a dialler rejects; there is nothing more to show.
+    if (phone !== '') this.call(phone).catch(() => undefined);
   }
 
   private copyWechat(info: JsonMap) {

@@ -184,17 +184,18 @@ export class FastConsultModel {
   private onLastOrder(envelope: JsonMap): void {
     if (this.closed) return;
     const data = asMap(envelope.data);
-    if (!data || !Array.isArray(data.list)) {
-      this.deps.log('请求失败');
-      return;
-    }
-    const order = asMap(data.order);
+    // The open order wins over the questions, which need not come with it.
+    const order = asMap(data?.order);
     if (order && order.type === 1) {
       this.startTimer(REDIRECT_MS, () => this.deps.replace('/orderDetail', order));
       return;
     }
     if (order && this.isFastConsult && (order.type === 3 || order.type === 5)) {
       this.startTimer(REDIRECT_MS, () => this.deps.replace('/fastConsultResult', order));
+      return;
+    }
+    if (!data || !Array.isArray(data.list)) {
+      this.deps.log('请求失败');
       return;
     }
     this.isLoading = false;

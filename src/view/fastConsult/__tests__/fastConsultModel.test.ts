@@ -239,6 +239,17 @@ describe('loading', () => {
   });
 
   it.each([
+    [1, '/orderDetail', { order: { id: 1001, type: 1 }, list: null }],
+    [3, '/fastConsultResult', { order: { id: 1001, type: 3 } }],
+  ])('gives way to an open order of type %p even without questions', async (_t, route, data) => {
+    const t = setup(undefined, { 'consult/getLastOrder': envelope(data) });
+    t.model.initState();
+    await t.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(t.replace).toHaveBeenCalledWith(route, data.order);
+  });
+
+  it.each([
     ['no data', envelope(null)],
     ['no list', envelope({ order: null, money: 1 })],
     [

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
 import { prefs } from '../../../base/services';
-import { webUrl } from '../../../config';
+import { DefaultFontIndigoColor, webUrl } from '../../../config';
 import { replaceWithSlide } from '../../../routes/navigation';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { LoginPage } from '../LoginPage';
@@ -34,6 +34,9 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 }
 
 const submit = () => screen.getByRole('button', { name: '登录' });
+
+const fillOf = (node: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.backgroundColor;
 
 async function open(consent: number | null = 1) {
   if (consent !== null) await prefs.setInt('showAgreement', consent);
@@ -121,6 +124,25 @@ describe('privacy consent', () => {
     expect(screen.queryByText('欢迎使用Zorva保')).toBeNull();
     expect(await prefs.getInt('showAgreement')).toEqual({ ok: true, value: 1 });
   });
+
+  it.each(['first', 'second'])(
+    'the back key closes the %s dialog, stores nothing and opens no other',
+    async (dialog) => {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+        handlers.push(h);
+        return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+      });
+      await open(null);
+      if (dialog === 'second') await press(screen.getByRole('button', { name: '不同意' }));
+      await act(async () => void expect(handlers.at(-1)!()).toBe(true));
+      await flush(1000);
+      expect(screen.queryByText('欢迎使用Zorva保')).toBeNull();
+      expect(screen.queryByText('温馨提示')).toBeNull();
+      expect(screen.getByRole('button', { name: '登录' })).toBeTruthy();
+      expect(await prefs.getInt('showAgreement')).toEqual({ ok: true, value: null });
+    },
+  );
 
   it('a quick double tap on "不同意" opens one second dialog', async () => {
     await open(null);
@@ -221,7 +243,9 @@ describe('form checks', () => {
     const api = mockApi();
     await open();
     await fill({ phone: PHONE, code: '1234', tick: true });
+    expect(fillOf(submit())).toBe(DefaultFontIndigoColor);
     await fill({ tick: true });
+    expect(fillOf(submit())).toBe('#DBDBDB');
     await press(submit());
     expect(screen.getByText('请阅读并同意隐私政策和用户协议')).toBeTruthy();
     expect(api.sent).toHaveLength(0);
@@ -328,6 +352,7 @@ describe('sign-in', () => {
 
   it('posts phone, code and platform, stores the session and opens the tabs', async () => {
     const api = mockApi({ 'user/login': signedIn });
+    const signedInAt = Date.now();
     await signIn();
     expect(api.bodies('user/login')).toEqual([
       '{"phone":"13800000000","code":"1234","platform":2}',
@@ -339,6 +364,11 @@ describe('sign-in', () => {
       phone: PHONE,
     });
     expect((await prefs.getInt('user/userInfo_func_timeStamp')).ok).toBe(true);
+    // The record just received is not fetched again at once.
+    expect(await prefs.getInt('user/userInfo_func_timeStamp')).toEqual({
+      ok: true,
+      value: signedInAt,
+    });
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/tabs');
   });
