@@ -161,18 +161,24 @@ export function returnACircleImage(
   const s = du(side);
   const r = Math.min(du(radius), s / 2);
   const picture = circleSource(image);
+  // The picture fills the box inside the border, so the border stays visible all round.
+  const b = border ? du(border.width) : 0;
+  const inner = Math.max(0, s - 2 * b);
   return (
     <View
       style={[
         { width: s, height: s, borderRadius: r, alignItems: 'center' },
-        border ? { borderWidth: du(border.width), borderColor: border.color } : null,
+        border ? { borderWidth: b, borderColor: border.color } : null,
       ]}
     >
       {picture ? (
         <Image
           source={picture}
           resizeMode="cover"
-          style={[StyleSheet.absoluteFill, { width: s, height: s, borderRadius: r }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { width: inner, height: inner, borderRadius: Math.max(0, r - b) },
+          ]}
         />
       ) : null}
       {child}

@@ -136,6 +136,18 @@ describe('returnACircleImage', () => {
     expect(screen.getByText('头像')).toBeTruthy();
   });
 
+  it('keeps the picture inside the border instead of painting over it', () => {
+    renderIn(
+      returnACircleImage('images/consultantAvatarBg.png', 140, 70, { width: 4, color: '#FFF' }),
+    );
+    // 70 px box, 2 px border: the picture covers the 66 px inside it.
+    expect(styleOf(screen.UNSAFE_getByType(Image))).toMatchObject({
+      width: 66,
+      height: 66,
+      borderRadius: 33,
+    });
+  });
+
   it('draws no picture for an unknown packaged path or an empty URL', () => {
     renderIn(returnACircleImage('images/missing.png', 80, 40));
     renderIn(returnACircleImage('', 80, 40));
