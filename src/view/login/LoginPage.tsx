@@ -141,19 +141,28 @@ export class LoginPage extends BaseClass<PageProps, State> {
           <View style={{ height: du(30) }} />
           <Text style={[consentStyles.body, { fontSize: du(26) }]}>
             你点击“<Text style={{ color: CONSENT_BLUE }}>同意</Text>”即表示您已阅读并同意最新
-            <InlineLink
-              label="《隐私政策》"
-              onPress={() => this.openWebPage(webUrl + PRIVACY_PATH, '用户隐私协议')}
-            />
-            <InlineGap units={13} />
-            <InlineLink
-              label="《服务协议》"
-              onPress={() => this.openWebPage(webUrl + SERVICE_PATH, '用户服务协议')}
-            />
+            {this.agreementLinks('用户隐私协议')}
           </Text>
         </ConsentDialog>
       ));
     });
+  }
+
+  /** The two agreement links of the consent dialogs; they title the privacy page differently. */
+  private agreementLinks(privacyTitle: string) {
+    return (
+      <>
+        <InlineLink
+          label="《隐私政策》"
+          onPress={() => this.openWebPage(webUrl + PRIVACY_PATH, privacyTitle)}
+        />
+        <InlineGap units={13} />
+        <InlineLink
+          label="《服务协议》"
+          onPress={() => this.openWebPage(webUrl + SERVICE_PATH, '用户服务协议')}
+        />
+      </>
+    );
   }
 
   showSecondAgreementAlert() {
@@ -167,15 +176,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
       >
         <Text style={[consentStyles.body, { fontSize: du(26) }]}>
           您需要同意
-          <InlineLink
-            label="《隐私政策》"
-            onPress={() => this.openWebPage(webUrl + PRIVACY_PATH, '隐私协议')}
-          />
-          <InlineGap units={13} />
-          <InlineLink
-            label="《服务协议》"
-            onPress={() => this.openWebPage(webUrl + SERVICE_PATH, '用户服务协议')}
-          />
+          {this.agreementLinks('隐私协议')}
           ，才能继续使用我们平台
         </Text>
       </ConsentDialog>
