@@ -98,15 +98,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('matches, lists the consultants above the form and returns to the same choices', async () => {
-  const api = mockApi({
+/** The criteria answer, and a match answering `matched`. */
+function matchingApi(matched: unknown[]) {
+  return mockApi({
     'consult/getFindConsultQuestions': {
       code: 0,
       msg: 'ok',
       data: { list: criteria, milliseconds: 1000 },
     },
-    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: [consultant] },
+    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: matched },
   });
+}
+
+it('matches, lists the consultants above the form and returns to the same choices', async () => {
+  const api = matchingApi([consultant]);
   openApp();
   await advance(0);
   await press('子女');
@@ -138,14 +143,7 @@ it('matches, lists the consultants above the form and returns to the same choice
 });
 
 it('"取消匹配" returns to the form, and the query never goes out', async () => {
-  const api = mockApi({
-    'consult/getFindConsultQuestions': {
-      code: 0,
-      msg: 'ok',
-      data: { list: criteria, milliseconds: 1000 },
-    },
-    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: [consultant] },
-  });
+  const api = matchingApi([consultant]);
   openApp();
   await advance(0);
   await press('本人');
@@ -160,14 +158,7 @@ it('"取消匹配" returns to the form, and the query never goes out', async () 
 });
 
 it('still toasts an empty match that arrives after the user went back to the form', async () => {
-  const api = mockApi({
-    'consult/getFindConsultQuestions': {
-      code: 0,
-      msg: 'ok',
-      data: { list: criteria, milliseconds: 1000 },
-    },
-    'consult/getFindConsultantList': { code: 0, msg: 'ok', data: [] },
-  });
+  const api = matchingApi([]);
   // Hold the match until the page has closed.
   let release: (() => void) | undefined;
   globalThis.fetch = ((input: unknown, init?: RequestInit) =>
