@@ -13,6 +13,7 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
+      'import/no-cycle': 'error',
     },
   },
   {

@@ -1,5 +1,5 @@
 // Run before every export so a bad host setting fails the build, not the user's first request.
-import { checkHost } from '../src/base/hosts';
+import { checkHost } from '../src/base/util/hosts';
 
 const settings: [string, string | undefined][] = [
   ['EXPO_PUBLIC_API_HOST', process.env.EXPO_PUBLIC_API_HOST],

@@ -3,7 +3,7 @@
 // served the page (the sandbox serves both), elsewhere its default address.
 import { Platform } from 'react-native';
 
-import { checkHost } from './base/hosts';
+import { checkHost } from './base/util/hosts';
 
 const SANDBOX_HOST = 'http://127.0.0.1:8787';
 const DEFAULT_HOST =

@@ -6,15 +6,15 @@ import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from './base/overlay/toast';
-import { setWindowSize } from './base/scale';
+import { setWindowSize } from './base/ui/scale';
 import {
   navigationRef,
   settleResults,
   setKnownRoutes,
   type StackParamList,
-} from './routes/navigation';
+} from './base/page/navigation';
 import { RouteScreen } from './routes/RouteScreen';
-import { routes } from './routes/routes';
+import { isBuiltRoute, routes } from './routes/routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -94,7 +94,7 @@ export function App() {
   );
 }
 
-setKnownRoutes(Object.keys(routes));
+setKnownRoutes(Object.keys(routes).filter(isBuiltRoute));
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },

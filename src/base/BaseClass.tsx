@@ -3,11 +3,11 @@
 import React from 'react';
 import type { ScrollView } from 'react-native';
 
-import { alertConsulting } from './consulting';
-import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './consultantCard';
-import { call, copy, isAndroid } from './device';
-import { jsonDecodeStr, jsonEncodeStr, type JsonMap } from './json';
-import * as layout from './layout';
+import { alertConsulting } from './overlay/consulting';
+import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './ui/consultantCard';
+import { call, copy, isAndroid } from './util/device';
+import { jsonDecodeStr, jsonEncodeStr, type JsonMap } from './util/json';
+import * as layout from './ui/layout';
 import {
   type AlertAlignment,
   type AlertAnimation,
@@ -15,8 +15,13 @@ import {
   type AlertHandle,
 } from './overlay/AlertHost';
 import { baseToast } from './overlay/toast';
-import { PageContextReact, type PageContext } from './pageContext';
-import { payment, type OnAbandon, type OnPaid } from './payment';
+import { ActionGuard } from './page/actionGuard';
+import { Countdown } from './page/countdown';
+import type { RouteArgsOf, RouteName } from './page/navigation';
+import { PageContextReact, type PageContext } from './page/pageContext';
+import { PageLife } from './page/pageLife';
+import { PageTimers, type PageTimer } from './page/pageTimers';
+import type { OnAbandon, OnPaid } from './payment/payment';
 import {
   openDatePicker,
   openListPicker,
@@ -25,15 +30,15 @@ import {
 } from './pickers/PickerSheet';
 import { getCitysStr, getSelecteds, type PickerData } from './pickers/pickerModel';
 import { cityProvinceMap, regionData } from './pickers/regionData';
-import type { Callback } from './request';
-import { APP_CHECK_KEYS, prefs, request, session } from './services';
-import type { UserRecord } from './session';
-import { checkPermission, downLoad, getPackageInfo } from './update';
-import { updatePlatform } from './updatePlatform';
-import { appUpdateDeps } from './updatePrompt';
-import { uploader, type UploadCallback } from './upload';
-import { cancelTimer, formatDatetime, isNumeric, type Timer } from './utils';
-import { defaultVersionInfo, type VersionInfo } from './versionInfo';
+import type { Callback } from './request/request';
+import { APP_CHECK_KEYS, payment, prefs, request, session, uploader } from './services';
+import type { UserRecord } from './session/session';
+import { checkPermission, downLoad, getPackageInfo } from './update/update';
+import { updatePlatform } from './update/updatePlatform';
+import { appUpdateDeps } from './update/updatePrompt';
+import type { UploadCallback } from './upload/upload';
+import { cancelTimer, formatDatetime, isNumeric, type Timer } from './util/utils';
+import { defaultVersionInfo, type VersionInfo } from './update/versionInfo';
 
 /** Props every page receives from its route: the pusher's own argument object. */
 export interface PageProps<A = unknown> {
@@ -55,6 +60,73 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   // Shared read-only tables: nobody changes them after start.
   readonly regionData = regionData;
   readonly cityProvinceMap = cityProvinceMap;
+
+  // Page kit: the page's life, its timers and its one-at-a-time actions.
+  readonly pageLife = new PageLife();
+  readonly pageTimers = new PageTimers(this.pageLife);
+  private readonly actions = new ActionGuard();
+
+  constructor(props: P) {
+    super(props);
+    // Closing the page ends its life whatever the subclass does in its own unmount.
+    const own = this.componentWillUnmount;
+    this.componentWillUnmount = () => {
+      try {
+        own?.call(this);
+      } finally {
+        this.pageLife.close();
+      }
+    };
+  }
+
+  /** Whether the page is still on screen. */
+  get isOpen(): boolean {
+    return this.pageLife.isOpen;
+  }
+
+  /** Wraps a callback (an answer, a timer, a dialog result) so it does nothing once the page has closed. */
+  whileOpen<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined {
+    return this.pageLife.whileOpen(fn);
+  }
+
+  /**
+   * Runs an action that posts unless the same action is still out (a second tap does nothing).
+   * The guard frees itself when the promise the action returns settles.
+   */
+  oneAtATime(action: () => unknown, key = ''): boolean {
+    return this.actions.run(action, key);
+  }
+  isBusy(key = ''): boolean {
+    return this.actions.isBusy(key);
+  }
+
+  /** Runs `fn` once after `ms` unless the page has closed; cancelled when it closes. */
+  after(ms: number, fn: () => void): PageTimer {
+    return this.pageTimers.after(ms, fn);
+  }
+  /** Runs `fn` every `ms` until cancelled or the page closes. */
+  every(ms: number, fn: () => void): PageTimer {
+    return this.pageTimers.every(ms, fn);
+  }
+  /** A seconds countdown on this page's timers (the SMS resend button's). */
+  makeCountdown(seconds: number): Countdown {
+    return new Countdown(this.pageTimers, seconds);
+  }
+
+  /**
+   * Opens a page and, once it has gone (whatever it popped), runs `onReturn` with its result
+   * while this page is still open: the reload-on-return of lists and summaries.
+   */
+  pushThen<N extends RouteName>(
+    name: N,
+    arg: RouteArgsOf<N>,
+    onReturn: (result: unknown) => void,
+  ): Promise<void> {
+    const push = this.pageContext.nav.pushNamed as (name: N, arg: unknown) => Promise<unknown>;
+    return push(name, arg)
+      .then(this.whileOpen(onReturn))
+      .then(() => undefined);
+  }
 
   /** This page's place in the stack; pages pass it to members that navigate or show dialogs. */
   get pageContext(): PageContext {

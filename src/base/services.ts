@@ -1,19 +1,27 @@
-// The app's one set of platform-backed services that BaseClass forwards to.
+// The one place where the app's platform-backed services are built; every other module only
+// exports factories, so importing it builds nothing.
+import React from 'react';
+
 import { apiUrl } from '../config';
-import { resetToLogin } from '../routes/navigation';
-import { log } from './logger';
+import { resetToLogin } from './page/navigation';
+import { createPayment } from './payment/payment';
+import { PayStatusDialog } from './payment/paymentDialog';
+import { paymentSdk } from './payment/paymentSdk';
 import { baseToast } from './overlay/toast';
-import { createRequester, REQUEST_TIMEOUT_MS, type RequestDeps } from './request';
-import { createSession } from './session';
-import { Prefs } from './storage';
-import { createStoreBackend } from './storeBackend';
+import { createRequester, REQUEST_TIMEOUT_MS, type RequestDeps } from './request/request';
+import { createSession } from './session/session';
+import { Prefs } from './store/storage';
+import { createStoreBackend } from './store/storeBackend';
+import { createUploader, fitWithExpo, pickWithExpo } from './upload/upload';
+import { buildForm } from './upload/uploadPlatform';
+import { log } from './util/logger';
 
 export const APP_CHECK_KEYS: readonly string[] = ['homeConuslting'];
 
 export const prefs = new Prefs(createStoreBackend());
 
 /** How requests and uploads reach the server: its address, the token store, refusal toasts. */
-export const serverAccess: Pick<RequestDeps, 'apiUrl' | 'fetch' | 'prefs' | 'toast'> = {
+const serverAccess: Pick<RequestDeps, 'apiUrl' | 'fetch' | 'prefs' | 'toast'> = {
   apiUrl,
   // Looked up on each call so tests can swap the global fetch.
   fetch: (input, init) => globalThis.fetch(input, init),
@@ -34,4 +42,19 @@ export const session = createSession({
   log,
   showLogin: resetToLogin,
   appCheckKeys: APP_CHECK_KEYS,
+});
+
+export const uploader = createUploader({
+  ...serverAccess,
+  buildForm,
+  pick: pickWithExpo,
+  fit: fitWithExpo,
+});
+
+export const payment = createPayment({
+  request,
+  sdk: paymentSdk,
+  toast: baseToast,
+  log,
+  dialog: (buttons) => React.createElement(PayStatusDialog, buttons),
 });

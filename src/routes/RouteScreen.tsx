@@ -3,8 +3,8 @@ import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
-import { PageContextReact, type PageContext } from '../base/pageContext';
-import { makePageNavigator, type RouteParams, type StackParamList } from './navigation';
+import { PageContextReact, type PageContext } from '../base/page/pageContext';
+import { makePageNavigator, type RouteParams, type StackParamList } from '../base/page/navigation';
 import { onGenerateRoute } from './routes';
 
 export const SLIDE_MS = 400;

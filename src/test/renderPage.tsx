@@ -6,8 +6,9 @@ import { View } from 'react-native';
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
 import { ToastHost } from '../base/overlay/toast';
-import { PageContextReact } from '../base/pageContext';
-import type { PageNavigator } from '../routes/navigation';
+import { PageContextReact } from '../base/page/pageContext';
+import type { PageNavigator } from '../base/page/navigation';
+import { isBuiltRoute } from '../routes/routes';
 
 export type MockNavigator = PageNavigator & {
   pushNamed: jest.Mock;
@@ -20,8 +21,9 @@ export type MockNavigator = PageNavigator & {
 export function mockNavigator(): MockNavigator {
   return {
     pushNamed: jest.fn(() => Promise.resolve(undefined)),
-    replaceNamed: jest.fn(),
-    popAndPushNamed: jest.fn(),
+    // Like the app's navigator: only a route with a page replaces.
+    replaceNamed: jest.fn((name: string, _arg?: unknown) => isBuiltRoute(name)),
+    popAndPushNamed: jest.fn((name: string, _arg?: unknown) => isBuiltRoute(name)),
     pop: jest.fn(),
     canPop: jest.fn(() => true),
   };

@@ -1,6 +1,6 @@
 // A fetch double that records bodies and answers as scripted.
-import { createRequester, type RequestDeps } from '../base/request';
-import { memoryBackend, Prefs } from '../base/storage';
+import { createRequester, type RequestDeps } from '../base/request/request';
+import { memoryBackend, Prefs } from '../base/store/storage';
 
 export interface Recorded {
   url: string;

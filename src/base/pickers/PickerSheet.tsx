@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
-import type { PageContext } from '../pageContext';
-import { du } from '../scale';
+import type { PageContext } from '../page/pageContext';
+import { du } from '../ui/scale';
 import { Text } from '../ui/Text';
 import {
   DEFAULT_LAST_YEAR,

@@ -5,9 +5,9 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/json';
-import { log } from '../../base/logger';
-import { du, duH } from '../../base/scale';
+import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
+import { log } from '../../base/util/logger';
+import { du, duH } from '../../base/ui/scale';
 import { Text, TextInput, type TextInputHandle } from '../../base/ui/Text';
 import {
   DefaultFontColor,

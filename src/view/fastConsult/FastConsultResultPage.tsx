@@ -5,9 +5,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../base/json';
-import { log } from '../../base/logger';
-import { du } from '../../base/scale';
+import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { log } from '../../base/util/logger';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import {
   DefaultFontColor,
@@ -15,7 +15,6 @@ import {
   DefaultFontIndigoColor,
   HomeBgColor,
 } from '../../config';
-import { routes } from '../../routes/routes';
 
 export const CANCELLED_TOAST = '取消订单成功';
 export const WECHAT_COPIED_TOAST = '已复制顾问微信号到粘贴板';
@@ -23,14 +22,6 @@ export const WECHAT_COPIED_TOAST = '已复制顾问微信号到粘贴板';
 const ACCENT_PALE = 'rgba(130,109,238,0.18)';
 
 export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
-  private closed = false;
-  /** One status change at a time: a second order/status while one is out would act twice. */
-  private busy = false;
-
-  componentWillUnmount() {
-    this.closed = true;
-  }
-
   private get order(): JsonMap {
     return this.props.arguments ?? {};
   }
@@ -266,25 +257,24 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
   }
 
   private changeStatus() {
-    if (this.closed || this.busy) return;
-    const matching = this.isMatching;
-    const withConsultant = !this.checkFixedHeight();
-    const map: JsonMap = { id: this.order.id, type: matching ? 1 : 3 };
-    log({ ...map });
-    this.busy = true;
-    void this.postTokenData('order/status', map, () => {
-      if (this.closed) return;
-      const nav = this.pageContext.nav;
-      if (matching) {
-        this.baseToast(CANCELLED_TOAST);
-        nav.pop();
-      } else if (withConsultant && Object.prototype.hasOwnProperty.call(routes, '/orderComments')) {
-        nav.replaceNamed('/orderComments', this.order);
-      } else {
-        nav.pop();
-      }
-    }).then(() => {
-      this.busy = false;
+    this.oneAtATime(() => {
+      const matching = this.isMatching;
+      const withConsultant = !this.checkFixedHeight();
+      const map: JsonMap = { id: this.order.id, type: matching ? 1 : 3 };
+      log({ ...map });
+      return this.postTokenData(
+        'order/status',
+        map,
+        this.whileOpen(() => {
+          const nav = this.pageContext.nav;
+          if (matching) {
+            this.baseToast(CANCELLED_TOAST);
+            nav.pop();
+          } else if (!(withConsultant && nav.replaceNamed('/orderComments', this.order))) {
+            nav.pop();
+          }
+        }),
+      );
     });
   }
 }

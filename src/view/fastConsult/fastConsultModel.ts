@@ -2,9 +2,9 @@
 // time behind a one-second typing pause, the answers with their follow-up questions, and the
 // submission. The page draws this state and forwards taps to it; everything that leaves the
 // model (requests, timers, pickers, navigation, payment) goes through `FastConsultDeps`.
-import { asList, asMap, asText, isJsonMap, textOf, type JsonMap } from '../../base/json';
-import type { RequestOutcome } from '../../base/request';
-import type { Timer } from '../../base/utils';
+import { asList, asMap, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
+import type { RequestOutcome } from '../../base/request/request';
+import type { Timer } from '../../base/util/utils';
 
 /** Route argument of "/fastConsult": `id` 0 is the quick consult, else a consultant listing. */
 export interface FastConsultArgs extends JsonMap {
@@ -73,7 +73,7 @@ export interface FastConsultDeps {
   toast(msg: string): void;
   log(...parts: unknown[]): void;
   /** Replaces the questionnaire by another page. */
-  replace(name: string, arg: JsonMap): void;
+  replace(name: '/orderDetail' | '/fastConsultResult', arg: JsonMap): void;
   pay(
     orderId: unknown,
     onPaid: (order: JsonMap) => unknown,

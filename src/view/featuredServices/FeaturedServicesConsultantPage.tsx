@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { asText, isJsonMap } from '../../base/json';
-import { du } from '../../base/scale';
+import { asText, isJsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { WidthFittedPicture } from '../findConsult/TransparentPageFrame';
 import type { FeaturedConsultantsArgs } from './featuredServices';

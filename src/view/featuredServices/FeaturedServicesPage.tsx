@@ -1,10 +1,10 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { pulseLoop } from '../../base/animations';
+import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import type { JsonMap } from '../../base/json';
-import { du, duH } from '../../base/scale';
+import type { JsonMap } from '../../base/util/json';
+import { du, duH } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import {
   featuredServiceTable,

@@ -1,6 +1,6 @@
 // The seven featured service themes the home tab links to, and the argument of their
 // consultants page.
-import type { JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/util/json';
 import { DefaultFontIndigoColor, imageHost } from '../../config';
 
 export interface FeaturedService {

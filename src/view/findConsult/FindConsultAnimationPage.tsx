@@ -1,13 +1,13 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { pulseLoop } from '../../base/animations';
+import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { asText, isJsonMap, type JsonMap } from '../../base/json';
-import { log } from '../../base/logger';
-import { du } from '../../base/scale';
+import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { log } from '../../base/util/logger';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import type { Timer } from '../../base/utils';
+import type { Timer } from '../../base/util/utils';
 import type { MatchAnimationArgs, MatchSelection } from './matching';
 
 /** When the query goes out, counted from the opening; it waits for no chip. */

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { asMap, asText, isJsonMap, type JsonMap } from '../../base/json';
-import { log } from '../../base/logger';
-import { du } from '../../base/scale';
+import { asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { log } from '../../base/util/logger';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../config';
 import { TransparentPageFrame } from './TransparentPageFrame';

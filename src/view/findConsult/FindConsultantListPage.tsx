@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../base/BaseClass';
-import { isJsonMap } from '../../base/json';
-import { du } from '../../base/scale';
+import { isJsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { TransparentPageFrame } from './TransparentPageFrame';
 

@@ -4,9 +4,9 @@ import React, { useContext, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { packagedImage } from '../../base/images';
-import { TITLE_BAR_HEIGHT } from '../../base/layout';
-import { du } from '../../base/scale';
+import { packagedImage } from '../../base/ui/images';
+import { TITLE_BAR_HEIGHT } from '../../base/ui/layout';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { HomeBgColor } from '../../config';
 

@@ -1,6 +1,6 @@
 // Records of consultant matching: the server's criteria, the user's choice per field and the
 // argument that carries the choices to the animation page.
-import { asText, isJsonMap, type JsonMap } from '../../base/json';
+import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
 
 /** One criterion of "consult/getFindConsultQuestions". */
 export interface MatchCriterion extends JsonMap {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { du } from '../../base/scale';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor } from '../../config';
 

@@ -4,11 +4,11 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { asMap, type JsonMap } from '../../base/json';
-import { du } from '../../base/scale';
+import { asMap, type JsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
 import { session } from '../../base/services';
 import { Text, TextInput } from '../../base/ui/Text';
-import type { Timer } from '../../base/utils';
+import type { Timer } from '../../base/util/utils';
 import {
   DefaultFontColor,
   DefaultFontDeepGreyColor,
@@ -16,7 +16,7 @@ import {
   LoginBgColor,
   webUrl,
 } from '../../config';
-import { replaceWithSlide } from '../../routes/navigation';
+import { replaceWithSlide } from '../../base/page/navigation';
 import {
   CONSENT_BLUE,
   ConsentDialog,

@@ -5,13 +5,13 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import { packagedImage } from '../../base/images';
-import { asMap, type JsonMap } from '../../base/json';
-import { du } from '../../base/scale';
+import { packagedImage } from '../../base/ui/images';
+import { asMap, type JsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import type { Timer } from '../../base/utils';
+import type { Timer } from '../../base/util/utils';
 import { DefaultFontIndigoColor } from '../../config';
-import { replaceWithSlide } from '../../routes/navigation';
+import { replaceWithSlide } from '../../base/page/navigation';
 
 const PULSE_MS = 1000;
 const READY_DELAY_MS = 200;

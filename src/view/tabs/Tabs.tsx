@@ -12,11 +12,11 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
-import type { JsonMap } from '../../base/json';
-import { du } from '../../base/scale';
-import type { UserRecord } from '../../base/session';
+import type { JsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
+import type { UserRecord } from '../../base/session/session';
 import { Text } from '../../base/ui/Text';
-import type { Timer } from '../../base/utils';
+import type { Timer } from '../../base/util/utils';
 import {
   DefaultFontIndigoColor,
   HomeBgColor,

@@ -1,6 +1,6 @@
 // How the tab frame reads the user record: the unread count, the last order held by the floating
 // consult button (its label, picture and target), and where a drag may move the button.
-import { asMap, textOf, type JsonMap } from '../../base/json';
+import { asMap, textOf, type JsonMap } from '../../base/util/json';
 
 export const QUICK_CONSULT_LABEL = '极速咨询';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
-import { log } from '../../../base/logger';
+import { log } from '../../../base/util/logger';
 import { WebContent } from './WebContent';
 import { isWebAddress } from './webContentProps';
 

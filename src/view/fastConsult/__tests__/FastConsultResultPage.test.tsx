@@ -4,7 +4,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
-import type { JsonMap } from '../../../base/json';
+import type { JsonMap } from '../../../base/util/json';
 import { routes, type RouteEntry } from '../../../routes/routes';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FastConsultResultPage } from '../FastConsultResultPage';
@@ -37,15 +37,12 @@ const consulting = (): JsonMap => ({ id: 1003, type: 5, manageId: 501, manageInf
 /** Runs `test` with or without a review page in the route table, then puts the table back. */
 async function withReviewPage(present: boolean, test: () => Promise<void>) {
   const table = routes as Record<string, RouteEntry>;
-  const had = Object.prototype.hasOwnProperty.call(table, '/orderComments');
   const original = table['/orderComments'];
-  if (present) table['/orderComments'] = original ?? { kind: 'map', page: View };
-  else delete table['/orderComments'];
+  table['/orderComments'] = { kind: 'map', page: present ? (original.page ?? View) : null };
   try {
     await test();
   } finally {
-    if (had) table['/orderComments'] = original;
-    else delete table['/orderComments'];
+    table['/orderComments'] = original;
   }
 }
 
@@ -179,7 +176,8 @@ describe('changing the status', () => {
         `{"id":${String(order.id)},"type":3,"token":null}`,
       ]);
       expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(nav.replaceNamed).not.toHaveBeenCalled();
+      // Asking for the missing review page replaced nothing.
+      expect(nav.replaceNamed.mock.results.map((r) => r.value as boolean)).not.toContain(true);
     }),
   );
 

@@ -1,5 +1,5 @@
-import { jsonEncodeStr, type JsonMap } from '../../../base/json';
-import type { RequestOutcome } from '../../../base/request';
+import { jsonEncodeStr, type JsonMap } from '../../../base/util/json';
+import type { RequestOutcome } from '../../../base/request/request';
 import { getCitysStr, getSelecteds } from '../../../base/pickers/pickerModel';
 import { cityProvinceMap, regionData } from '../../../base/pickers/regionData';
 import {

@@ -12,7 +12,7 @@ import {
   settleResults,
   setKnownRoutes,
   type StackParamList,
-} from '../../../routes/navigation';
+} from '../../../base/page/navigation';
 import { RouteScreen } from '../../../routes/RouteScreen';
 import { routes } from '../../../routes/routes';
 import { mockApi } from '../../../test/renderPage';

@@ -6,12 +6,12 @@ import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-n
 import { BaseClass } from '../../../base/BaseClass';
 import { prefs } from '../../../base/services';
 import { DefaultFontIndigoColor, webUrl } from '../../../config';
-import { replaceWithSlide } from '../../../routes/navigation';
+import { replaceWithSlide } from '../../../base/page/navigation';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { LoginPage } from '../LoginPage';
 
-jest.mock('../../../routes/navigation', () => ({
-  ...jest.requireActual('../../../routes/navigation'),
+jest.mock('../../../base/page/navigation', () => ({
+  ...jest.requireActual('../../../base/page/navigation'),
   replaceWithSlide: jest.fn(),
 }));
 

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { prefs } from '../../../base/services';
-import { replaceWithSlide } from '../../../routes/navigation';
+import { replaceWithSlide } from '../../../base/page/navigation';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { SplashPage } from '../SplashPage';
 
-jest.mock('../../../routes/navigation', () => ({
-  ...jest.requireActual('../../../routes/navigation'),
+jest.mock('../../../base/page/navigation', () => ({
+  ...jest.requireActual('../../../base/page/navigation'),
   replaceWithSlide: jest.fn(),
 }));
 

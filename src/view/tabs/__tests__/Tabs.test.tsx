@@ -3,9 +3,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { setWindowSize } from '../../../base/scale';
+import { setWindowSize } from '../../../base/ui/scale';
 import { prefs } from '../../../base/services';
-import { throttleKey } from '../../../base/storeKeys';
+import { throttleKey } from '../../../base/store/storeKeys';
 import { mockApi, mockNavigator, renderPage } from '../../../test/renderPage';
 import { DEFAULT_FIXED_PICTURE, Tabs } from '../Tabs';
 

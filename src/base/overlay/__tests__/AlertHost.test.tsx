@@ -1,0 +1,129 @@
+import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
+
+import { renderPage } from '../../../test/renderPage';
+import { BaseClass } from '../../BaseClass';
+import { AlertContext, AlertHost, type AlertController } from '../AlertHost';
+import { Text } from '../../ui/Text';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('alerts of the page', () => {
+  class DialogPage extends BaseClass<{ dismissible: boolean }> {
+    open = () =>
+      this.globalAlertWithWidget(
+        this.pageContext,
+        <Text>对话框</Text>,
+        'center',
+        'grow',
+        this.props.dismissible,
+      );
+    render() {
+      return (
+        <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={this.open}>
+          <Text>打开</Text>
+        </Pressable>
+      );
+    }
+  }
+
+  it.each([
+    ['a privacy-style dialog stays', false, true],
+    ['a sign-out-style dialog closes', true, false],
+  ])('on an overlay tap %s', async (_, dismissible, stays) => {
+    renderPage(<DialogPage dismissible={dismissible} />);
+    await act(async () => fireEvent.press(screen.getByText('打开')));
+    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    expect(screen.queryByText('对话框') !== null).toBe(stays);
+  });
+
+  it('the back action closes the top alert only while its page is on top', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    let focused = false;
+    let alerts: AlertController | null = null;
+    function Grab() {
+      alerts = React.useContext(AlertContext);
+      return null;
+    }
+    render(
+      <NavigationContext.Provider value={{ isFocused: () => focused } as never}>
+        <AlertHost>
+          <Grab />
+        </AlertHost>
+      </NavigationContext.Provider>,
+    );
+    await act(async () => alerts!.create(<Text>弹窗</Text>, { alignment: 'topCenter' }).show());
+    // Covered by a pushed page: the back action is left to the navigator.
+    expect(handlers.at(-1)!()).toBe(false);
+    expect(screen.getByText('弹窗')).toBeTruthy();
+    focused = true;
+    await act(async () => void expect(handlers.at(-1)!()).toBe(true));
+    expect(screen.queryByText('弹窗')).toBeNull();
+    add.mockRestore();
+  });
+});
+
+describe('entrances and overlays', () => {
+  class Shower extends BaseClass<{ open: (page: Shower) => void }> {
+    componentDidMount() {
+      this.props.open(this);
+    }
+    render() {
+      return null;
+    }
+  }
+  const startTransform = () => {
+    const frame = screen.UNSAFE_getAllByType(Animated.View).at(-1)!;
+    return StyleSheet.flatten(frame.props.style).transform;
+  };
+
+  it('slides a bottom-centre alert in from the bottom even when grow is asked', () => {
+    renderPage(
+      <Shower
+        open={(p) =>
+          p.globalAlertWithWidget(p.pageContext, <Text>面板</Text>, 'bottomCenter', 'grow')
+        }
+      />,
+    );
+    const [move] = startTransform();
+    expect(Object.keys(move)).toEqual(['translateY']);
+    expect(move.translateY.__getValue()).toBeGreaterThan(0);
+  });
+
+  it('grows a centred alert and dims with 54 % black', () => {
+    renderPage(
+      <Shower
+        open={(p) => p.globalAlertWithWidget(p.pageContext, <Text>对话框</Text>, 'center')}
+      />,
+    );
+    expect(Object.keys(startTransform()[0])).toEqual(['scale']);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('alert-overlay').props.style).backgroundColor,
+    ).toBe('rgba(0,0,0,0.54)');
+  });
+
+  it('builds the loading alert unshown, over white, and shows it on demand', async () => {
+    let handle: ReturnType<Shower['retrunGlobalAlertWithWidget']> | undefined;
+    renderPage(
+      <Shower
+        open={(p) =>
+          (handle = p.retrunGlobalAlertWithWidget(p.pageContext, p.returnLoadingWidget()))
+        }
+      />,
+    );
+    expect(screen.queryByTestId('alert-overlay')).toBeNull();
+    await act(async () => handle!.show());
+    expect(
+      StyleSheet.flatten(screen.getByTestId('alert-overlay').props.style).backgroundColor,
+    ).toBe('#FFFFFF');
+    await act(async () => handle!.dismiss());
+    expect(screen.queryByTestId('alert-overlay')).toBeNull();
+  });
+});

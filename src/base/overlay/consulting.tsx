@@ -1,0 +1,252 @@
+// The consultation pop-up: once per launch the home tab shows the consultant of the running
+// consultation, with links to the order and to the consultant.
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { DefaultFontColor, DefaultFontDeepGreyColor, DefaultFontIndigoColor } from '../../config';
+import { asList, asMap, asText, type JsonMap } from '../util/json';
+import {
+  returnACircleImage,
+  returnAHeightSizeBox,
+  returnAWidthSizeBox,
+  returnImageWidget,
+} from '../ui/layout';
+import type { PageContext } from '../page/pageContext';
+import { du } from '../ui/scale';
+import type { Prefs } from '../store/storage';
+import { Text } from '../ui/Text';
+
+export const SHOWN = 1;
+const MAX_TAGS = 3;
+const AMBER = '#E39A2D';
+const PALE_AMBER = '#FFF6E6';
+const PALE_INDIGO = '#F1EEFF';
+const GREY = '#999999';
+const LIGHT_GREY = '#CCCCCC';
+
+type FlagStore = Pick<Prefs, 'getInt' | 'setInt'>;
+
+/**
+ * Shows the pop-up unless the flag under `flagKey` already reads 1; the flag is set first,
+ * without waiting for the write. Settles once the flag has been read.
+ */
+export async function alertConsulting(
+  context: PageContext,
+  lastOrder: unknown,
+  flagKey: string,
+  store: FlagStore,
+): Promise<void> {
+  await store.getInt(flagKey, (flag) => {
+    if (flag === SHOWN) return;
+    void store.setInt(flagKey, SHOWN);
+    context.alerts
+      .create(
+        (close) => <ConsultingPopup context={context} lastOrder={lastOrder} close={close} />,
+        { alignment: 'topCenter', animationType: 'fromTop', isOverlayTapDismiss: true },
+      )
+      .show();
+  });
+}
+
+interface PopupProps {
+  context: PageContext;
+  lastOrder: unknown;
+  close: () => void;
+}
+
+export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
+  const info: JsonMap = asMap(asMap(lastOrder)?.manageInfo) ?? {};
+  const name = asText(info.name);
+  const headImg = asText(info.headImg);
+  const tags = asList(info.tags)
+    .slice(0, MAX_TAGS)
+    .map(asText)
+    .filter((t) => t !== '');
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  // The links open their page over the pop-up, which stays for the way back.
+  const openOrder = () => void context.nav.pushNamed('/orderDetail', lastOrder);
+  const openConsultant = () => void context.nav.pushNamed('/myConsultant', { id: info.id });
+  const figure = (text: string) => (
+    <Text style={[styles.figure, { fontSize: du(28) }]}>{text}</Text>
+  );
+  const slash = <Text style={{ fontSize: du(20), color: LIGHT_GREY }}>/</Text>;
+  const label = (text: string) => <Text style={{ fontSize: du(28), color: GREY }}>{text}</Text>;
+  const gap10 = () => returnAWidthSizeBox(10);
+
+  return (
+    <View style={{ width: du(750), height: du(1150) + top }} pointerEvents="box-none">
+      <View style={[styles.white, { paddingTop: top, height: du(60) + top }]}>
+        <View style={styles.centre}>
+          <Text numberOfLines={1} style={[styles.title, { fontSize: du(32) }]}>
+            {'我的顾问-' + name}
+          </Text>
+        </View>
+      </View>
+
+      <View style={[styles.white, { width: du(750), height: du(646) }]}>
+        <View style={StyleSheet.absoluteFill}>
+          {returnImageWidget('images/homeAlertBg.png', 750, 646, 'cover')}
+        </View>
+        <View
+          style={{
+            marginTop: du(25),
+            marginHorizontal: du(25),
+            width: du(700),
+            height: du(594),
+            paddingTop: du(30),
+            paddingHorizontal: du(30),
+            paddingBottom: du(40),
+          }}
+        >
+          <View style={styles.row}>
+            {returnACircleImage(
+              'images/consultantAvatarBg.png',
+              140,
+              70,
+              undefined,
+              headImg === '' ? null : returnACircleImage({ uri: headImg }, 132, 66),
+            )}
+            {returnAWidthSizeBox(20)}
+            <View style={styles.info}>
+              <View style={styles.row}>
+                <Text style={[styles.name, { fontSize: du(40) }]}>{name}</Text>
+                {returnAWidthSizeBox(10)}
+                <View style={[styles.centre, { width: du(120), height: du(44) }]}>
+                  <View style={StyleSheet.absoluteFill}>
+                    {returnImageWidget('images/consultantLevel.png', 120, 44, 'cover')}
+                  </View>
+                  <Text style={{ fontSize: du(24), color: DefaultFontColor }}>
+                    {asText(info.leavel)}
+                  </Text>
+                </View>
+              </View>
+              {returnAHeightSizeBox(23)}
+              <View style={styles.row}>
+                {returnImageWidget('images/indigoStar.png', 22, 22)}
+                {gap10()}
+                {figure(asText(info.rating))}
+                {gap10()}
+                {slash}
+                {gap10()}
+                {label('服务客户')}
+                {gap10()}
+                {figure(asText(info.customCount))}
+                {gap10()}
+                {slash}
+                {gap10()}
+                {label('从业年限')}
+                {gap10()}
+                {figure(asText(info.workSeniority))}
+              </View>
+            </View>
+          </View>
+
+          {returnAHeightSizeBox(33)}
+          <View style={styles.spread}>
+            <View style={[styles.centre, { width: du(130), height: du(50) }]}>
+              <Text style={[styles.userSaid, { fontSize: du(42) }]}>用户说</Text>
+              <View style={StyleSheet.absoluteFill} pointerEvents="none">
+                {returnImageWidget('images/homeAlertUserSaidBg.png', 130, 50)}
+              </View>
+            </View>
+            <View style={styles.row}>
+              {tags.map((tag, i) => (
+                <React.Fragment key={i}>
+                  {i > 0 ? gap10() : null}
+                  <View
+                    style={[
+                      styles.centre,
+                      styles.tag,
+                      { width: du(150), height: du(46), borderRadius: du(30) },
+                    ]}
+                  >
+                    <Text numberOfLines={1} style={[styles.indigo, { fontSize: du(24) }]}>
+                      {tag}
+                    </Text>
+                  </View>
+                </React.Fragment>
+              ))}
+            </View>
+          </View>
+
+          {returnAHeightSizeBox(60)}
+          <View style={{ width: du(640), height: du(115) }}>
+            <Text
+              numberOfLines={3}
+              ellipsizeMode="tail"
+              style={{ fontSize: du(26), color: DefaultFontDeepGreyColor }}
+            >
+              {asText(info.specialtyInfo)}
+            </Text>
+          </View>
+
+          {returnAHeightSizeBox(60)}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="查看详情"
+            onPress={openOrder}
+            style={[
+              styles.spread,
+              styles.orderBar,
+              {
+                width: du(640),
+                height: du(70),
+                borderRadius: du(40),
+                borderWidth: du(1),
+                paddingHorizontal: du(30),
+              },
+            ]}
+          >
+            <Text style={[styles.amber, { fontSize: du(24) }]}>您有一个订单正在咨询中...</Text>
+            <View style={styles.row}>
+              <Text style={[styles.amber, { fontSize: du(22) }]}>查看详情</Text>
+              {returnImageWidget('images/browArrowRight.png', 22, 22)}
+            </View>
+          </Pressable>
+        </View>
+      </View>
+
+      <View style={[styles.white, styles.centre, { width: du(750), height: du(200) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="联系顾问"
+          onPress={openConsultant}
+          style={[
+            styles.centre,
+            styles.contact,
+            { width: du(300), height: du(70), borderRadius: du(50) },
+          ]}
+        >
+          <Text style={{ fontSize: du(30), color: '#FFFFFF' }}>联系顾问</Text>
+        </Pressable>
+      </View>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={close}
+        style={{ width: du(750), height: du(80), alignItems: 'center', paddingTop: du(30) }}
+      >
+        {returnImageWidget('images/homeAlertCloseIcon.png', 50, 50)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#FFFFFF' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  info: { flexShrink: 1, justifyContent: 'center' },
+  title: { color: '#000000', fontWeight: '700' },
+  name: { color: DefaultFontColor, fontWeight: '200' },
+  figure: { color: DefaultFontIndigoColor, fontWeight: '700' },
+  userSaid: { color: DefaultFontIndigoColor, fontStyle: 'italic' },
+  tag: { backgroundColor: PALE_INDIGO },
+  indigo: { color: DefaultFontIndigoColor },
+  orderBar: { backgroundColor: PALE_AMBER, borderColor: AMBER },
+  amber: { color: AMBER },
+  contact: { backgroundColor: DefaultFontIndigoColor },
+});

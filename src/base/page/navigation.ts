@@ -1,0 +1,130 @@
+// Navigation by route name over one native stack. Arguments travel by reference inside params
+// (linking and state persistence stay off, so nothing is ever serialised into a URL), and a page
+// can pop a value that its pusher awaits.
+
+import type { RouteArgs, RouteName } from '../../routes/routes';
+import { log } from '../util/logger';
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+} from '@react-navigation/native';
+
+export type RouteParams = {
+  /** The pusher's own argument object. */
+  arg?: unknown;
+  /** Set when a pusher waits for the page's result. */
+  resultId?: number;
+  /** Entered through the 400 ms slide that sign-in, sign-out and the splash use. */
+  slide?: boolean;
+};
+
+export type StackParamList = Record<string, RouteParams | undefined>;
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+let knownRoutes: ReadonlySet<string> = new Set();
+export function setKnownRoutes(names: Iterable<string>): void {
+  knownRoutes = new Set(names);
+}
+
+const pending = new Map<number, { resolve: (v: unknown) => void; value: unknown }>();
+let nextResultId = 1;
+
+/** Called on every navigation state change: a page that has left the stack hands its result back. */
+export function settleResults(state: NavigationState | undefined): void {
+  const alive = new Set<number>();
+  for (const r of state?.routes ?? []) {
+    const id = (r.params as RouteParams | undefined)?.resultId;
+    if (id !== undefined) alive.add(id);
+  }
+  for (const [id, p] of pending) {
+    if (!alive.has(id)) {
+      pending.delete(id);
+      p.resolve(p.value);
+    }
+  }
+}
+
+export type { RouteName };
+export type RouteArgsOf<N extends RouteName> = RouteArgs[N];
+/** The argument a route takes: none for the routes without one. */
+export type RouteArgTuple<N extends RouteName> = RouteArgs[N] extends undefined
+  ? [arg?: undefined]
+  : [arg: RouteArgs[N]];
+
+export interface PageNavigator {
+  /** Opens a page by name; resolves with what it pops (undefined for nothing). */
+  pushNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): Promise<unknown>;
+  /** Replaces this page; false when the name has no page (nothing happens then). */
+  replaceNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): boolean;
+  popAndPushNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): boolean;
+  /** Closes this page, handing `result` to its pusher. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+}
+
+interface StackNavigationLike {
+  dispatch(action: ReturnType<typeof StackActions.push | typeof StackActions.replace>): void;
+  goBack(): void;
+  canGoBack(): boolean;
+}
+
+function paramsFor(arg: unknown, extra?: Partial<RouteParams>): RouteParams {
+  return arg === undefined || arg === null ? { ...extra } : { arg, ...extra };
+}
+
+function isKnown(name: string): boolean {
+  if (knownRoutes.has(name)) return true;
+  log('no page for route', name);
+  return false;
+}
+
+export function makePageNavigator(
+  navigation: StackNavigationLike,
+  ownParams: () => RouteParams | undefined,
+): PageNavigator {
+  return {
+    pushNamed(name, arg?: unknown) {
+      if (!isKnown(name)) return Promise.resolve(undefined);
+      const resultId = nextResultId++;
+      const done = new Promise<unknown>((resolve) => {
+        pending.set(resultId, { resolve: resolve as (v: unknown) => void, value: undefined });
+      });
+      navigation.dispatch(StackActions.push(name, paramsFor(arg, { resultId })));
+      return done;
+    },
+    replaceNamed(name, arg?: unknown) {
+      if (!isKnown(name)) return false;
+      navigation.dispatch(StackActions.replace(name, paramsFor(arg)));
+      return true;
+    },
+    popAndPushNamed(name, arg?: unknown) {
+      if (!isKnown(name)) return false;
+      // One step: the stack never shows the page below in between.
+      navigation.dispatch(StackActions.replace(name, paramsFor(arg)));
+      return true;
+    },
+    pop(result) {
+      const id = ownParams()?.resultId;
+      if (id !== undefined) {
+        const p = pending.get(id);
+        if (p) p.value = result;
+      }
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    canPop: () => navigation.canGoBack(),
+  };
+}
+
+/** Replaces the current page through the 400 ms slide from the right. */
+export function replaceWithSlide(name: string, arg?: unknown): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name, paramsFor(arg, { slide: true })));
+}
+
+/** Sign-out: nothing signed-in stays below the sign-in page, even if the asking page is gone. */
+export function resetToLogin(): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: '/login', params: { slide: true } }] });
+}

@@ -1,0 +1,276 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { mockApi, renderPage } from '../../../test/renderPage';
+import { BaseClass } from '../../BaseClass';
+import type { JsonMap } from '../../util/json';
+import { payOrderRefusal, type PaymentStep } from '../payment';
+import { prefs } from '../../services';
+import { Text } from '../../ui/Text';
+
+// The recording binding that the web build uses stands in for the Alipay app.
+// Tests pay through the web binding, which records what it was handed.
+jest.mock('../paymentSdk', () => jest.requireActual('../paymentSdk.web.ts'));
+const { recordedOrderStrings } =
+  jest.requireMock<typeof import('../paymentSdk.web')>('../paymentSdk');
+
+const ORDER_STRING =
+  'app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22ZV123%22%7D&sign=abc%3D';
+const PAID = { code: 0, msg: 'ok', data: { id: 123, type: 3, money: '19.9' } };
+const NOT_PAID = { code: 0, msg: 'ok', data: { id: null } };
+
+interface ProbeProps {
+  id: unknown;
+  onPaid: jest.Mock;
+  onAbandon: jest.Mock;
+}
+
+class PayProbe extends BaseClass<ProbeProps> {
+  private step: PaymentStep | null = null;
+  componentWillUnmount() {
+    this.step?.cancel();
+  }
+  render() {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="去支付"
+        onPress={() => {
+          this.step = this.doAliPay(
+            this.pageContext,
+            this.props.id,
+            this.props.onPaid,
+            this.props.onAbandon,
+          );
+        }}
+      >
+        <Text>去支付</Text>
+      </Pressable>
+    );
+  }
+}
+
+let closePage: () => void = () => undefined;
+function Closable(props: ProbeProps) {
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    closePage = () => setOpen(false);
+  }, []);
+  return <View>{open ? <PayProbe {...props} /> : null}</View>;
+}
+
+function openPage(id: unknown = 123) {
+  const onPaid = jest.fn();
+  const onAbandon = jest.fn();
+  renderPage(<Closable id={id} onPaid={onPaid} onAbandon={onAbandon} />);
+  return { onPaid, onAbandon };
+}
+
+async function tap(label: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+}
+
+async function wait(ms: number) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+const question = () => screen.queryByText('您是否已完成支付');
+const newOrderStrings = (() => {
+  let seen = 0;
+  return () => {
+    const all = recordedOrderStrings();
+    const fresh = all.slice(seen);
+    seen = all.length;
+    return fresh;
+  };
+})();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await prefs.setText('token', 'tok-1');
+  newOrderStrings();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Starts the step and waits until the question is up. */
+async function payUntilAsked(id: unknown = 123) {
+  const page = openPage(id);
+  await tap('去支付');
+  await wait(1000);
+  return page;
+}
+
+describe('the payment step', () => {
+  it('sends the id as text, hands the raw body to the SDK and asks 1 s later', async () => {
+    const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    openPage(123);
+    await tap('去支付');
+    expect(api.bodies('order/payOrder')).toEqual(['{"id":"123","token":"tok-1"}']);
+    expect(newOrderStrings()).toEqual([ORDER_STRING]);
+    await wait(999);
+    expect(question()).toBeNull();
+    await wait(1);
+    expect(question()).toBeTruthy();
+    expect(screen.getByRole('button', { name: '放弃支付' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '我已支付' })).toBeTruthy();
+  });
+
+  it('a tap beside the dialog does nothing', async () => {
+    const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    await payUntilAsked();
+    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    expect(question()).toBeTruthy();
+    expect(api.bodies('order/checkOrder')).toHaveLength(0);
+  });
+
+  it('"我已支付" on an unpaid order toasts and keeps asking; a later tap checks again', async () => {
+    const api = mockApi({
+      'order/payOrder': { status: 200, body: ORDER_STRING },
+      'order/checkOrder': [NOT_PAID, PAID],
+    });
+    const { onPaid, onAbandon } = await payUntilAsked('123');
+    await tap('我已支付');
+    expect(screen.getByText('您尚未支付成功')).toBeTruthy();
+    expect(question()).toBeTruthy();
+    expect(onPaid).not.toHaveBeenCalled();
+
+    await tap('我已支付');
+    expect(api.bodies('order/checkOrder')).toEqual([
+      '{"id":"123","token":"tok-1"}',
+      '{"id":"123","token":"tok-1"}',
+    ]);
+    expect(question()).toBeNull();
+    expect(onPaid).toHaveBeenCalledWith(PAID.data);
+    expect(onAbandon).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['我已支付', PAID, 'paid'],
+    ['放弃支付', PAID, 'paid'],
+    ['放弃支付', NOT_PAID, 'abandoned'],
+    ['放弃支付', { code: 0, msg: 'ok', data: null }, 'abandoned'],
+    ['放弃支付', { code: 0, msg: 'ok', data: {} }, 'abandoned'],
+  ])('"%s" with %j ends %s', async (button, answer, outcome) => {
+    mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING }, 'order/checkOrder': answer });
+    const { onPaid, onAbandon } = await payUntilAsked();
+    await tap(button);
+    expect(question()).toBeNull();
+    if (outcome === 'paid') {
+      expect(onPaid).toHaveBeenCalledTimes(1);
+      expect(onPaid).toHaveBeenCalledWith(answer.data);
+      expect(onAbandon).not.toHaveBeenCalled();
+    } else {
+      expect(onAbandon).toHaveBeenCalledTimes(1);
+      expect(onAbandon).toHaveBeenCalledWith();
+      expect(onPaid).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['a refusal', { code: 1, msg: '订单查询失败', data: null }, '订单查询失败'],
+    ['a failure status', { status: 500, body: 'oops' }, null],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, null],
+  ])('a check answered with %s leaves the dialog open', async (_, answer, toast) => {
+    mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING }, 'order/checkOrder': answer });
+    const { onPaid, onAbandon } = await payUntilAsked();
+    await tap('放弃支付');
+    expect(question()).toBeTruthy();
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(onAbandon).not.toHaveBeenCalled();
+  });
+
+  it('a second tap while a check is out sends nothing; the dialog settles once', async () => {
+    const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    const { onPaid, onAbandon } = await payUntilAsked();
+    let answer: (body: string) => void = () => undefined;
+    const earlier = globalThis.fetch;
+    globalThis.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = (body) => resolve({ status: 200, text: async () => body } as Response);
+        }),
+    ) as unknown as typeof fetch;
+
+    await tap('我已支付');
+    await tap('放弃支付');
+    await tap('我已支付');
+    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(JSON.stringify(PAID)));
+    expect(question()).toBeNull();
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(onAbandon).not.toHaveBeenCalled();
+    globalThis.fetch = earlier;
+    expect(api.bodies('order/checkOrder')).toHaveLength(0);
+  });
+
+  it('an answer that arrives after the page closed does nothing', async () => {
+    mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    const { onPaid, onAbandon } = await payUntilAsked();
+    let answer: (body: string) => void = () => undefined;
+    globalThis.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => {
+          answer = (body) => resolve({ status: 200, text: async () => body } as Response);
+        }),
+    ) as unknown as typeof fetch;
+    await tap('放弃支付');
+    await act(async () => closePage());
+    await act(async () => answer(JSON.stringify(NOT_PAID)));
+    expect(onAbandon).not.toHaveBeenCalled();
+    expect(onPaid).not.toHaveBeenCalled();
+  });
+
+  it('no dialog when the page closes before the second is up', async () => {
+    const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    openPage();
+    await tap('去支付');
+    await wait(500);
+    await act(async () => closePage());
+    await wait(2000);
+    expect(question()).toBeNull();
+    expect(api.bodies('order/checkOrder')).toHaveLength(0);
+  });
+});
+
+describe('when "order/payOrder" does not give an order string', () => {
+  it('a refusal envelope is toasted: no SDK call, no dialog', async () => {
+    mockApi({ 'order/payOrder': { code: 1, msg: '订单不存在', data: null } });
+    openPage(999);
+    await tap('去支付');
+    expect(screen.getByText('订单不存在')).toBeTruthy();
+    await wait(1500);
+    expect(newOrderStrings()).toEqual([]);
+    expect(question()).toBeNull();
+  });
+
+  it('a transport failure ends the step silently', async () => {
+    mockApi({ 'order/payOrder': { status: 500, body: 'oops' } });
+    openPage();
+    await tap('去支付');
+    await wait(1500);
+    expect(newOrderStrings()).toEqual([]);
+    expect(question()).toBeNull();
+  });
+
+  it.each([
+    ['a plain order string', ORDER_STRING, null],
+    ['code 0 passes on unchanged', '{"code":0,"msg":"ok","data":"x"}', null],
+    ['code "200" passes on unchanged', '{"code":"200","data":"x"}', null],
+    ['an object without code', '{"alipay":"x"}', null],
+    ['a JSON text', '"app_id=1"', null],
+    ['a JSON list', '[1]', null],
+    ['code 1', '{"code":1,"msg":"订单不存在","data":null}', '订单不存在'],
+    ['code 401', '{"code":401,"msg":"登录已失效"}', '登录已失效'],
+    ['code 0.0', '{"code":0.0,"msg":"x"}', 'x'],
+  ])('%s', (_, body, msg) => {
+    const refusal = payOrderRefusal(body);
+    expect(refusal === null ? null : (refusal as JsonMap).msg).toBe(msg);
+  });
+});

@@ -1,0 +1,50 @@
+// "您是否已完成支付": the question after the payment app was opened.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
+import { du } from '../ui/scale';
+import { Text } from '../ui/Text';
+
+const LINE = '#BEBEBE';
+
+interface Props {
+  onAbandon: () => void;
+  onPaid: () => void;
+}
+
+export function PayStatusDialog({ onAbandon, onPaid }: Props) {
+  const text = { fontSize: du(32), fontWeight: 'bold' as const };
+  return (
+    <View style={[styles.box, { width: du(600), height: du(230) }]}>
+      <View style={[styles.cell, { height: du(140), borderBottomWidth: du(1) }]}>
+        <Text style={[text, { color: DefaultFontColor }]}>您是否已完成支付</Text>
+      </View>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onAbandon}
+          accessibilityRole="button"
+          accessibilityLabel="放弃支付"
+          style={[styles.cell, { width: du(300), height: du(90), borderRightWidth: du(1) }]}
+        >
+          <Text style={[text, { color: LINE }]}>放弃支付</Text>
+        </Pressable>
+        <Pressable
+          onPress={onPaid}
+          accessibilityRole="button"
+          accessibilityLabel="我已支付"
+          style={[styles.cell, { width: du(300), height: du(90) }]}
+        >
+          <Text style={[text, { color: DefaultFontIndigoColor }]}>我已支付</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The corner radius is in logical pixels, not design units.
+  box: { backgroundColor: '#FFFFFF', borderRadius: 20, overflow: 'hidden' },
+  cell: { alignItems: 'center', justifyContent: 'center', borderColor: LINE },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,215 @@
+// The JSON request layer. Every outcome is one case of RequestOutcome, mapped in one place
+// (`postData`) to what the page sees: its callback, a toast of the server's msg, or a console line.
+// Each member also returns a promise that settles on every end, so pages can clear busy flags.
+
+import { isJsonMap, jsonEncodeStr, rawTopLevelValue, type JsonMap } from '../util/json';
+import type { Logger } from '../util/logger';
+import type { Prefs } from '../store/storage';
+import { throttleKey } from '../store/storeKeys';
+
+export type RequestOutcome =
+  | { kind: 'ok'; envelope: JsonMap }
+  | { kind: 'raw'; text: string }
+  | { kind: 'refused'; envelope: JsonMap }
+  | { kind: 'transport'; error: unknown }
+  | { kind: 'timeout' }
+  | { kind: 'badBody'; text: string }
+  | { kind: 'callbackFailed'; error: unknown }
+  | { kind: 'throttled' }
+  | { kind: 'storeFailed' };
+
+export type Callback<T> = (value: T) => unknown;
+
+export interface RequestDeps {
+  apiUrl: string;
+  fetch: typeof fetch;
+  prefs: Prefs;
+  toast: (msg: string) => void;
+  log: Logger;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+  timeoutMs: number;
+}
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+const FAILED = '请求失败';
+
+export function requestUrl(apiUrl: string, path: string): string {
+  return path.startsWith('http') ? path : apiUrl + path;
+}
+
+/** `code` "0" in its text form (so 0.0 fails), or exactly the text "200". */
+export function isSuccess(envelope: JsonMap, bodyText?: string): boolean {
+  const code = envelope.code;
+  if (typeof code === 'number') {
+    const raw = bodyText === undefined ? undefined : rawTopLevelValue(bodyText, 'code');
+    const integral = raw === undefined ? Number.isInteger(code) : !/[.eE]/.test(raw);
+    return integral && code === 0;
+  }
+  return code === '0' || code === '200';
+}
+
+type Exchange =
+  { kind: 'body'; text: string } | { kind: 'transport'; error: unknown } | { kind: 'timeout' };
+
+export function createRequester(deps: RequestDeps) {
+  async function exchange(path: string, map: JsonMap): Promise<Exchange> {
+    const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<Exchange>((resolve) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller?.abort();
+        resolve({ kind: 'timeout' });
+      }, deps.timeoutMs);
+    });
+    const work = (async (): Promise<Exchange> => {
+      try {
+        const response = await deps.fetch(requestUrl(deps.apiUrl, path), {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json; charset=utf-8' },
+          body: jsonEncodeStr(map),
+          signal: controller?.signal,
+        });
+        const text = await response.text();
+        if (response.status < 200 || response.status > 299) {
+          return { kind: 'transport', error: new Error(`HTTP ${response.status}`) };
+        }
+        return { kind: 'body', text };
+      } catch (error) {
+        return timedOut ? { kind: 'timeout' } : { kind: 'transport', error };
+      }
+    })();
+    try {
+      return await Promise.race([work, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function postData(
+    path: string,
+    map: JsonMap,
+    callback?: Callback<JsonMap>,
+  ): Promise<RequestOutcome> {
+    const answer = await exchange(path, map);
+    if (answer.kind !== 'body') {
+      deps.log(FAILED);
+      return answer.kind === 'timeout' ? answer : { kind: 'transport', error: answer.error };
+    }
+    let envelope: unknown;
+    try {
+      envelope = JSON.parse(answer.text);
+    } catch {
+      envelope = undefined;
+    }
+    if (!isJsonMap(envelope)) {
+      deps.log(FAILED);
+      return { kind: 'badBody', text: answer.text };
+    }
+    if (!isSuccess(envelope, answer.text)) {
+      if (typeof envelope.msg === 'string') deps.toast(envelope.msg);
+      else deps.log(FAILED);
+      return { kind: 'refused', envelope };
+    }
+    if (callback) {
+      try {
+        await callback(envelope);
+      } catch (error) {
+        deps.log(FAILED);
+        return { kind: 'callbackFailed', error };
+      }
+    }
+    return { kind: 'ok', envelope };
+  }
+
+  async function postRawData(
+    path: string,
+    map: JsonMap,
+    callback?: Callback<string>,
+  ): Promise<RequestOutcome> {
+    const answer = await exchange(path, map);
+    if (answer.kind === 'timeout') return answer;
+    if (answer.kind === 'transport') return answer;
+    if (callback) {
+      try {
+        const pending = callback(answer.text);
+        if (pending instanceof Promise) pending.catch(() => undefined);
+      } catch (error) {
+        return { kind: 'callbackFailed', error };
+      }
+    }
+    return { kind: 'raw', text: answer.text };
+  }
+
+  async function postTokenData(
+    path: string,
+    map: JsonMap,
+    callback?: Callback<JsonMap> | Callback<string>,
+    raw = false,
+  ): Promise<RequestOutcome> {
+    const token = await deps.prefs.getText('token');
+    if (!token.ok) return { kind: 'storeFailed' };
+    map.token = token.value;
+    return raw
+      ? postRawData(path, map, callback as Callback<string> | undefined)
+      : postData(path, map, callback as Callback<JsonMap> | undefined);
+  }
+
+  async function postTokenDataByTimeInterval(
+    path: string,
+    map: JsonMap,
+    interval: number,
+    callback: Callback<JsonMap>,
+    cachedCallback?: () => unknown,
+  ): Promise<RequestOutcome> {
+    const key = throttleKey(path);
+    const now = Math.trunc(deps.now());
+    const stamp = await deps.prefs.getInt(key);
+    if (!stamp.ok) return { kind: 'storeFailed' };
+    if (stamp.value !== null && stamp.value + interval * 1000 > now) {
+      if (cachedCallback) {
+        try {
+          await cachedCallback();
+        } catch (error) {
+          return { kind: 'callbackFailed', error };
+        }
+      }
+      return { kind: 'throttled' };
+    }
+    const written = await deps.prefs.setInt(key, now);
+    if (!written.ok) return { kind: 'storeFailed' };
+    return postTokenData(path, map, callback);
+  }
+
+  async function postTokenDataWithCity(
+    path: string,
+    map: JsonMap,
+    callback: Callback<JsonMap>,
+    interval?: number,
+  ): Promise<RequestOutcome> {
+    const city = await deps.prefs.getText('appCityName');
+    if (!city.ok) return { kind: 'storeFailed' };
+    deps.log(city.value ?? 'null');
+    map.appCityName = city.value;
+    return interval === undefined
+      ? postTokenData(path, map, callback)
+      : postTokenDataByTimeInterval(path, map, interval, callback);
+  }
+
+  async function setRequestTimeInterVal(): Promise<void> {
+    await deps.prefs.setInt(throttleKey('user/userInfo'), Math.trunc(deps.now()));
+  }
+
+  return {
+    postData,
+    postRawData,
+    postTokenData,
+    postTokenDataByTimeInterval,
+    postTokenDataWithCity,
+    setRequestTimeInterVal,
+  };
+}
+
+export type Requester = ReturnType<typeof createRequester>;

@@ -1,0 +1,102 @@
+// The "发现新版本" prompt of the update check, and the check's wiring to the app's services.
+import React, { useRef } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+
+import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
+import { isAndroid } from '../util/device';
+import {
+  returnAHeightSizeBox,
+  returnAllCenterColumn,
+  returnCrossCenterColumn,
+  returnImageWidget,
+} from '../ui/layout';
+import { log } from '../util/logger';
+import { baseToast } from '../overlay/toast';
+import type { PageContext } from '../page/pageContext';
+import { du } from '../ui/scale';
+import { request } from '../services';
+import { Text } from '../ui/Text';
+import type { UpdateDeps } from './update';
+import { updatePlatform } from './updatePlatform';
+
+const NOTE_COLOR = '#7D7D7D';
+
+export function UpdatePrompt({
+  upgrade,
+  close,
+}: {
+  upgrade: (close: () => void) => void;
+  close: () => void;
+}) {
+  // The prompt goes at the first tap; a quick second tap must not start a second download.
+  const used = useRef(false);
+  const onUpgrade = () => {
+    if (used.current) return;
+    used.current = true;
+    upgrade(close);
+  };
+  return returnAllCenterColumn([
+    <View key="panel" style={{ width: du(524), height: du(658) }}>
+      <View style={StyleSheet.absoluteFill}>
+        {returnImageWidget('images/downloadAlert.png', 524, 658)}
+      </View>
+      {returnCrossCenterColumn([
+        returnAHeightSizeBox(290),
+        <Text key="t" style={{ fontSize: du(38), color: DefaultFontColor }}>
+          发现新版本
+        </Text>,
+        returnAHeightSizeBox(24),
+        <Text key="n1" style={{ fontSize: du(26), color: NOTE_COLOR }}>
+          新版上线啦，
+        </Text>,
+        returnAHeightSizeBox(8),
+        <Text key="n2" style={{ fontSize: du(26), color: NOTE_COLOR }}>
+          请尽快更新体验最新功能！
+        </Text>,
+        returnAHeightSizeBox(80),
+        <Pressable
+          key="go"
+          accessibilityRole="button"
+          accessibilityLabel="立即升级"
+          onPress={onUpgrade}
+          style={[styles.button, { width: du(464), height: du(70), borderRadius: du(35) }]}
+        >
+          <Text style={{ fontSize: du(28), color: '#FFFFFF' }}>立即升级</Text>
+        </Pressable>,
+      ])}
+    </View>,
+    returnAHeightSizeBox(50),
+    <Pressable key="close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
+      {returnImageWidget('images/whiteClose.png', 64, 64)}
+    </Pressable>,
+  ]);
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: DefaultFontIndigoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
+
+/** The update check over the app's request layer, launcher, toast and the page's alerts. */
+export function appUpdateDeps(context?: PageContext): UpdateDeps {
+  return {
+    postTokenData: (path, map, callback) => request.postTokenData(path, map, callback),
+    isAndroid,
+    openURL: (url) => Linking.openURL(url),
+    platform: updatePlatform,
+    showPrompt(upgrade) {
+      context?.alerts
+        .create((close) => <UpdatePrompt upgrade={upgrade} close={close} />, {
+          alignment: 'center',
+          animationType: 'grow',
+          isOverlayTapDismiss: true,
+        })
+        .show();
+    },
+    toast: baseToast,
+    log,
+  };
+}

@@ -1,0 +1,81 @@
+// The picture source panel at the bottom of the screen: camera, album, cancel.
+import React from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { DefaultFontColor, DefaultFontLightGreyColor } from '../../config';
+import { du } from '../ui/scale';
+import { Text } from '../ui/Text';
+
+interface Props {
+  onTakePhoto: () => void;
+  onOpenGallery: () => void;
+  onCancel: () => void;
+}
+
+function Choice({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style: ViewStyle;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.choice, { width: du(720), height: du(128) }, style]}
+    >
+      <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
+  const r = du(30);
+  return (
+    <View
+      style={{
+        width: du(750),
+        paddingLeft: du(15),
+        paddingTop: du(25),
+        paddingRight: du(15),
+        paddingBottom: du(45),
+      }}
+    >
+      <Choice
+        label="拍照"
+        onPress={onTakePhoto}
+        style={{
+          backgroundColor: DefaultFontLightGreyColor,
+          borderTopLeftRadius: r,
+          borderTopRightRadius: r,
+        }}
+      />
+      <View style={styles.divider} />
+      <Choice
+        label="从手机相册选择"
+        onPress={onOpenGallery}
+        style={{
+          backgroundColor: DefaultFontLightGreyColor,
+          borderBottomLeftRadius: r,
+          borderBottomRightRadius: r,
+        }}
+      />
+      <View style={{ height: du(15) }} />
+      <Choice
+        label="取消"
+        onPress={onCancel}
+        style={{ backgroundColor: '#FFFFFF', borderRadius: r }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choice: { alignItems: 'center', justifyContent: 'center' },
+  // A line that takes no height of its own.
+  divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+});
