@@ -21,6 +21,7 @@ import type { RouteArgsOf, RouteName } from './page/navigation';
 import { PageContextReact, type PageContext } from './page/pageContext';
 import { PageLife } from './page/pageLife';
 import { PageTimers, type PageTimer } from './page/pageTimers';
+import type { IntKey, StoreKey, TextKey } from './store/storeKeys';
 import type { OnAbandon, OnPaid } from './payment/payment';
 import {
   openDatePicker,
@@ -56,7 +57,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   // Per-object fields, built in this order.
   readonly imagePicker: ImagePickerHandle = { maxWidth: 400, maxHeight: 400 };
   versionInfo: VersionInfo = defaultVersionInfo();
-  readonly appCheckKeys: string[] = [...APP_CHECK_KEYS];
+  readonly appCheckKeys: IntKey[] = [...APP_CHECK_KEYS];
   // Shared read-only tables: nobody changes them after start.
   readonly regionData = regionData;
   readonly cityProvinceMap = cityProvinceMap;
@@ -184,19 +185,19 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   }
 
   // Preferences store
-  getStorageData(key: string, callback: (value: string | null) => unknown) {
+  getStorageData(key: TextKey, callback: (value: string | null) => unknown) {
     return prefs.getText(key, callback);
   }
-  setStorageData(key: string, value: string, callback?: () => unknown) {
+  setStorageData(key: TextKey, value: string, callback?: () => unknown) {
     return prefs.setText(key, value, callback);
   }
-  getIntStorageData(key: string, callback: (value: number | null) => unknown) {
+  getIntStorageData(key: IntKey, callback: (value: number | null) => unknown) {
     return prefs.getInt(key, callback);
   }
-  setIntStorageData(key: string, value: number, callback?: () => unknown) {
+  setIntStorageData(key: IntKey, value: number, callback?: () => unknown) {
     return prefs.setInt(key, value, callback);
   }
-  delStorageData(key: string, callback?: () => unknown) {
+  delStorageData(key: StoreKey, callback?: () => unknown) {
     return prefs.remove(key, callback);
   }
   delStorageAllData(callback: () => unknown) {

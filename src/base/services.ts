@@ -12,11 +12,12 @@ import { createRequester, REQUEST_TIMEOUT_MS, type RequestDeps } from './request
 import { createSession } from './session/session';
 import { Prefs } from './store/storage';
 import { createStoreBackend } from './store/storeBackend';
+import type { IntKey } from './store/storeKeys';
 import { createUploader, fitWithExpo, pickWithExpo } from './upload/upload';
 import { buildForm } from './upload/uploadPlatform';
 import { log } from './util/logger';
 
-export const APP_CHECK_KEYS: readonly string[] = ['homeConuslting'];
+export const APP_CHECK_KEYS: readonly IntKey[] = ['homeConuslting'];
 
 export const prefs = new Prefs(createStoreBackend());
 

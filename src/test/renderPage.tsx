@@ -9,6 +9,7 @@ import { ToastHost } from '../base/overlay/toast';
 import { PageContextReact } from '../base/page/pageContext';
 import type { PageNavigator } from '../base/page/navigation';
 import { isBuiltRoute } from '../routes/routes';
+import { noteStrayRequest } from './strayRequests';
 
 export type MockNavigator = PageNavigator & {
   pushNamed: jest.Mock;
@@ -53,17 +54,41 @@ export interface SentRequest {
   json: Record<string, unknown>;
 }
 
-type Reply =
-  unknown | { status: number; body: string } | ((json: Record<string, unknown>) => unknown);
+/** A reply that never comes (the request layer's own time-out ends it). */
+export const HANG = Symbol('hang');
+
+const DELAY = Symbol('delay');
+interface Delayed {
+  [DELAY]: number;
+  reply: Reply;
+}
+/** Answers with `reply` after `ms` (fake or real timers alike). */
+export function delayed(ms: number, reply: Reply): Delayed {
+  return { [DELAY]: ms, reply };
+}
+
+export type Reply =
+  | unknown
+  | typeof HANG
+  | Delayed
+  | { status: number; body: string }
+  | ((json: Record<string, unknown>) => unknown);
+
+function isDelayed(reply: unknown): reply is Delayed {
+  return typeof reply === 'object' && reply !== null && DELAY in reply;
+}
 
 /**
  * Replaces global fetch: answers each API path from `replies` (a JSON value is sent as the body;
- * `{status, body}` sends raw text; a function computes the answer). Unknown paths answer code 0.
+ * `{status, body}` sends raw text; a function computes the answer; `HANG` never answers;
+ * `delayed(ms, reply)` waits first). The last reply of a path repeats. A path without replies
+ * answers HTTP 500 and fails the test.
  */
 export function mockApi(replies: Record<string, Reply | Reply[]> = {}) {
   const sent: SentRequest[] = [];
   const queues = new Map<string, Reply[]>();
   for (const [k, v] of Object.entries(replies)) queues.set(k, Array.isArray(v) ? [...v] : [v]);
+  let held: Promise<void> | null = null;
   const fn = jest.fn(async (input: unknown, init?: RequestInit) => {
     const url = String(input);
     const path = url.includes('/api/toc/') ? url.slice(url.indexOf('/api/toc/') + 9) : url;
@@ -75,12 +100,25 @@ export function mockApi(replies: Record<string, Reply | Reply[]> = {}) {
       // multipart or empty
     }
     sent.push({ path, body, json });
+    if (held) await held;
     const queue = queues.get(path);
-    // The last reply of a path repeats.
-    let reply: Reply = queue && queue.length > 1 ? queue.shift() : queue?.[0];
+    if (!queue || queue.length === 0) {
+      noteStrayRequest(path);
+      return { status: 500, text: async () => `no reply scripted for ${path}` } as Response;
+    }
+    let reply: Reply = queue.length > 1 ? queue.shift() : queue[0];
+    while (isDelayed(reply)) {
+      const { [DELAY]: ms, reply: next } = reply;
+      await new Promise((resolve) => setTimeout(resolve, ms));
+      reply = next;
+    }
+    if (reply === HANG) {
+      return new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
     if (typeof reply === 'function')
       reply = (reply as (j: Record<string, unknown>) => unknown)(json);
-    if (reply === undefined) reply = { code: 0, msg: 'ok', data: null };
     const raw =
       reply && typeof reply === 'object' && 'status' in reply && 'body' in reply
         ? (reply as { status: number; body: string })
@@ -93,5 +131,27 @@ export function mockApi(replies: Record<string, Reply | Reply[]> = {}) {
     sent,
     /** Bodies sent to one path, in order. */
     bodies: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
+    /** Paths asked, in order. */
+    paths: () => sent.map((s) => s.path),
+    /** Holds every answer (also those already asked) until the returned function runs. */
+    hold(): () => void {
+      let release: () => void = () => undefined;
+      held = new Promise<void>((resolve) => {
+        release = () => {
+          held = null;
+          resolve();
+        };
+      });
+      return release;
+    },
+    /** Adds replies for a path (after the ones still queued). */
+    reply(path: string, ...more: Reply[]) {
+      queues.set(path, [...(queues.get(path) ?? []), ...more]);
+    },
   };
+}
+
+/** A success envelope, as the server sends it. */
+export function ok(data: unknown = null): Record<string, unknown> {
+  return { code: 0, msg: 'ok', data };
 }

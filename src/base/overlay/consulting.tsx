@@ -1,5 +1,6 @@
 // The consultation pop-up: once per launch the home tab shows the consultant of the running
 // consultation, with links to the order and to the consultant.
+import type { IntKey } from '../store/storeKeys';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -34,7 +35,7 @@ type FlagStore = Pick<Prefs, 'getInt' | 'setInt'>;
 export async function alertConsulting(
   context: PageContext,
   lastOrder: unknown,
-  flagKey: string,
+  flagKey: IntKey,
   store: FlagStore,
 ): Promise<void> {
   await store.getInt(flagKey, (flag) => {

@@ -1,5 +1,6 @@
 // The sign-in session and the stored user record.
 
+import type { IntKey } from '../store/storeKeys';
 import { asMap, jsonDecodeStr, jsonEncodeStr, type JsonMap } from '../util/json';
 import { forgetSecrets, registerSecret, type Logger } from '../util/logger';
 import type { Requester, RequestOutcome } from '../request/request';
@@ -12,7 +13,7 @@ export interface SessionDeps {
   /** Clears the whole page stack and shows the sign-in page. */
   showLogin: () => void;
   /** The keys the tab frame deletes at start; the first one is the once-per-launch pop-up flag. */
-  appCheckKeys: readonly string[];
+  appCheckKeys: readonly IntKey[];
 }
 
 export type UserRecord = JsonMap;

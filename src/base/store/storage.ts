@@ -2,7 +2,7 @@
 // Operations run strictly in call order (one queue), so a read always sees every earlier write,
 // and callbacks run after the call has returned, outside the queue.
 
-import { KEPT_ON_SIGN_OUT } from './storeKeys';
+import { KEPT_ON_SIGN_OUT, type IntKey, type StoreKey, type TextKey } from './storeKeys';
 
 export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
@@ -55,24 +55,24 @@ export class Prefs {
     return raw.slice(tag.length);
   }
 
-  getText(key: string, callback?: (value: string | null) => unknown) {
+  getText(key: TextKey, callback?: (value: string | null) => unknown) {
     return this.enqueue(() => this.read(key, TEXT)).then((r) => this.deliver(r, callback));
   }
 
-  setText(key: string, value: string, callback?: () => unknown) {
+  setText(key: TextKey, value: string, callback?: () => unknown) {
     return this.enqueue(() => this.backend.setItem(key, TEXT + value)).then((r) =>
       this.deliver(r, callback && (() => callback())),
     );
   }
 
-  getInt(key: string, callback?: (value: number | null) => unknown) {
+  getInt(key: IntKey, callback?: (value: number | null) => unknown) {
     return this.enqueue(async () => {
       const text = await this.read(key, INT);
       return text === null ? null : Number.parseInt(text, 10);
     }).then((r) => this.deliver(r, callback));
   }
 
-  setInt(key: string, value: number, callback?: () => unknown) {
+  setInt(key: IntKey, value: number, callback?: () => unknown) {
     if (!Number.isSafeInteger(value)) {
       return Promise.resolve<StoreResult<void>>({
         ok: false,
@@ -84,7 +84,7 @@ export class Prefs {
     );
   }
 
-  remove(key: string, callback?: () => unknown) {
+  remove(key: StoreKey, callback?: () => unknown) {
     return this.enqueue(() => this.backend.removeItem(key)).then((r) =>
       this.deliver(r, callback && (() => callback())),
     );
@@ -94,7 +94,7 @@ export class Prefs {
   removeAllButConsent(callback: () => unknown) {
     return this.enqueue(() => this.backend.getAllKeys()).then((r) => {
       if (r.ok) {
-        for (const key of r.value) if (key !== KEPT_ON_SIGN_OUT) void this.remove(key);
+        for (const key of r.value) if (key !== KEPT_ON_SIGN_OUT) void this.remove(key as StoreKey);
       }
       return this.deliver(r, () => callback());
     });

@@ -22,9 +22,18 @@ export const STORE_KEYS = {
   homeSearchHistoryData: 'text',
 } as const satisfies Record<string, ValueKind>;
 
+type Keys = typeof STORE_KEYS;
+/** The keys that hold text. */
+export type TextKey = { [K in keyof Keys]: Keys[K] extends 'text' ? K : never }[keyof Keys];
 /** Throttle stamps: integer milliseconds, one key per request path. */
-export function throttleKey(path: string): string {
-  return path + '_func_timeStamp';
+export type ThrottleKey = `${string}_func_timeStamp`;
+/** The keys that hold integers. */
+export type IntKey =
+  { [K in keyof Keys]: Keys[K] extends 'int' ? K : never }[keyof Keys] | ThrottleKey;
+export type StoreKey = TextKey | IntKey;
+
+export function throttleKey(path: string): ThrottleKey {
+  return `${path}_func_timeStamp`;
 }
 
 /** The one key that sign-out keeps. */

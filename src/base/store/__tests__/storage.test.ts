@@ -1,6 +1,10 @@
 import { jsonDecodeStr, jsonEncodeStr } from '../../util/json';
 import { memoryBackend, Prefs } from '../storage';
 
+// Keys outside the app's key list; `never` lets one key be read as either kind.
+const K = 'k' as never;
+const X = 'x' as never;
+
 function make(initial: Record<string, string> = {}) {
   const backend = memoryBackend(initial);
   return { backend, prefs: new Prefs(backend) };
@@ -37,31 +41,31 @@ describe('preferences store', () => {
       return slowSet(k, v);
     };
     const prefs = new Prefs(backend);
-    void prefs.setText('k', 'one');
-    void prefs.setText('k', 'two');
+    void prefs.setText(K, 'one');
+    void prefs.setText(K, 'two');
     const got = jest.fn();
-    await prefs.getText('k', got);
+    await prefs.getText(K, got);
     expect(got).toHaveBeenCalledWith('two');
   });
 
   it('never calls back inside the call', () => {
     const { prefs } = make();
     const cb = jest.fn();
-    void prefs.getText('x', cb);
-    void prefs.setText('x', 'y', cb);
+    void prefs.getText(X, cb);
+    void prefs.setText(X, 'y', cb);
     expect(cb).not.toHaveBeenCalled();
   });
 
   it.each([
     [
       'a text read as an integer',
-      (p: Prefs) => p.setText('k', '12'),
-      (p: Prefs, cb: jest.Mock) => p.getInt('k', cb),
+      (p: Prefs) => p.setText(K, '12'),
+      (p: Prefs, cb: jest.Mock) => p.getInt(K, cb),
     ],
     [
       'an integer read as a text',
-      (p: Prefs) => p.setInt('k', 12),
-      (p: Prefs, cb: jest.Mock) => p.getText('k', cb),
+      (p: Prefs) => p.setInt(K, 12),
+      (p: Prefs, cb: jest.Mock) => p.getText(K, cb),
     ],
   ])('%s fails: no callback', async (_name, write, read) => {
     const { prefs } = make();
@@ -78,9 +82,9 @@ describe('preferences store', () => {
     backend.getItem = jest.fn().mockRejectedValueOnce(new Error('disk')).mockImplementation(real);
     const prefs = new Prefs(backend);
     const cb = jest.fn();
-    await prefs.getText('k', cb);
+    await prefs.getText(K, cb);
     expect(cb).not.toHaveBeenCalled();
-    await prefs.getText('k', cb);
+    await prefs.getText(K, cb);
     expect(cb).toHaveBeenCalledWith(null);
   });
 
@@ -120,7 +124,7 @@ describe('JSON helpers', () => {
   });
 
   it('decodes standard JSON and rejects what is not', () => {
-    expect(jsonDecodeStr('{"a":[1,2.5,"x"]}')).toEqual({ a: [1, 2.5, 'x'] });
+    expect(jsonDecodeStr('{"a":[1,2.5,"x"]}')).toEqual({ a: [1, 2.5, X] });
     expect(() => jsonDecodeStr('{a:1}')).toThrow();
   });
 });
@@ -139,7 +143,7 @@ describe('ordered maps in JSON', () => {
 
   it('matches JSON.stringify for plain values', () => {
     const value = {
-      a: [1, undefined, 'x', null],
+      a: [1, undefined, X, null],
       b: undefined,
       c: { d: true, e: 1.5 },
       f: '上海"',

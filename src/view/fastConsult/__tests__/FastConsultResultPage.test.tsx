@@ -6,7 +6,7 @@ import { Linking, View } from 'react-native';
 
 import type { JsonMap } from '../../../base/util/json';
 import { routes, type RouteEntry } from '../../../routes/routes';
-import { mockApi, renderPage } from '../../../test/renderPage';
+import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { FastConsultResultPage } from '../FastConsultResultPage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -59,7 +59,7 @@ function holdAnswers(): () => void {
 }
 
 function open(order: JsonMap, replies: Record<string, unknown> = {}) {
-  const api = mockApi(replies);
+  const api = mockApi({ 'order/status': ok(), ...replies });
   const page = renderPage(<FastConsultResultPage arguments={order} />);
   return { ...page, api, order };
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { TextKey } from '../../../base/store/storeKeys';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -7,7 +8,7 @@ import { BaseClass } from '../../../base/BaseClass';
 import { prefs } from '../../../base/services';
 import { DefaultFontIndigoColor, webUrl } from '../../../config';
 import { replaceWithSlide } from '../../../base/page/navigation';
-import { mockApi, renderPage } from '../../../test/renderPage';
+import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { LoginPage } from '../LoginPage';
 
 jest.mock('../../../base/page/navigation', () => ({
@@ -65,7 +66,7 @@ function heldApi(body: unknown) {
   return { sent, release: () => waiting.splice(0).forEach((r) => r()) };
 }
 
-async function stored(key: string) {
+async function stored(key: TextKey) {
   const r = await prefs.getText(key);
   return r.ok ? r.value : 'read failed';
 }
@@ -213,7 +214,7 @@ describe('form checks', () => {
       toast: '手机号码格式错误',
     },
   ])('$name: a tap on 登录 toasts "$toast" and sends nothing', async ({ input, toast }) => {
-    const api = mockApi();
+    const api = mockApi({ 'user/sendSms': ok(), 'user/login': ok() });
     await open();
     await fill(input);
     await press(submit());
@@ -240,7 +241,7 @@ describe('form checks', () => {
   });
 
   it('unticking the box after the button became active makes it inactive again', async () => {
-    const api = mockApi();
+    const api = mockApi({ 'user/sendSms': ok(), 'user/login': ok() });
     await open();
     await fill({ phone: PHONE, code: '1234', tick: true });
     expect(fillOf(submit())).toBe(DefaultFontIndigoColor);
@@ -268,7 +269,7 @@ describe('SMS code', () => {
     ['', '请输入手机号码'],
     ['1380000', '手机号码格式错误'],
   ])('phone "%s": toasts "%s", sends nothing and keeps the label', async (phone, toast) => {
-    const api = mockApi();
+    const api = mockApi({ 'user/sendSms': ok(), 'user/login': ok() });
     await open();
     await fill({ phone });
     await press(screen.getByRole('button', { name: '获取验证码' }));
@@ -331,7 +332,7 @@ describe('SMS code', () => {
   });
 
   it('leaving the page while counting cancels the countdown', async () => {
-    mockApi();
+    mockApi({ 'user/sendSms': ok(), 'user/login': ok() });
     const { unmount } = await open();
     await fill({ phone: PHONE });
     await press(screen.getByRole('button', { name: '获取验证码' }));

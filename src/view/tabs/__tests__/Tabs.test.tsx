@@ -6,8 +6,12 @@ import { Image, StyleSheet } from 'react-native';
 import { setWindowSize } from '../../../base/ui/scale';
 import { prefs } from '../../../base/services';
 import { throttleKey } from '../../../base/store/storeKeys';
-import { mockApi, mockNavigator, renderPage } from '../../../test/renderPage';
+import { mockApi, ok, mockNavigator, renderPage } from '../../../test/renderPage';
 import { DEFAULT_FIXED_PICTURE, Tabs } from '../Tabs';
+
+// The frame always asks for the update record; these tests leave it empty.
+const tabsApi = (replies: Parameters<typeof mockApi>[0]) =>
+  mockApi({ 'user/version': ok(), ...replies });
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -100,7 +104,7 @@ describe('start', () => {
   it('runs the update check, deletes the once-per-launch key and refreshes the user record', async () => {
     await prefs.setInt('homeConuslting', 1);
     await prefs.setText('appCityName', '上海');
-    const api = mockApi({ 'user/userInfo': answer(user()) });
+    const api = tabsApi({ 'user/userInfo': answer(user()) });
     await open();
     expect(api.bodies('user/version')).toEqual(['{"token":"tok-abc"}']);
     expect(await prefs.getInt('homeConuslting')).toEqual({ ok: true, value: null });
@@ -128,7 +132,7 @@ describe('the "消息" badge', () => {
     ['three digits', 123, '123', 16],
     ['a long count, kept readable', '123456', '123456', 10],
   ])('shows %s', async (_name, count, shown, size) => {
-    mockApi({ 'user/userInfo': answer(user({ unreadMessageCount: count })) });
+    tabsApi({ 'user/userInfo': answer(user({ unreadMessageCount: count })) });
     await open();
     expect(fontOf(shown)).toBe(size);
   });
@@ -139,7 +143,7 @@ describe('the "消息" badge', () => {
     ['no count at all', { unreadMessageCount: undefined }],
     ['a null count', { unreadMessageCount: null }],
   ])('shows nothing for %s', async (_name, extra) => {
-    mockApi({ 'user/userInfo': answer(user(extra)) });
+    tabsApi({ 'user/userInfo': answer(user(extra)) });
     await open();
     expect(screen.queryByText('0')).toBeNull();
     expect(screen.queryByText('null')).toBeNull();
@@ -148,7 +152,7 @@ describe('the "消息" badge', () => {
   });
 
   it('follows the count from 0 to 2 as soon as a refresh answers', async () => {
-    mockApi({
+    tabsApi({
       'user/userInfo': [
         answer(user({ unreadMessageCount: 0 })),
         answer(user({ unreadMessageCount: 2 })),
@@ -205,7 +209,7 @@ describe('the floating consult button', () => {
       avatar,
     ],
   ])('for %s reads its label and shows its picture', async (_name, extra, label, picture) => {
-    mockApi({ 'user/userInfo': answer(user(extra)) });
+    tabsApi({ 'user/userInfo': answer(user(extra)) });
     await open();
     const image = within(fixedButton(label)).UNSAFE_getAllByType(Image)[0];
     expect(image.props.source).toEqual({ uri: picture ?? DEFAULT_FIXED_PICTURE });
@@ -220,7 +224,7 @@ describe('the floating consult button', () => {
     nav.pushNamed.mockImplementation(
       () => new Promise((resolve) => (closePage = () => resolve(undefined))),
     );
-    const api = mockApi({ 'user/userInfo': answer(user({ hasNewOrder: '1', lastOrder: order })) });
+    const api = tabsApi({ 'user/userInfo': answer(user({ hasNewOrder: '1', lastOrder: order })) });
     await open(nav);
     expect(sentInfo(api)).toBe(1);
 
@@ -240,7 +244,7 @@ describe('the floating consult button', () => {
   });
 
   it('drops a held order once the record no longer marks it current', async () => {
-    mockApi({
+    tabsApi({
       'user/userInfo': [
         answer(user({ hasNewOrder: '1', lastOrder: { id: 9, type: 3 } })),
         answer(user({ hasNewOrder: '0', lastOrder: { id: 9, type: 3 } })),
@@ -280,7 +284,7 @@ describe('the floating consult button', () => {
     }
 
     it('past the left edge comes back 1 px inside it on the next movement', async () => {
-      const api = mockApi({ 'user/userInfo': answer(user()) });
+      const api = tabsApi({ 'user/userInfo': answer(user()) });
       await open();
       const holder = holderOf(fixedButton('极速咨询'));
       expect(place(holder)).toEqual({ right: 30, bottom: 50, width: 272 });
@@ -298,7 +302,7 @@ describe('the floating consult button', () => {
     });
 
     it('a drag is no tap, even when a click follows its release', async () => {
-      mockApi({ 'user/userInfo': answer(user()) });
+      tabsApi({ 'user/userInfo': answer(user()) });
       const { nav } = await open();
       const holder = holderOf(fixedButton('极速咨询'));
       await drag(holder, [[-40, 0]]);
@@ -313,7 +317,7 @@ describe('the floating consult button', () => {
     });
 
     it('stops at the bottom edge and comes back under the top limit', async () => {
-      mockApi({ 'user/userInfo': answer(user()) });
+      tabsApi({ 'user/userInfo': answer(user()) });
       await open();
       const holder = holderOf(fixedButton('极速咨询'));
       await drag(holder, [[0, 80]]);
@@ -332,7 +336,7 @@ describe('the floating consult button', () => {
 
 describe('refreshing the user record', () => {
   it('fetches at most once in 10 s on rebuilds, and at once when forced', async () => {
-    const api = mockApi({ 'user/userInfo': answer(user()) });
+    const api = tabsApi({ 'user/userInfo': answer(user()) });
     await open();
     expect(sentInfo(api)).toBe(1);
 
@@ -352,7 +356,7 @@ describe('refreshing the user record', () => {
   });
 
   it('between fetches serves the stored record', async () => {
-    mockApi({ 'user/userInfo': answer(user({ unreadMessageCount: 1 })) });
+    tabsApi({ 'user/userInfo': answer(user({ unreadMessageCount: 1 })) });
     await prefs.setInt(throttleKey('user/userInfo'), Date.now());
     await prefs.setText('user', JSON.stringify(user({ unreadMessageCount: 5 })));
     await open();
@@ -365,7 +369,7 @@ describe('refreshing the user record', () => {
     ['a body that is no JSON', { status: 200, body: '<html>' }],
     ['an answer without data', { code: 0, msg: 'ok', data: null }],
   ])('after %s the next refresh still runs', async (_name, first) => {
-    const api = mockApi({ 'user/userInfo': [first, answer(user({ unreadMessageCount: 4 }))] });
+    const api = tabsApi({ 'user/userInfo': [first, answer(user({ unreadMessageCount: 4 }))] });
     await open();
     expect(sentInfo(api)).toBe(1);
     expect(screen.queryByText('4')).toBeNull();
@@ -376,7 +380,7 @@ describe('refreshing the user record', () => {
   });
 
   it('within the throttle and with nothing stored, a later forced refresh still runs', async () => {
-    const api = mockApi({ 'user/userInfo': answer(user({ unreadMessageCount: 6 })) });
+    const api = tabsApi({ 'user/userInfo': answer(user({ unreadMessageCount: 6 })) });
     await prefs.setInt(throttleKey('user/userInfo'), Date.now());
     await open();
     expect(sentInfo(api)).toBe(0);
@@ -389,7 +393,7 @@ describe('refreshing the user record', () => {
 
 describe('tabs', () => {
   it('mounts only the selected page, afresh on every switch, and keeps it on a repeated tap', async () => {
-    mockApi({ 'user/userInfo': answer(user()) });
+    tabsApi({ 'user/userInfo': answer(user()) });
     await open();
     expect(screen.getByLabelText('HomePage')).toBeTruthy();
     expect(screen.queryByLabelText('MessageTabPage')).toBeNull();
