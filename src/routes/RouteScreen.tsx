@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { Suspense, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
@@ -22,7 +22,8 @@ export function RouteScreen({ route, navigation }: Props) {
   return (
     <AlertHost>
       <PageFrame nav={nav} slide={params?.slide === true}>
-        {page}
+        {/* A page loaded on demand shows an empty page for the moment its code arrives. */}
+        <Suspense fallback={<View style={styles.fill} />}>{page}</Suspense>
       </PageFrame>
     </AlertHost>
   );

@@ -1,19 +1,8 @@
 // The one table of named pages. Each entry says what argument its page takes.
-import type React from 'react';
+import React from 'react';
 
 import { isJsonMap, type JsonMap } from '../base/util/json';
-import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
-import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
-import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
-import { FeaturedServicesConsultantPage } from '../view/featuredServices/FeaturedServicesConsultantPage';
-import { FeaturedServicesPage } from '../view/featuredServices/FeaturedServicesPage';
-import { FindConsultAnimationPage } from '../view/findConsult/FindConsultAnimationPage';
-import { FindConsultantListPage } from '../view/findConsult/FindConsultantListPage';
-import { FindConsultPage } from '../view/findConsult/FindConsultPage';
 import { LoginPage } from '../view/login/LoginPage';
-import { AboutUsPage } from '../view/setting/AboutUsPage';
-import { AgreementsPage } from '../view/setting/AgreementsPage';
-import { SettingPage } from '../view/setting/SettingPage';
 import { SplashPage } from '../view/splash/SplashPage';
 import { Tabs } from '../view/tabs/Tabs';
 
@@ -43,6 +32,17 @@ function page<K extends RouteKind, C extends React.ComponentType<any>>(
   return { kind, page: component };
 }
 
+/**
+ * A page loaded on first use, so the first screen does not carry the code of every page.
+ * The web build puts each such page in a chunk of its own.
+ */
+function lazyPage<K extends RouteKind, C extends React.ComponentType<any>>(
+  kind: K,
+  load: () => Promise<C>,
+): RouteEntry<K, ArgOfKind<K, C>> {
+  return { kind, page: React.lazy(() => load().then((component) => ({ default: component }))) };
+}
+
 /** A route whose page lands later; its name and argument kind are fixed already. */
 function later<K extends RouteKind, A = K extends 'none' ? undefined : JsonMap>(
   kind: K,
@@ -56,8 +56,12 @@ export const routes = {
   '/tabs': page('none', Tabs),
   '/login': page('none', LoginPage),
   '/city': later('none'),
-  '/setting': page('none', SettingPage),
-  '/agreements': page('none', AgreementsPage),
+  '/setting': lazyPage('none', () =>
+    import('../view/setting/SettingPage').then((m) => m.SettingPage),
+  ),
+  '/agreements': lazyPage('none', () =>
+    import('../view/setting/AgreementsPage').then((m) => m.AgreementsPage),
+  ),
   '/userInfo': later('none'),
   '/insuraunceClaims': later('none'),
   '/article': later('none'),
@@ -69,9 +73,15 @@ export const routes = {
   '/addFamliyInsuraunceArchives': later('map'),
   '/famliyArchives': later('none'),
   '/insuraunceCompany': later('map'),
-  '/fastConsult': page('map', FastConsultPage),
-  '/fastConsultResult': page('map', FastConsultResultPage),
-  '/findConsult': page('none', FindConsultPage),
+  '/fastConsult': lazyPage('map', () =>
+    import('../view/fastConsult/FastConsultPage').then((m) => m.FastConsultPage),
+  ),
+  '/fastConsultResult': lazyPage('map', () =>
+    import('../view/fastConsult/FastConsultResultPage').then((m) => m.FastConsultResultPage),
+  ),
+  '/findConsult': lazyPage('none', () =>
+    import('../view/findConsult/FindConsultPage').then((m) => m.FindConsultPage),
+  ),
   '/consultant': later('map'),
   '/consultantDetail': later('map'),
   '/followed': later('none'),
@@ -79,12 +89,26 @@ export const routes = {
   '/consultantList': later('none'),
   '/comments': later('map'),
   '/orderComments': later('map'),
-  '/featuredServices': page('int', FeaturedServicesPage),
-  '/featuredServicesConsultant': page('map', FeaturedServicesConsultantPage),
-  '/findConsultAnimation': page('map', FindConsultAnimationPage),
-  '/findConsultantList': page('list', FindConsultantListPage),
-  '/fullPageFrame': page('map', FullPageFramePage),
-  '/aboutUs': page('map', AboutUsPage),
+  '/featuredServices': lazyPage('int', () =>
+    import('../view/featuredServices/FeaturedServicesPage').then((m) => m.FeaturedServicesPage),
+  ),
+  '/featuredServicesConsultant': lazyPage('map', () =>
+    import('../view/featuredServices/FeaturedServicesConsultantPage').then(
+      (m) => m.FeaturedServicesConsultantPage,
+    ),
+  ),
+  '/findConsultAnimation': lazyPage('map', () =>
+    import('../view/findConsult/FindConsultAnimationPage').then((m) => m.FindConsultAnimationPage),
+  ),
+  '/findConsultantList': lazyPage('list', () =>
+    import('../view/findConsult/FindConsultantListPage').then((m) => m.FindConsultantListPage),
+  ),
+  '/fullPageFrame': lazyPage('map', () =>
+    import('../view/components/fullPageFrame/FullPageFramePage').then((m) => m.FullPageFramePage),
+  ),
+  '/aboutUs': lazyPage('map', () =>
+    import('../view/setting/AboutUsPage').then((m) => m.AboutUsPage),
+  ),
   '/modifyUserNickname': later('map'),
   '/modifyUserPhone': later('map'),
   '/order': later('map'),
