@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { button, PHONE, signIn as signInWith, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
 
-
 /** Signs in, agreeing to the consent on the way, and waits for the tab frame. */
 async function signIn(page: Page) {
   await signInWith(page, { consent: 'tap' });
