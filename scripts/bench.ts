@@ -1,5 +1,5 @@
 // Start-up figures of the web build: the median time from navigation start to the splash slogan
-// over five cold loads (a fresh browser context each), and the gzipped size of the bundle, each
+// over nine cold loads (a fresh browser context each), and the gzipped size of the bundle, each
 // beside the same figure of a blank two-screen app (bench/blank) built from the same node_modules.
 // Usage: tsx scripts/bench.ts   (reads the build from E2E_DIST, else ./dist)
 import { execFileSync } from 'node:child_process';
@@ -8,12 +8,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 
-const RUNS = 5;
+const RUNS = 9;
 const SLOGAN = '保险问题 找Zorva保';
 const LOAD_TIMEOUT_MS = 30_000;
 const ROOT = path.join(__dirname, '..');
@@ -36,41 +36,48 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function coldLoads(origin: string): Promise<number[]> {
+/** Milliseconds from navigation start to the first frame that shows the slogan, in a fresh context. */
+async function coldLoad(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      (slogan) => {
+        for (const el of document.querySelectorAll('div')) {
+          if (el.childElementCount !== 0 || el.textContent !== slogan) continue;
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0) return performance.now();
+        }
+        return false;
+      },
+      SLOGAN,
+      { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
+    );
+    return Number(await shown.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold loads of each origin, taken in turns so a busy moment of the machine hits both alike. */
+async function coldLoads(origins: string[]): Promise<number[][]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times: number[] = [];
+  const times: number[][] = origins.map(() => []);
   try {
+    // One load each first, not counted: the browser's own start-up costs land there.
+    for (const origin of origins) await coldLoad(browser, origin);
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      try {
-        const page = await context.newPage();
-        await page.goto(origin, { waitUntil: 'commit' });
-        // Milliseconds since navigation start at the first frame that shows the slogan.
-        const shown = await page.waitForFunction(
-          (slogan) => {
-            for (const el of document.querySelectorAll('div')) {
-              if (el.childElementCount !== 0 || el.textContent !== slogan) continue;
-              const box = el.getBoundingClientRect();
-              if (box.width > 0 && box.height > 0) return performance.now();
-            }
-            return false;
-          },
-          SLOGAN,
-          { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
-        );
-        times.push(Number(await shown.jsonValue()));
-      } finally {
-        await context.close();
-      }
+      for (const [k, origin] of origins.entries()) times[k].push(await coldLoad(browser, origin));
     }
   } finally {
     await browser.close();
@@ -102,12 +109,14 @@ interface Figures {
   gzip: { bytes: number; files: number };
 }
 
-async function measure(dist: string): Promise<Figures> {
-  const sandbox = await startSandbox({ port: 0, distDir: dist });
+async function measure(dists: string[]): Promise<Figures[]> {
+  const sandboxes = [];
   try {
-    return { times: await coldLoads(sandbox.url), gzip: gzippedJs(dist) };
+    for (const dist of dists) sandboxes.push(await startSandbox({ port: 0, distDir: dist }));
+    const times = await coldLoads(sandboxes.map((s) => s.url));
+    return dists.map((dist, k) => ({ times: times[k], gzip: gzippedJs(dist) }));
   } finally {
-    await sandbox.close();
+    for (const s of sandboxes) await s.close();
   }
 }
 
@@ -126,9 +135,7 @@ async function main() {
   const blankDist = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
   try {
     buildBlank(blankDist);
-    // The blank app first, so both runs meet a warmed-up browser binary on disk.
-    const blank = await measure(blankDist);
-    const app = await measure(DIST);
+    const [blank, app] = await measure([blankDist, DIST]);
     report('blank two-screen app', blank);
     report('this app            ', app);
     const startRatio = median(app.times) / median(blank.times);
