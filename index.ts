@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { App, prepareSystemChrome } from './src/main';
+import { App } from './src/main';
 
 export function main(): void {
-  prepareSystemChrome();
   registerRootComponent(App);
 }
 

@@ -1,19 +1,24 @@
 // Start-up figures of the web build: the median time from navigation start to the splash slogan
-// over five cold loads (a fresh browser context each), and the gzipped size of the bundle.
+// over nine cold loads (a fresh browser context each), and the gzipped size of the bundle, each
+// beside the same figure of a blank two-screen app (bench/blank) built from the same node_modules.
 // Usage: tsx scripts/bench.ts   (reads the build from E2E_DIST, else ./dist)
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 
-const RUNS = 5;
+const RUNS = 9;
 const SLOGAN = '保险问题 找Zorva保';
 const LOAD_TIMEOUT_MS = 30_000;
-const DIST = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
+const ROOT = path.join(__dirname, '..');
+const DIST = path.resolve(process.env.E2E_DIST ?? path.join(ROOT, 'dist'));
+const BLANK_APP = path.join(ROOT, 'bench', 'blank');
 
 function jsFiles(dir: string): string[] {
   const found: string[] = [];
@@ -31,41 +36,48 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function coldLoads(origin: string): Promise<number[]> {
+/** Milliseconds from navigation start to the first frame that shows the slogan, in a fresh context. */
+async function coldLoad(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      (slogan) => {
+        for (const el of document.querySelectorAll('div')) {
+          if (el.childElementCount !== 0 || el.textContent !== slogan) continue;
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0) return performance.now();
+        }
+        return false;
+      },
+      SLOGAN,
+      { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
+    );
+    return Number(await shown.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold loads of each origin, taken in turns so a busy moment of the machine hits both alike. */
+async function coldLoads(origins: string[]): Promise<number[][]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times: number[] = [];
+  const times: number[][] = origins.map(() => []);
   try {
+    // One load each first, not counted: the browser's own start-up costs land there.
+    for (const origin of origins) await coldLoad(browser, origin);
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-      });
-      try {
-        const page = await context.newPage();
-        await page.goto(origin, { waitUntil: 'commit' });
-        // Milliseconds since navigation start at the first frame that shows the slogan.
-        const shown = await page.waitForFunction(
-          (slogan) => {
-            for (const el of document.querySelectorAll('div')) {
-              if (el.childElementCount !== 0 || el.textContent !== slogan) continue;
-              const box = el.getBoundingClientRect();
-              if (box.width > 0 && box.height > 0) return performance.now();
-            }
-            return false;
-          },
-          SLOGAN,
-          { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
-        );
-        times.push(Number(await shown.jsonValue()));
-      } finally {
-        await context.close();
-      }
+      for (const [k, origin] of origins.entries()) times[k].push(await coldLoad(browser, origin));
     }
   } finally {
     await browser.close();
@@ -73,31 +85,67 @@ async function coldLoads(origin: string): Promise<number[]> {
   return times;
 }
 
+function gzippedJs(dist: string): { bytes: number; files: number } {
+  const bundleDir = path.join(dist, '_expo');
+  const files = existsSync(bundleDir) ? jsFiles(bundleDir) : [];
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return { bytes, files: files.length };
+}
+
+function buildBlank(outDir: string): void {
+  execFileSync(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', outDir],
+    {
+      cwd: BLANK_APP,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+}
+
+interface Figures {
+  times: number[];
+  gzip: { bytes: number; files: number };
+}
+
+async function measure(dists: string[]): Promise<Figures[]> {
+  const sandboxes = [];
+  try {
+    for (const dist of dists) sandboxes.push(await startSandbox({ port: 0, distDir: dist }));
+    const times = await coldLoads(sandboxes.map((s) => s.url));
+    return dists.map((dist, k) => ({ times: times[k], gzip: gzippedJs(dist) }));
+  } finally {
+    for (const s of sandboxes) await s.close();
+  }
+}
+
+function report(label: string, f: Figures): void {
+  const spread = f.times.map((t) => Math.round(t)).join(', ');
+  console.log(
+    `${label}: splash slogan visible, median of ${RUNS} cold loads ${Math.round(median(f.times))} ms (${spread}); ` +
+      `web bundle gzipped ${(f.gzip.bytes / 1024).toFixed(1)} KB in ${f.gzip.files} .js files`,
+  );
+}
+
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`no web build in ${DIST}: run npm run build:web first`);
   }
-  const bundleDir = path.join(DIST, '_expo');
-  const files = existsSync(bundleDir) ? jsFiles(bundleDir) : [];
-  const gzipBytes = files.reduce(
-    (sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length,
-    0,
-  );
-
-  const sandbox = await startSandbox({ port: 0, distDir: DIST });
-  let times: number[];
+  const blankDist = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
   try {
-    times = await coldLoads(sandbox.url);
+    buildBlank(blankDist);
+    const [blank, app] = await measure([blankDist, DIST]);
+    report('blank two-screen app', blank);
+    report('this app            ', app);
+    const startRatio = median(app.times) / median(blank.times);
+    const sizeRatio = app.gzip.bytes / blank.gzip.bytes;
+    console.log(
+      `ratio to the blank app: cold start ${startRatio.toFixed(2)}x, gzipped JavaScript ${sizeRatio.toFixed(2)}x`,
+    );
   } finally {
-    await sandbox.close();
+    rmSync(blankDist, { recursive: true, force: true });
   }
-  const spread = times.map((t) => Math.round(t)).join(', ');
-  console.log(
-    `splash slogan visible, median of ${RUNS} cold loads: ${Math.round(median(times))} ms (${spread})`,
-  );
-  console.log(
-    `web bundle gzipped: ${(gzipBytes / 1024).toFixed(1)} KB in ${files.length} .js files`,
-  );
 }
 
 main().catch((e: unknown) => {

@@ -1,7 +1,7 @@
 // The shared base of the app's pages. Its members are thin: each forwards to a plain module
 // under src/base/, which holds the logic and is tested on its own.
 import React from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import { alertConsulting } from './overlay/consulting';
 import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './ui/consultantCard';
@@ -276,7 +276,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   returnAHeightSizeBox(height: number) {
     return layout.returnAHeightSizeBox(height);
   }
-  returnUsualListViewWidget(children: layout.Children, scroller?: React.Ref<ScrollView>) {
+  returnUsualListViewWidget(children: layout.Children, scroller?: React.Ref<ScrollViewInstance>) {
     return layout.returnUsualListViewWidget(children, scroller);
   }
   returnImageWidget(

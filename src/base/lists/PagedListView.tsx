@@ -74,8 +74,8 @@ export function PagedListView<T>({
       data={list.items as T[]}
       renderItem={({ item, index }) => renderRow(item, index)}
       keyExtractor={keyOf ?? ((_item, index) => String(index))}
-      ListHeaderComponent={header ?? null}
-      ListFooterComponent={renderFooter ? renderFooter(list.status) : null}
+      ListHeaderComponent={header ?? undefined}
+      ListFooterComponent={(renderFooter ? renderFooter(list.status) : null) ?? undefined}
       onScroll={onScroll}
       scrollEventThrottle={16}
       // Short lists scroll too, so a pull works on an empty or short list.

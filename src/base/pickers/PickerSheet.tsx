@@ -10,6 +10,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type TextStyle,
 } from 'react-native';
 
@@ -59,7 +60,7 @@ export function WheelColumn({
   selectedStyle,
 }: ColumnProps) {
   const itemHeight = du(ITEM_UNITS);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Where the list was last seen: from scroll events, or where it was last sent.
   const offset = useRef(0);

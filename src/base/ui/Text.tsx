@@ -3,6 +3,7 @@ import React from 'react';
 import {
   Text as RNText,
   TextInput as RNTextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextProps,
 } from 'react-native';
@@ -11,10 +12,10 @@ export function Text(props: TextProps) {
   return <RNText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
 
-export const TextInput = React.forwardRef<RNTextInput, TextInputProps>(
+export const TextInput = React.forwardRef<TextInputInstance, TextInputProps>(
   function TextInput(props, ref) {
     return <RNTextInput ref={ref} {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
   },
 );
 
-export type { RNTextInput as TextInputHandle };
+export type { TextInputInstance as TextInputHandle };

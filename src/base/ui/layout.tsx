@@ -15,8 +15,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type FlexStyle,
   type ImageResizeMode,
+  type ScrollViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -42,8 +42,8 @@ function keyed(children: Children): React.ReactNode {
 
 function box(
   direction: 'row' | 'column',
-  justifyContent: FlexStyle['justifyContent'],
-  alignItems: FlexStyle['alignItems'],
+  justifyContent: ViewStyle['justifyContent'],
+  alignItems: ViewStyle['alignItems'],
   children: Children,
 ): React.ReactElement {
   const style: ViewStyle =
@@ -86,7 +86,7 @@ export function returnAHeightSizeBox(height: number): React.ReactElement {
 /** A vertical list that springs back past either end on every platform. */
 export function returnUsualListViewWidget(
   children: Children,
-  scroller?: React.Ref<ScrollView>,
+  scroller?: React.Ref<ScrollViewInstance>,
 ): React.ReactElement {
   return (
     <ScrollView ref={scroller} bounces alwaysBounceVertical overScrollMode="always">

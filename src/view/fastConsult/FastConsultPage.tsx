@@ -2,7 +2,7 @@
 // answers on the right, the answer panel of the question being asked at the bottom, and once all
 // is answered the consult card with "立即咨询". The logic lives in FastConsultModel.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ScrollViewInstance, type ViewStyle } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
@@ -70,7 +70,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>, State
   state: State = { revision: 0 };
 
   private readonly model: FastConsultModel;
-  private readonly scroller = React.createRef<ScrollView>();
+  private readonly scroller = React.createRef<ScrollViewInstance>();
   private readonly textField = React.createRef<TextInputHandle>();
   private closed = false;
 

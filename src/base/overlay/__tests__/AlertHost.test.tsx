@@ -8,6 +8,8 @@ import { BaseClass } from '../../BaseClass';
 import { AlertContext, AlertHost, type AlertController } from '../AlertHost';
 import { Text } from '../../ui/Text';
 
+const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -41,7 +43,7 @@ describe('alerts of the page', () => {
   });
 
   it('the back action closes the top alert only while its page is on top', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
       handlers.push(h);
       return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
@@ -61,10 +63,10 @@ describe('alerts of the page', () => {
     );
     await act(async () => alerts!.create(<Text>弹窗</Text>, { alignment: 'topCenter' }).show());
     // Covered by a pushed page: the back action is left to the navigator.
-    expect(handlers.at(-1)!()).toBe(false);
+    expect(handlers.at(-1)!(BACK_PRESS)).toBe(false);
     expect(screen.getByText('弹窗')).toBeTruthy();
     focused = true;
-    await act(async () => void expect(handlers.at(-1)!()).toBe(true));
+    await act(async () => void expect(handlers.at(-1)!(BACK_PRESS)).toBe(true));
     expect(screen.queryByText('弹窗')).toBeNull();
     add.mockRestore();
   });

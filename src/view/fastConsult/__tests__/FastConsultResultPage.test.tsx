@@ -102,7 +102,7 @@ describe('the ticket', () => {
   });
 
   it('phones the consultant and copies the WeChat id with a toast each time', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     open(consulting());
     await press('电话咨询');
     expect(openURL).toHaveBeenCalledWith('tel:13600001234');

@@ -11,6 +11,8 @@ import { replaceWithSlide } from '../../../base/page/navigation';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { LoginPage } from '../LoginPage';
 
+const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
+
 jest.mock('../../../base/page/navigation', () => ({
   ...jest.requireActual('../../../base/page/navigation'),
   replaceWithSlide: jest.fn(),
@@ -129,14 +131,14 @@ describe('privacy consent', () => {
   it.each(['first', 'second'])(
     'the back key closes the %s dialog, stores nothing and opens no other',
     async (dialog) => {
-      const handlers: (() => boolean | null | undefined)[] = [];
+      const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
         handlers.push(h);
         return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
       });
       await open(null);
       if (dialog === 'second') await press(screen.getByRole('button', { name: '不同意' }));
-      await act(async () => void expect(handlers.at(-1)!()).toBe(true));
+      await act(async () => void expect(handlers.at(-1)!(BACK_PRESS)).toBe(true));
       await flush(1000);
       expect(screen.queryByText('欢迎使用Zorva保')).toBeNull();
       expect(screen.queryByText('温馨提示')).toBeNull();
