@@ -72,18 +72,13 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>, State
   private readonly model: FastConsultModel;
   private readonly scroller = React.createRef<ScrollView>();
   private readonly textField = React.createRef<TextInputHandle>();
-  private closed = false;
 
   constructor(props: PageProps<FastConsultArgs>) {
     super(props);
     this.model = new FastConsultModel(props.arguments ?? {}, {
-      timers: {
-        setTimeout: (fn, ms) => setTimeout(fn, ms),
-        clearTimeout: (t) => this.cancelTimer(t),
-      },
-      rebuild: () => {
-        if (!this.closed) this.setState((s) => ({ revision: s.revision + 1 }));
-      },
+      life: this.pageLife,
+      timers: this.pageTimers,
+      rebuild: this.whileOpen(() => this.setState((s) => ({ revision: s.revision + 1 }))),
       post: (path, map, callback) => this.postTokenData(path, map, callback),
       toast: (msg) => this.baseToast(msg),
       log,
@@ -110,11 +105,6 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>, State
     );
     // The text field asks for the keyboard again at each drawing.
     if (!m.isTyping && !m.isFinished) this.textField.current?.focus();
-  }
-
-  componentWillUnmount() {
-    this.closed = true;
-    this.model.dispose();
   }
 
   render() {
@@ -532,7 +522,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>, State
   }
 
   private openConsent() {
-    if (this.closed) return;
+    if (!this.isOpen) return;
     this.model.stopAutoScroll();
     void this.pageContext.nav.pushNamed('/fullPageFrame', {
       url: webUrl + CONSENT_PATH,
