@@ -1,17 +1,12 @@
 // The quick consult from the tab frame's "极速咨询": the questionnaire, its submission and
 // payment, the open-order redirect and the result page.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { button, PHONE, signIn as signInWith, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
-
-const routeTable = readFileSync(path.join(__dirname, '..', 'src/routes/routes.ts'), 'utf8');
-const hasOrderDetail = routeTable.includes("'/orderDetail'");
 
 /** Signs in, agreeing to the consent on the way, and waits for the tab frame. */
 async function signIn(page: Page) {
@@ -216,16 +211,9 @@ describe('quick consult payment', () => {
     await button(t.page, '取消咨询').waitFor();
   });
 
-  it(
-    '"放弃支付" opens the order\'s page',
-    { skip: !hasOrderDetail && 'no order page yet' },
-    async () => {
-      await toPayment(t.page);
-      await button(t.page, '放弃支付').click();
-      await text(t.page, '您是否已完成支付').waitFor({ state: 'detached' });
-      await button(t.page, '立即咨询').waitFor({ state: 'detached' });
-    },
-  );
+  it('"放弃支付" opens the order\'s page', {
+    todo: 'the order detail page lands with the orders issue',
+  });
 });
 
 describe('quick consult open order and result page', () => {
