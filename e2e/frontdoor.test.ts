@@ -187,7 +187,8 @@ describe('sign-in', () => {
     await t.page.getByText('验证码已发送').waitFor();
     await t.page.getByText('59s', { exact: true }).waitFor();
     await t.page.getByRole('button', { name: /^\d+s$/ }).click();
-    await t.page.waitForTimeout(300);
+    // A tick later the tap has long been handled.
+    await t.page.getByText('57s', { exact: true }).waitFor();
     const sent = await sandbox.requests('user/sendSms');
     assert.deepEqual(
       sent.map((r) => r.body),
