@@ -4,6 +4,7 @@
 // model (requests, timers, pickers, navigation, payment) goes through `FastConsultDeps`.
 import { asList, asMap, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
 import type { RequestOutcome } from '../../base/request/request';
+import { ActionGuard } from '../../base/page/actionGuard';
 import type { PageLife } from '../../base/page/pageLife';
 import type { PageTimers } from '../../base/page/pageTimers';
 
@@ -146,7 +147,7 @@ export class FastConsultModel {
   private readonly cityWheel: number[] = [0, 0, 0];
 
   private readonly deps: FastConsultDeps;
-  private submitting = false;
+  private readonly submission = new ActionGuard();
   private payment: RunningPayment | null = null;
 
   constructor(args: FastConsultArgs, deps: FastConsultDeps) {
@@ -454,22 +455,19 @@ export class FastConsultModel {
   submitConsult(): void {
     if (this.closed) return;
     // From the tap until a failed answer no second order may go out.
-    if (!this.submittable || this.submitting) {
+    if (!this.submittable || this.submission.isBusy()) {
       this.deps.toast(DUPLICATE_SUBMIT_TOAST);
       return;
     }
-    this.submitting = true;
     const map: JsonMap = {
       serviceType: this.args.serviceType,
       money: this.args.money,
       planId: this.args.id,
       userQuestions: this.userQuestions(),
     };
-    void this.deps
-      .post('consult/submitConsult', map, (envelope) => this.onSubmitted(envelope))
-      .then(() => {
-        this.submitting = false;
-      });
+    this.submission.run(() =>
+      this.deps.post('consult/submitConsult', map, (envelope) => this.onSubmitted(envelope)),
+    );
   }
 
   private onSubmitted(envelope: JsonMap): void {

@@ -70,10 +70,6 @@ export class Tabs extends BaseClass<PageProps, State> {
     unreadMessageCount: '0',
   };
 
-  // Not part of the rendered state: clearing it must not rebuild the frame.
-  private checkingUser = false;
-  private refreshRun = 0;
-
   componentDidMount() {
     void this.getPackageInfo(this.pageContext);
     for (const key of this.appCheckKeys) void this.delStorageData(key);
@@ -86,21 +82,26 @@ export class Tabs extends BaseClass<PageProps, State> {
   }
 
   checkUser: CheckUser = ({ requestService = false } = {}) => {
-    if (this.checkingUser || !this.isOpen) return;
-    this.checkingUser = true;
-    const run = ++this.refreshRun;
-    const done = () => {
-      if (this.refreshRun === run) this.checkingUser = false;
-    };
-    // The promise settles on every end, also when no callback comes (refusal, failure, nothing
-    // stored), so a refresh that brought nothing never blocks the later ones.
-    this.setUserData(
-      this.whileOpen((user: UserRecord) => {
-        done();
-        this.onUser(user, requestService);
-      }),
-      requestService,
-    ).then(done, done);
+    if (!this.isOpen) return;
+    // One refresh at a time. It frees once the record is in hand, or when the request's promise
+    // settles without one (refusal, failure, nothing stored), so a refresh that brought nothing
+    // never blocks the later ones.
+    this.oneAtATime(
+      () =>
+        new Promise<void>((freed) => {
+          this.setUserData(
+            this.whileOpen((user: UserRecord) => {
+              freed();
+              this.onUser(user, requestService);
+            }),
+            requestService,
+          ).then(
+            () => freed(),
+            () => freed(),
+          );
+        }),
+      'user',
+    );
   };
 
   private onUser(user: UserRecord, requestService: boolean) {
