@@ -211,16 +211,9 @@ describe('quick consult payment', () => {
     await button(t.page, '取消咨询').waitFor();
   });
 
-  it(
-    '"放弃支付" opens the order\'s page',
-    { todo: 'the order detail page lands with the orders issue' },
-    async () => {
-      await toPayment(t.page);
-      await button(t.page, '放弃支付').click();
-      await text(t.page, '您是否已完成支付').waitFor({ state: 'detached' });
-      await button(t.page, '立即咨询').waitFor({ state: 'detached' });
-    },
-  );
+  it('"放弃支付" opens the order\'s page', {
+    todo: 'the order detail page lands with the orders issue',
+  });
 });
 
 describe('quick consult open order and result page', () => {

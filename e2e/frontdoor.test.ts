@@ -1,19 +1,11 @@
 // The front door: splash with its session check, the privacy consent, and sign-in by SMS code.
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { button, fillSignIn, openApp, PHONE, reachSignIn, text } from './flows';
 import { eventually, ORIGIN, sandbox, useE2E } from './harness';
-
-const root = path.join(__dirname, '..');
-const hasTabs = existsSync(path.join(root, 'src/view/tabs/Tabs.tsx'));
-const hasWebFrame = existsSync(
-  path.join(root, 'src/view/components/fullPageFrame/FullPageFramePage.tsx'),
-);
 
 const consentTitle = (page: Page) => text(page, '欢迎使用Zorva保');
 const secondTitle = (page: Page) => text(page, '温馨提示');
@@ -21,6 +13,22 @@ const submit = (page: Page) => button(page, '登录');
 
 async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem('zorva:' + k), key);
+}
+
+/** Resolves when the page has had the session check's answer. */
+const checkAnswered = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('user/checkLogin'));
+
+/**
+ * Taps "跳过" until `next` shows: the splash takes a tap only a moment after the check's answer.
+ * Fails when `next` is not there within `ms`.
+ */
+async function skipUntil(page: Page, next: Locator, ms: number) {
+  const skip = page.getByRole('button', { name: '跳过' });
+  await eventually(async () => {
+    if (await skip.isVisible()) await skip.click({ timeout: 200 }).catch(() => undefined);
+    assert.ok(await next.first().isVisible());
+  }, ms);
 }
 
 /** Opens the app with the consent already given and skips the splash with a tap once it may. */
@@ -70,6 +78,7 @@ describe('splash', () => {
       delayMs: 2500,
       json: { code: 0, data: { tokenValid: 0, cityName: '上海' } },
     });
+    const answered = checkAnswered(t.page);
     await t.page.goto(ORIGIN + '/');
     const opened = Date.now();
     const skip = t.page.getByRole('button', { name: '跳过' });
@@ -77,10 +86,9 @@ describe('splash', () => {
     await skip.click();
     await t.page.waitForTimeout(300);
     assert.ok(await skip.isVisible(), 'the splash stays before the answer');
-    // The answer comes at about 2.5 s; a tap at about 3.2 s skips the rest of the countdown.
-    await t.page.waitForTimeout(3200 - (Date.now() - opened));
-    await skip.click();
-    await consentTitle(t.page).waitFor({ timeout: 1000 });
+    // The answer comes at about 2.5 s; taps from then on skip the rest of the countdown.
+    await answered;
+    await skipUntil(t.page, consentTitle(t.page), 1000);
     assert.ok(Date.now() - opened < 4500, 'the tap skipped the countdown');
   });
 });
@@ -130,21 +138,17 @@ describe('privacy consent', () => {
     { dialog: 'second', link: '《隐私政策》', title: '隐私协议', path: '/h5/toc/yszc.html' },
     { dialog: 'first', link: '《服务协议》', title: '用户服务协议', path: '/h5/toc/yhfwxy.html' },
   ]) {
-    it(
-      `${c.link} in the ${c.dialog} dialog opens "${c.title}"; back returns to the dialog`,
-      { skip: !hasWebFrame },
-      async () => {
-        await openSignIn(t.page, false);
-        await consentTitle(t.page).waitFor();
-        if (c.dialog === 'second') {
-          await t.page.getByRole('button', { name: '不同意' }).click();
-          await secondTitle(t.page).waitFor();
-        }
-        await t.page.getByRole('link', { name: c.link }).click();
-        await openedWebPage(t.page, c.title, c.path);
-        await (c.dialog === 'first' ? consentTitle(t.page) : secondTitle(t.page)).waitFor();
-      },
-    );
+    it(`${c.link} in the ${c.dialog} dialog opens "${c.title}"; back returns to the dialog`, async () => {
+      await openSignIn(t.page, false);
+      await consentTitle(t.page).waitFor();
+      if (c.dialog === 'second') {
+        await t.page.getByRole('button', { name: '不同意' }).click();
+        await secondTitle(t.page).waitFor();
+      }
+      await t.page.getByRole('link', { name: c.link }).click();
+      await openedWebPage(t.page, c.title, c.path);
+      await (c.dialog === 'first' ? consentTitle(t.page) : secondTitle(t.page)).waitFor();
+    });
   }
 });
 
@@ -183,7 +187,8 @@ describe('sign-in', () => {
     await t.page.getByText('验证码已发送').waitFor();
     await t.page.getByText('59s', { exact: true }).waitFor();
     await t.page.getByRole('button', { name: /^\d+s$/ }).click();
-    await t.page.waitForTimeout(300);
+    // A tick later the tap has long been handled.
+    await t.page.getByText('57s', { exact: true }).waitFor();
     const sent = await sandbox.requests('user/sendSms');
     assert.deepEqual(
       sent.map((r) => r.body),
@@ -205,36 +210,30 @@ describe('sign-in', () => {
     const user = JSON.parse((await stored(t.page, 'user'))!.slice(2)) as Record<string, unknown>;
     assert.equal(user.phone, PHONE);
     assert.equal('token' in user, false);
-    if (hasTabs) {
-      await t.page.getByText('首页', { exact: true }).first().waitFor();
-      await eventually(async () => assert.equal(await submit(t.page).count(), 0));
-    }
+    await t.page.getByText('首页', { exact: true }).first().waitFor();
+    await eventually(async () => assert.equal(await submit(t.page).count(), 0));
   });
 
-  it(
-    'after a sign-in the next start checks the stored token and skips to the tabs',
-    { skip: !hasTabs },
-    async () => {
-      await openSignIn(t.page);
-      await fillSignIn(t.page);
-      await submit(t.page).click();
-      await t.page.getByText('首页', { exact: true }).first().waitFor();
-      const token = (await stored(t.page, 'token'))!.slice(2);
-      const before = (await sandbox.requests('user/checkLogin')).length;
-      await t.page.reload();
-      await t.page.getByText('5s跳过').waitFor();
-      const check = await eventually(async () => {
-        const list = await sandbox.requests('user/checkLogin');
-        assert.ok(list.length > before);
-        return list[before];
-      });
-      assert.equal(check.body, JSON.stringify({ token }));
-      await t.page.waitForTimeout(300);
-      await t.page.getByRole('button', { name: '跳过' }).click();
-      await t.page.getByText('首页', { exact: true }).first().waitFor({ timeout: 1500 });
-      assert.equal(await submit(t.page).count(), 0);
-    },
-  );
+  it('after a sign-in the next start checks the stored token and skips to the tabs', async () => {
+    await openSignIn(t.page);
+    await fillSignIn(t.page);
+    await submit(t.page).click();
+    await t.page.getByText('首页', { exact: true }).first().waitFor();
+    const token = (await stored(t.page, 'token'))!.slice(2);
+    const before = (await sandbox.requests('user/checkLogin')).length;
+    const answered = checkAnswered(t.page);
+    await t.page.reload();
+    await t.page.getByText('5s跳过').waitFor();
+    const check = await eventually(async () => {
+      const list = await sandbox.requests('user/checkLogin');
+      assert.ok(list.length > before);
+      return list[before];
+    });
+    assert.equal(check.body, JSON.stringify({ token }));
+    await answered;
+    await skipUntil(t.page, t.page.getByText('首页', { exact: true }), 1500);
+    assert.equal(await submit(t.page).count(), 0);
+  });
 
   for (const c of [
     { name: 'a refusal', json: { code: 1, msg: '验证码错误', data: null }, toast: '验证码错误' },
@@ -275,15 +274,11 @@ describe('sign-in', () => {
     { link: '用户协议', title: '用户服务协议', path: '/h5/toc/yhfwxy.html' },
     { link: '隐私协议', title: '隐私协议', path: '/h5/toc/yszc.html' },
   ]) {
-    it(
-      `the agreement link ${c.link} opens "${c.title}" and back returns`,
-      { skip: !hasWebFrame },
-      async () => {
-        await openSignIn(t.page);
-        await t.page.getByRole('link', { name: c.link, exact: true }).click();
-        await openedWebPage(t.page, c.title, c.path);
-        await submit(t.page).waitFor();
-      },
-    );
+    it(`the agreement link ${c.link} opens "${c.title}" and back returns`, async () => {
+      await openSignIn(t.page);
+      await t.page.getByRole('link', { name: c.link, exact: true }).click();
+      await openedWebPage(t.page, c.title, c.path);
+      await submit(t.page).waitFor();
+    });
   }
 });

@@ -4,7 +4,9 @@
 // model (requests, timers, pickers, navigation, payment) goes through `FastConsultDeps`.
 import { asList, asMap, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
 import type { RequestOutcome } from '../../base/request/request';
-import type { Timer } from '../../base/util/utils';
+import { ActionGuard } from '../../base/page/actionGuard';
+import type { PageLife } from '../../base/page/pageLife';
+import type { PageTimers } from '../../base/page/pageTimers';
 
 /** Route argument of "/fastConsult": `id` 0 is the quick consult, else a consultant listing. */
 export interface FastConsultArgs extends JsonMap {
@@ -55,13 +57,11 @@ export interface RunningPayment {
   cancel(): void;
 }
 
-export interface TimerApi {
-  setTimeout(fn: () => void, ms: number): Timer;
-  clearTimeout(timer: Timer): void;
-}
-
 export interface FastConsultDeps {
-  timers: TimerApi;
+  /** The page's life: once it has closed, late answers, picks and payments do nothing. */
+  life: PageLife;
+  /** The page's timers, all cancelled when it closes. */
+  timers: PageTimers;
   /** Asks the view to draw the state again. */
   rebuild(): void;
   /** `BaseClass.postTokenData`: the callback runs only on an accepted answer. */
@@ -129,37 +129,71 @@ export function textLengthProblem(question: ConsultQuestion, text: string): stri
 }
 
 export class FastConsultModel {
-  arguments: FastConsultArgs;
-  /** The slot of the newest timer; every timer started is also kept until it fires. */
-  timer: Timer | null = null;
-  questionsList: ConsultQuestion[] = [];
+  private readonly args: FastConsultArgs;
+  private list: ConsultQuestion[] = [];
   /** Question `id` → answer, in the order of answering. */
-  answers = new Map<unknown, ConsultAnswer>();
+  private answerMap = new Map<unknown, ConsultAnswer>();
   /** Question `id` → (option `id` → option), options in the order chosen. */
-  checkBoxAnswers = new Map<unknown, Map<unknown, ConsultOption>>();
-  cityPickerOpened = false;
-  datePickerOpened = false;
-  isTyping = true;
-  isFinished = false;
-  isFastConsult = false;
-  isLoading = true;
-  canSubmit = true;
-  autoScroll = true;
-  cityPick: number[] = [0, 0, 0];
+  private chosenMap = new Map<unknown, Map<unknown, ConsultOption>>();
+  private cityPickerOpened = false;
+  private datePickerOpened = false;
+  private typing = true;
+  private finished = false;
+  private fast = false;
+  private loading = true;
+  private submittable = true;
+  private scrollsItself = true;
+  /** Handed to the city picker, which writes the wheel positions into it. */
+  private readonly cityWheel: number[] = [0, 0, 0];
 
   private readonly deps: FastConsultDeps;
-  private readonly running = new Set<Timer>();
-  private submitting = false;
+  private readonly submission = new ActionGuard();
   private payment: RunningPayment | null = null;
-  private closed = false;
 
   constructor(args: FastConsultArgs, deps: FastConsultDeps) {
-    this.arguments = args;
+    this.args = args;
     this.deps = deps;
+    deps.life.onClose(() => this.onClosed());
   }
 
-  get isClosed(): boolean {
-    return this.closed;
+  /** The route argument; a quick consult writes the server's price into it. */
+  get arguments(): Readonly<FastConsultArgs> {
+    return this.args;
+  }
+  get questionsList(): readonly ConsultQuestion[] {
+    return this.list;
+  }
+  get answers(): ReadonlyMap<unknown, ConsultAnswer> {
+    return this.answerMap;
+  }
+  get checkBoxAnswers(): ReadonlyMap<unknown, ReadonlyMap<unknown, ConsultOption>> {
+    return this.chosenMap;
+  }
+  get isTyping(): boolean {
+    return this.typing;
+  }
+  get isFinished(): boolean {
+    return this.finished;
+  }
+  get isFastConsult(): boolean {
+    return this.fast;
+  }
+  get isLoading(): boolean {
+    return this.loading;
+  }
+  /** False once an order went out: no second one from this page. */
+  get canSubmit(): boolean {
+    return this.submittable;
+  }
+  get autoScroll(): boolean {
+    return this.scrollsItself;
+  }
+  get cityPick(): readonly number[] {
+    return this.cityWheel;
+  }
+
+  private get closed(): boolean {
+    return !this.deps.life.isOpen;
   }
 
   // Start-up and loading
@@ -168,16 +202,17 @@ export class FastConsultModel {
     this.deps.readStoredCity((city) => {
       if (this.closed || typeof city !== 'string' || city === '') return;
       const text = this.deps.getCitysStr(city);
-      this.cityPick = this.deps.getSelecteds(text);
+      // In place: the picker holds this very array.
+      this.cityWheel.splice(0, this.cityWheel.length, ...this.deps.getSelecteds(text));
       this.deps.log(text);
-      this.deps.log(this.cityPick);
+      this.deps.log(this.cityWheel);
     });
     this.requestQestionsData();
   }
 
   requestQestionsData(): void {
-    if (this.arguments.id === 0) this.isFastConsult = true;
-    const map: JsonMap = { type: this.isFastConsult ? 1 : 2, planId: this.arguments.id };
+    if (this.args.id === 0) this.fast = true;
+    const map: JsonMap = { type: this.fast ? 1 : 2, planId: this.args.id };
     void this.deps.post('consult/getLastOrder', map, (envelope) => this.onLastOrder(envelope));
   }
 
@@ -190,7 +225,7 @@ export class FastConsultModel {
       this.startTimer(REDIRECT_MS, () => this.deps.replace('/orderDetail', order));
       return;
     }
-    if (order && this.isFastConsult && (order.type === 3 || order.type === 5)) {
+    if (order && this.fast && (order.type === 3 || order.type === 5)) {
       this.startTimer(REDIRECT_MS, () => this.deps.replace('/fastConsultResult', order));
       return;
     }
@@ -198,20 +233,20 @@ export class FastConsultModel {
       this.deps.log('请求失败');
       return;
     }
-    this.isLoading = false;
-    this.questionsList = data.list.filter(isJsonMap) as ConsultQuestion[];
-    if (this.isFastConsult) this.arguments.money = textOf(data.money);
+    this.loading = false;
+    this.list = data.list.filter(isJsonMap) as ConsultQuestion[];
+    if (this.fast) this.args.money = textOf(data.money);
     this.startTime();
   }
 
   // Answers and sequencing
 
   checkAnswer(question: ConsultQuestion): boolean {
-    return this.answers.get(question.id) != null;
+    return this.answerMap.get(question.id) != null;
   }
 
   getAnswer(question: ConsultQuestion): string {
-    return this.answers.get(question.id)?.valueText ?? '';
+    return this.answerMap.get(question.id)?.valueText ?? '';
   }
 
   submittedAnswer(
@@ -220,11 +255,11 @@ export class FastConsultModel {
     valueText: string,
     { option = null }: { option?: ConsultOption | null } = {},
   ): void {
-    const question = this.questionsList[index];
+    const question = this.list[index];
     // A question takes one answer: a late picker or a second tap must not insert its
     // follow-ups again or skip the next question.
     if (this.closed || !question || this.checkAnswer(question)) return;
-    this.answers.set(question.id, { value, valueText });
+    this.answerMap.set(question.id, { value, valueText });
     const followUps = asList(option?.questions).filter(isJsonMap) as ConsultQuestion[];
     if (followUps.length > 0) this.addQuestionsListWithIndex(index, followUps);
     this.showNext(index);
@@ -232,7 +267,7 @@ export class FastConsultModel {
 
   /** A text answer: refused with a toast when its length is out of the question's bounds. */
   submitText(index: number, text: string): void {
-    const question = this.questionsList[index];
+    const question = this.list[index];
     if (this.closed || !question) return;
     const problem = textLengthProblem(question, text);
     if (problem !== null) {
@@ -244,7 +279,7 @@ export class FastConsultModel {
 
   /** A tap on an option chip: toggles it for a multiple choice, answers at once otherwise. */
   tapOption(index: number, option: ConsultOption): void {
-    const question = this.questionsList[index];
+    const question = this.list[index];
     if (this.closed || !question) return;
     if (question.type === QUESTION_MULTIPLE) {
       this.clickCheckBoxQuestions(question, option);
@@ -254,29 +289,29 @@ export class FastConsultModel {
   }
 
   addQuestionsListWithIndex(index: number, questions: ConsultQuestion[]): void {
-    this.questionsList.splice(index + 1, 0, ...questions);
+    this.list.splice(index + 1, 0, ...questions);
   }
 
   showNext(index: number): void {
-    if (index + 1 > this.questionsList.length - 1) {
+    if (index + 1 > this.list.length - 1) {
       this.startTimer(TYPING_MS, () => {
-        this.isFinished = true;
+        this.finished = true;
       });
     } else {
-      this.questionsList[index + 1].show = 1;
+      this.list[index + 1].show = 1;
     }
     this.showQuestionAndStartTime();
   }
 
   showQuestionAndStartTime(): void {
-    this.isTyping = true;
+    this.typing = true;
     this.deps.rebuild();
     this.startTime();
   }
 
   startTime(): void {
     this.startTimer(TYPING_MS, () => {
-      this.isTyping = false;
+      this.typing = false;
       this.deps.rebuild();
     });
   }
@@ -284,19 +319,19 @@ export class FastConsultModel {
   // Multiple choice
 
   isChosen(question: ConsultQuestion, option: ConsultOption): boolean {
-    return this.checkBoxAnswers.get(question.id)?.get(option.id) != null;
+    return this.chosenMap.get(question.id)?.get(option.id) != null;
   }
 
   chosenCount(question: ConsultQuestion): number {
-    return this.checkBoxAnswers.get(question.id)?.size ?? 0;
+    return this.chosenMap.get(question.id)?.size ?? 0;
   }
 
   clickCheckBoxQuestions(question: ConsultQuestion, option: ConsultOption): void {
     if (this.closed) return;
-    let chosen = this.checkBoxAnswers.get(question.id);
+    let chosen = this.chosenMap.get(question.id);
     if (chosen == null) {
       chosen = new Map();
-      this.checkBoxAnswers.set(question.id, chosen);
+      this.chosenMap.set(question.id, chosen);
     }
     if (chosen.get(option.id) == null) chosen.set(option.id, option);
     else chosen.delete(option.id);
@@ -304,9 +339,9 @@ export class FastConsultModel {
   }
 
   submitCheckBoxQuestions(index: number): void {
-    const question = this.questionsList[index];
+    const question = this.list[index];
     if (this.closed || !question || this.checkAnswer(question)) return;
-    const chosen = this.checkBoxAnswers.get(question.id);
+    const chosen = this.chosenMap.get(question.id);
     if (chosen == null || chosen.size === 0) {
       this.deps.toast(NO_OPTION_TOAST);
       return;
@@ -324,7 +359,7 @@ export class FastConsultModel {
       return true;
     });
     this.addQuestionsListWithIndex(index, kept);
-    this.answers.set(question.id, {
+    this.answerMap.set(question.id, {
       value: [...chosen.keys()].map(textOf).join(','),
       valueText: texts.join(','),
     });
@@ -333,7 +368,7 @@ export class FastConsultModel {
 
   resetCheckBoxQuestions(): void {
     if (this.closed) return;
-    this.checkBoxAnswers = new Map();
+    this.chosenMap = new Map();
     this.deps.rebuild();
   }
 
@@ -341,30 +376,30 @@ export class FastConsultModel {
 
   /** The question whose answer panel shows: the last revealed one without an answer. */
   askedIndex(): number {
-    if (this.isLoading) return -1;
-    for (let i = this.questionsList.length - 1; i >= 0; i--) {
-      const q = this.questionsList[i];
+    if (this.loading) return -1;
+    for (let i = this.list.length - 1; i >= 0; i--) {
+      const q = this.list[i];
       if (q.show === 1 && !this.checkAnswer(q)) return i;
     }
     return -1;
   }
 
   openCityPicker(index: number): void {
-    const question = this.questionsList[index];
+    const question = this.list[index];
     if (this.closed || !question) return;
-    this.deps.openCityPicker(this.cityPick, (texts) => {
+    this.deps.openCityPicker(this.cityWheel, (texts) => {
       // After a restart the list holds other questions: a late pick answers none of them.
-      if (this.questionsList[index] !== question) return;
+      if (this.list[index] !== question) return;
       const text = texts.join(' ');
       this.submittedAnswer(index, text, text);
     });
   }
 
   openDatePicker(index: number): void {
-    const question = this.questionsList[index];
+    const question = this.list[index];
     if (this.closed || !question) return;
     this.deps.openDatePicker((picked) => {
-      if (this.questionsList[index] !== question) return;
+      if (this.list[index] !== question) return;
       const text = picked.substring(0, 10);
       this.submittedAnswer(index, text, text);
     });
@@ -379,10 +414,10 @@ export class FastConsultModel {
     if (this.closed) return;
     const index = this.askedIndex();
     if (index >= 0) {
-      const question = this.questionsList[index];
+      const question = this.list[index];
       const kind = panelKind(question.type);
       // Answered meanwhile through its strip: no second sheet.
-      const waiting = () => this.questionsList[index] === question && !this.checkAnswer(question);
+      const waiting = () => this.list[index] === question && !this.checkAnswer(question);
       if (kind === 'city' && !this.cityPickerOpened) {
         this.cityPickerOpened = true;
         this.startTimer(PICKER_OPEN_MS, () => {
@@ -395,17 +430,17 @@ export class FastConsultModel {
         });
       }
     }
-    if (this.isFinished) this.repositionListView(jumpToEnd);
+    if (this.finished) this.repositionListView(jumpToEnd);
   }
 
   repositionListView(jumpToEnd: (() => void) | null): void {
-    if (jumpToEnd === null || !this.autoScroll) return;
+    if (jumpToEnd === null || !this.scrollsItself) return;
     this.startTimer(REPOSITION_MS, jumpToEnd);
   }
 
   /** The informed-consent link: from now on the list stays where the user reads. */
   stopAutoScroll(): void {
-    this.autoScroll = false;
+    this.scrollsItself = false;
   }
 
   // Submission
@@ -413,40 +448,37 @@ export class FastConsultModel {
   /** Question ids as texts, in the order of answering (a Map keeps it in the JSON body). */
   userQuestions(): Map<string, unknown> {
     const out = new Map<string, unknown>();
-    for (const [id, answer] of this.answers) out.set(textOf(id), answer);
+    for (const [id, answer] of this.answerMap) out.set(textOf(id), answer);
     return out;
   }
 
   submitConsult(): void {
     if (this.closed) return;
     // From the tap until a failed answer no second order may go out.
-    if (!this.canSubmit || this.submitting) {
+    if (!this.submittable || this.submission.isBusy()) {
       this.deps.toast(DUPLICATE_SUBMIT_TOAST);
       return;
     }
-    this.submitting = true;
     const map: JsonMap = {
-      serviceType: this.arguments.serviceType,
-      money: this.arguments.money,
-      planId: this.arguments.id,
+      serviceType: this.args.serviceType,
+      money: this.args.money,
+      planId: this.args.id,
       userQuestions: this.userQuestions(),
     };
-    void this.deps
-      .post('consult/submitConsult', map, (envelope) => this.onSubmitted(envelope))
-      .then(() => {
-        this.submitting = false;
-      });
+    this.submission.run(() =>
+      this.deps.post('consult/submitConsult', map, (envelope) => this.onSubmitted(envelope)),
+    );
   }
 
   private onSubmitted(envelope: JsonMap): void {
-    this.canSubmit = false;
+    this.submittable = false;
     if (this.closed) return;
     const order = asMap(envelope.data);
     if (!order) {
       this.deps.log('请求失败');
       return;
     }
-    const done = this.isFastConsult ? '/fastConsultResult' : '/orderDetail';
+    const done = this.fast ? '/fastConsultResult' : '/orderDetail';
     if (order.type === 1) {
       this.payment = this.deps.pay(
         order.id,
@@ -466,23 +498,19 @@ export class FastConsultModel {
 
   resetAllParams(): void {
     if (this.closed) return;
-    this.autoScroll = true;
-    this.questionsList = [];
-    this.answers = new Map();
-    this.checkBoxAnswers = new Map();
+    this.scrollsItself = true;
+    this.list = [];
+    this.answerMap = new Map();
+    this.chosenMap = new Map();
     this.cityPickerOpened = false;
-    this.isTyping = true;
-    this.isFinished = false;
+    this.typing = true;
+    this.finished = false;
     this.deps.rebuild();
     this.requestQestionsData();
   }
 
-  dispose(): void {
-    this.closed = true;
-    // Not only the slot's timer: an earlier one that still runs must not act on a closed page.
-    for (const t of this.running) this.deps.timers.clearTimeout(t);
-    this.running.clear();
-    this.timer = null;
+  private onClosed(): void {
+    // The page's timers stop with it; a payment still on screen is called off.
     this.payment?.cancel();
     this.payment = null;
     this.cityPickerOpened = false;
@@ -490,12 +518,6 @@ export class FastConsultModel {
   }
 
   private startTimer(ms: number, fire: () => void): void {
-    const t = this.deps.timers.setTimeout(() => {
-      this.running.delete(t);
-      if (this.closed) return;
-      fire();
-    }, ms);
-    this.running.add(t);
-    this.timer = t;
+    this.deps.timers.after(ms, fire);
   }
 }

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { PageLife } from '../../base/page/pageLife';
 import type { JsonMap } from '../../base/util/json';
 import { du, duH } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
@@ -20,20 +21,20 @@ interface State {
 /** A network picture 750 wide; its height follows the picture's proportions once they are known. */
 class FullWidthPicture extends React.Component<{ uri: string }, { ratio: number | null }> {
   state = { ratio: null as number | null };
-  private closed = false;
+  private readonly life = new PageLife();
 
   componentDidMount() {
     Image.getSize(
       this.props.uri,
-      (width, height) => {
-        if (!this.closed && width > 0 && height > 0) this.setState({ ratio: height / width });
-      },
+      this.life.whileOpen((width: number, height: number) => {
+        if (width > 0 && height > 0) this.setState({ ratio: height / width });
+      }),
       () => undefined,
     );
   }
 
   componentWillUnmount() {
-    this.closed = true;
+    this.life.close();
   }
 
   render() {
@@ -62,7 +63,6 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
     outputRange: [0.9, 1],
   });
   private pulse: Animated.CompositeAnimation | null = null;
-  private closed = false;
 
   componentDidMount() {
     this.startAnimation();
@@ -70,7 +70,6 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
   }
 
   componentWillUnmount() {
-    this.closed = true;
     this.pulse?.stop();
   }
 
@@ -84,20 +83,23 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
     // Only keys 1 to 7 have a theme; another key has nothing to ask for.
     if (!row) return;
     const query: JsonMap = { page: 1, pageSize: 10, expContent: row.expContent };
-    void this.postTokenDataWithCity('consult/consultList', query, (envelope) => {
-      if (this.closed) return;
-      this.setState({
-        consultantsArgs: {
-          title: row.title,
-          expContent: row.expContent,
-          topBg: row.topBg,
-          bgColor: row.bgColor,
-          textColor: row.textColor,
-          data: envelope.data,
-        },
-        isLoading: false,
-      });
-    });
+    void this.postTokenDataWithCity(
+      'consult/consultList',
+      query,
+      this.whileOpen((envelope) => {
+        this.setState({
+          consultantsArgs: {
+            title: row.title,
+            expContent: row.expContent,
+            topBg: row.topBg,
+            bgColor: row.bgColor,
+            textColor: row.textColor,
+            data: envelope.data,
+          },
+          isLoading: false,
+        });
+      }),
+    );
   }
 
   private book = () => {

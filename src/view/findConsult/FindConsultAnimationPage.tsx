@@ -7,7 +7,6 @@ import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import type { Timer } from '../../base/util/utils';
 import type { MatchAnimationArgs, MatchSelection } from './matching';
 
 /** When the query goes out, counted from the opening; it waits for no chip. */
@@ -62,29 +61,22 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
   private chipCount = 0;
   // No prototype, so every field the server names becomes a key of the body.
   private readonly matchQuery = Object.create(null) as JsonMap;
-  private readonly timers: Timer[] = [];
-  private closed = false;
 
   componentDidMount() {
     this.startPulse();
     for (const [field, selection] of this.selections) {
       this.matchQuery[field] = selection.value;
       this.chipCount += 1;
-      this.timers.push(
-        setTimeout(() => {
-          if (this.closed) return;
-          selection.show = true;
-          this.setState((s) => ({ revision: s.revision + 1 }));
-        }, this.chipCount * this.stepMilliseconds),
-      );
+      this.after(this.chipCount * this.stepMilliseconds, () => {
+        selection.show = true;
+        this.setState((s) => ({ revision: s.revision + 1 }));
+      });
     }
     this.getConsultData();
   }
 
   componentWillUnmount() {
-    this.closed = true;
     this.pulse?.stop();
-    this.cancelTimer(this.timers);
   }
 
   private startPulse() {
@@ -93,16 +85,13 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
   }
 
   getConsultData() {
-    this.timers.push(
-      setTimeout(() => {
-        if (this.closed) return;
-        void this.postTokenDataWithCity(
-          'consult/getFindConsultantList',
-          this.matchQuery,
-          (envelope) => this.onMatched(envelope),
-        );
-      }, MATCH_QUERY_DELAY_MS),
-    );
+    this.after(MATCH_QUERY_DELAY_MS, () => {
+      void this.postTokenDataWithCity(
+        'consult/getFindConsultantList',
+        this.matchQuery,
+        (envelope) => this.onMatched(envelope),
+      );
+    });
   }
 
   private onMatched(envelope: JsonMap) {
@@ -112,7 +101,7 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
     }
     // A user who already left still hears that nobody matched; only the list needs this page.
     if (envelope.data.length === 0) this.baseToast('暂无符合条件的保险师');
-    else if (!this.closed) this.toFindConsultantList(envelope.data);
+    else if (this.isOpen) this.toFindConsultantList(envelope.data);
   }
 
   toFindConsultantList(list: unknown[]) {

@@ -30,20 +30,16 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
   state: State = { criteria: [], milliseconds: 1000, revision: 0 };
   /** Field → choice. The same map goes to the animation page, which marks the chips it shows. */
   private readonly selections: MatchSelections = newSelections();
-  private closed = false;
 
   componentDidMount() {
-    void this.postTokenData('consult/getFindConsultQuestions', {}, (envelope) =>
-      this.onCriteria(envelope),
+    void this.postTokenData(
+      'consult/getFindConsultQuestions',
+      {},
+      this.whileOpen((envelope) => this.onCriteria(envelope)),
     );
   }
 
-  componentWillUnmount() {
-    this.closed = true;
-  }
-
   private onCriteria(envelope: JsonMap) {
-    if (this.closed) return;
     const data = asMap(envelope.data);
     const list = data?.list;
     const milliseconds = data?.milliseconds;

@@ -15,6 +15,7 @@ import {
 } from '../../config';
 
 export const SETTING_ROWS = ['版本', '查看协议', '建议反馈', '关于Zorva保', '注销账号'] as const;
+export type SettingRow = (typeof SETTING_ROWS)[number];
 
 const GREY = '#999999';
 const LOGOUT_MESSAGE = '退出登录后，应用内功能无法使用';
@@ -29,7 +30,7 @@ interface DialogSize {
 }
 
 export class SettingPage extends BaseClass<PageProps> {
-  private onRow(label: string): (() => void) | null {
+  private onRow(label: SettingRow): (() => void) | null {
     const nav = () => this.pageContext.nav;
     switch (label) {
       case '查看协议':
@@ -47,12 +48,12 @@ export class SettingPage extends BaseClass<PageProps> {
             'center',
           );
         };
-      default:
+      case '版本':
         return null;
     }
   }
 
-  getSettingChildWidget(label: string): React.ReactElement {
+  getSettingChildWidget(label: SettingRow): React.ReactElement {
     const end =
       label === '版本' ? (
         <Text style={[styles.version, { fontSize: du(26) }]}>{'V' + this.versionInfo.version}</Text>

@@ -9,7 +9,6 @@ import { packagedImage } from '../../base/ui/images';
 import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import type { Timer } from '../../base/util/utils';
 import { DefaultFontIndigoColor } from '../../config';
 import { replaceWithSlide } from '../../base/page/navigation';
 
@@ -32,11 +31,7 @@ export class SplashPage extends BaseClass<PageProps, State> {
 
   private ready = false;
   private isTokenValid = false;
-  private countdown = 5;
-  private countdownTimer: Timer | null = null;
-  private startTimer: Timer | null = null;
-  private readyTimer: Timer | null = null;
-  private closed = false;
+  private readonly countdown = this.makeCountdown(5);
   private left = false;
 
   private readonly logoController = new Animated.Value(0);
@@ -70,25 +65,19 @@ export class SplashPage extends BaseClass<PageProps, State> {
   }
 
   componentWillUnmount() {
-    this.closed = true;
     this.pulse?.stop();
-    this.cancelTimer([this.startTimer, this.readyTimer].filter((t) => t !== null));
-    this.cancelTimer(this.countdownTimer);
   }
 
   startTime() {
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      if (this.closed) return;
-      this.countdownTimer = setInterval(this.onTick, 1000);
-    }, 0);
+    this.after(0, () => {
+      this.countdown.start({ onTick: this.onTick, onEnd: () => undefined });
+    });
   }
 
-  private onTick = () => {
-    if (this.closed || this.left) return;
-    this.countdown -= 1;
-    this.setState({ countdown: this.countdown });
-    if (this.countdown <= 0) this.navigationPage();
+  private onTick = (left: number) => {
+    if (this.left) return;
+    this.setState({ countdown: left });
+    if (left <= 0) this.navigationPage();
   };
 
   // Runs for a successful answer only, also after the splash has gone: the city is still seeded.
@@ -102,11 +91,9 @@ export class SplashPage extends BaseClass<PageProps, State> {
         void this.setStorageData('appCityName', cityName);
       }
     });
-    if (this.closed) return;
-    this.readyTimer = setTimeout(() => {
-      this.readyTimer = null;
+    this.after(READY_DELAY_MS, () => {
       this.ready = true;
-    }, READY_DELAY_MS);
+    });
   };
 
   private onTap = () => {
@@ -115,10 +102,9 @@ export class SplashPage extends BaseClass<PageProps, State> {
 
   // The countdown and a tap can both ask; the splash is replaced once.
   navigationPage() {
-    if (this.closed || this.left) return;
+    if (!this.isOpen || this.left) return;
     this.left = true;
-    this.cancelTimer(this.countdownTimer);
-    this.countdownTimer = null;
+    this.countdown.stop();
     replaceWithSlide(this.isTokenValid ? '/tabs' : '/login');
   }
 

@@ -1,14 +1,7 @@
 // The main screen once signed in: four tabs over a bottom bar, the unread badge on "消息", and a
 // draggable consult button that follows the user's last order.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
@@ -16,23 +9,9 @@ import type { JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import type { UserRecord } from '../../base/session/session';
 import { Text } from '../../base/ui/Text';
-import type { Timer } from '../../base/util/utils';
-import {
-  DefaultFontIndigoColor,
-  HomeBgColor,
-  imageHost,
-  ProductBgColor,
-  UserBgColor,
-} from '../../config';
-import {
-  dragStep,
-  fixedLabel,
-  fixedPicture,
-  fixedTarget,
-  MIN_BADGE_FONT,
-  nextLastOrder,
-  unreadText,
-} from './fixedConsult';
+import { DefaultFontIndigoColor, HomeBgColor, ProductBgColor, UserBgColor } from '../../config';
+import { fixedTarget, MIN_BADGE_FONT, nextLastOrder, unreadText } from './fixedConsult';
+import { FloatingConsultButton } from './FloatingConsultButton';
 import { HomePage, type CheckUser } from './home/HomePage';
 import { MessageTabPage } from './messageTab/MessageTabPage';
 import { ProductPage } from './product/ProductPage';
@@ -75,54 +54,21 @@ export const TAB_ITEMS: readonly TabItem[] = [
 const MESSAGE_TAB = 2;
 const LABEL_COLOUR = '#2E2E2F';
 const BADGE_COLOUR = '#FD4539';
-const FIXED_COLOUR = '#826DEE';
-// Logical pixels, not design units.
-const AVATAR_RADIUS = 20;
-// A touch must travel this far before it counts as a drag rather than a tap.
-const DRAG_SLOP = 4;
 
-export const DEFAULT_FIXED_PICTURE = imageHost + '/toc/app/fixedContainerImage.png';
+export { DEFAULT_FIXED_PICTURE } from './FloatingConsultButton';
 
 interface State {
   currentIndex: number;
   lastOrder: JsonMap;
   unreadMessageCount: string;
-  fixedRight: number;
-  fixedBottom: number;
-  fixedWidth: number;
-  fixedHeight: number;
 }
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-const pointOf = (e: GestureResponderEvent): Point => ({
-  x: e.nativeEvent.pageX,
-  y: e.nativeEvent.pageY,
-});
 
 export class Tabs extends BaseClass<PageProps, State> {
   state: State = {
     currentIndex: 0,
     lastOrder: {},
     unreadMessageCount: '0',
-    fixedRight: du(30),
-    fixedBottom: du(50),
-    fixedWidth: du(272),
-    fixedHeight: du(80),
   };
-
-  // Not part of the rendered state: clearing it must not rebuild the frame.
-  private checkingUser = false;
-  private refreshRun = 0;
-  private closed = false;
-  private touchStart: Point | null = null;
-  private dragLast: Point | null = null;
-  // The web build reports a click at the end of a drag; a drag is no tap.
-  private dragged = false;
-  private dragClear: Timer | null = null;
 
   componentDidMount() {
     void this.getPackageInfo(this.pageContext);
@@ -135,28 +81,30 @@ export class Tabs extends BaseClass<PageProps, State> {
     this.checkUser();
   }
 
-  componentWillUnmount() {
-    this.closed = true;
-    this.cancelTimer(this.dragClear);
-  }
-
   checkUser: CheckUser = ({ requestService = false } = {}) => {
-    if (this.checkingUser || this.closed) return;
-    this.checkingUser = true;
-    const run = ++this.refreshRun;
-    const done = () => {
-      if (this.refreshRun === run) this.checkingUser = false;
-    };
-    // The promise settles on every end, also when no callback comes (refusal, failure, nothing
-    // stored), so a refresh that brought nothing never blocks the later ones.
-    this.setUserData((user) => {
-      done();
-      this.onUser(user, requestService);
-    }, requestService).then(done, done);
+    if (!this.isOpen) return;
+    // One refresh at a time. It frees once the record is in hand, or when the request's promise
+    // settles without one (refusal, failure, nothing stored), so a refresh that brought nothing
+    // never blocks the later ones.
+    this.oneAtATime(
+      () =>
+        new Promise<void>((freed) => {
+          this.setUserData(
+            this.whileOpen((user: UserRecord) => {
+              freed();
+              this.onUser(user, requestService);
+            }),
+            requestService,
+          ).then(
+            () => freed(),
+            () => freed(),
+          );
+        }),
+      'user',
+    );
   };
 
   private onUser(user: UserRecord, requestService: boolean) {
-    if (this.closed) return;
     const changes: Partial<State> = {};
     const count = unreadText(user);
     if (count !== this.state.unreadMessageCount) changes.unreadMessageCount = count;
@@ -171,68 +119,10 @@ export class Tabs extends BaseClass<PageProps, State> {
     this.setState({ currentIndex: index });
   }
 
-  private onFixedTap = async () => {
-    if (this.dragged) {
-      this.dragged = false;
-      return;
-    }
+  // Whatever the pushed page pops, its return asks for a fresh record at once.
+  private onFixedTap = () => {
     const target = fixedTarget(this.state.lastOrder);
-    await this.pageContext.nav.pushNamed(target.name, target.arg);
-    if (this.closed) return;
-    this.checkUser({ requestService: true });
-  };
-
-  // Dragging: the touch is watched from the start, and taken from the button once it moves.
-  private onTouchStart = (e: GestureResponderEvent) => {
-    this.touchStart = pointOf(e);
-    this.dragged = false;
-    return false;
-  };
-
-  private onMoveShouldDrag = (e: GestureResponderEvent) => {
-    const start = this.touchStart;
-    if (!start) return false;
-    const p = pointOf(e);
-    return Math.abs(p.x - start.x) > DRAG_SLOP || Math.abs(p.y - start.y) > DRAG_SLOP;
-  };
-
-  private onDragGrant = (e: GestureResponderEvent) => {
-    this.dragLast = pointOf(e);
-    this.dragged = true;
-  };
-
-  private onDragMove = (e: GestureResponderEvent) => {
-    const last = this.dragLast;
-    const p = pointOf(e);
-    this.dragLast = p;
-    if (!last) return;
-    const dx = p.x - last.x;
-    const dy = p.y - last.y;
-    const screenHeight = Dimensions.get('window').height;
-    // From the latest position, even when several movements arrive before a rebuild.
-    this.setState((s) => {
-      const next = dragStep(
-        { right: s.fixedRight, bottom: s.fixedBottom, width: s.fixedWidth, height: s.fixedHeight },
-        dx,
-        dy,
-        du(750),
-        screenHeight,
-      );
-      return { fixedRight: next.right, fixedBottom: next.bottom };
-    });
-  };
-
-  private onDragEnd = () => {
-    this.dragLast = null;
-    this.touchStart = null;
-    // After the click that may follow this release, taps count again.
-    if (this.dragged) {
-      this.cancelTimer(this.dragClear);
-      this.dragClear = setTimeout(() => {
-        this.dragClear = null;
-        this.dragged = false;
-      }, 0);
-    }
+    void this.pushThen(target.name, target.arg, () => this.checkUser({ requestService: true }));
   };
 
   private buildPage(index: number): React.ReactElement {
@@ -249,47 +139,18 @@ export class Tabs extends BaseClass<PageProps, State> {
   }
 
   getFixedWidget(): React.ReactElement {
-    const { lastOrder, fixedRight, fixedBottom, fixedWidth, fixedHeight } = this.state;
-    const label = fixedLabel(lastOrder);
-    const picture = fixedPicture(lastOrder, DEFAULT_FIXED_PICTURE);
-    const pad = du(8);
-    const avatar = Math.max(0, Math.min(AVATAR_RADIUS * 2, fixedHeight - 2 * pad));
     return (
-      <View
-        style={[
-          styles.fixedHolder,
-          { right: fixedRight, bottom: fixedBottom, width: fixedWidth, height: fixedHeight },
-        ]}
-        onStartShouldSetResponderCapture={this.onTouchStart}
-        onMoveShouldSetResponderCapture={this.onMoveShouldDrag}
-        onResponderGrant={this.onDragGrant}
-        onResponderMove={this.onDragMove}
-        onResponderRelease={this.onDragEnd}
-        onResponderTerminate={this.onDragEnd}
-        onResponderTerminationRequest={() => false}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={this.onFixedTap}
-          style={[styles.fixed, { padding: pad, borderRadius: du(53) }]}
-        >
-          <View
-            style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
-          >
-            <Image source={{ uri: picture }} style={{ width: avatar, height: avatar }} />
-          </View>
-          <Text
-            numberOfLines={1}
-            style={[styles.fixedText, { marginLeft: du(19), fontSize: du(30) }]}
-          >
-            {label}
-          </Text>
-          {this.returnImageWidget('images/arrowRightWhite.png', 32, 32)}
-        </Pressable>
-      </View>
+      <FloatingConsultButton
+        lastOrder={this.state.lastOrder}
+        onPress={this.onFixedTap}
+        timers={this.pageTimers}
+        imageWidget={this.imageWidget}
+      />
     );
   }
+
+  private imageWidget = (path: string, width: number, height: number) =>
+    this.returnImageWidget(path, width, height);
 
   private buildBadge(): React.ReactNode {
     const count = this.state.unreadMessageCount;
@@ -379,15 +240,6 @@ export class Tabs extends BaseClass<PageProps, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
-  fixedHolder: { position: 'absolute', zIndex: 10 },
-  fixed: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: FIXED_COLOUR,
-  },
-  avatar: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  fixedText: { color: '#FFFFFF', flexShrink: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

@@ -186,43 +186,36 @@ describe('the payment step', () => {
   });
 
   it('a second tap while a check is out sends nothing; the dialog settles once', async () => {
-    const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    const api = mockApi({
+      'order/payOrder': { status: 200, body: ORDER_STRING },
+      'order/checkOrder': PAID,
+    });
     const { onPaid, onAbandon } = await payUntilAsked();
-    let answer: (body: string) => void = () => undefined;
-    const earlier = globalThis.fetch;
-    globalThis.fetch = jest.fn(
-      () =>
-        new Promise<Response>((resolve) => {
-          answer = (body) => resolve({ status: 200, text: async () => body } as Response);
-        }),
-    ) as unknown as typeof fetch;
+    const release = api.hold();
 
     await tap('我已支付');
     await tap('放弃支付');
     await tap('我已支付');
-    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    expect(api.bodies('order/checkOrder')).toHaveLength(1);
 
-    await act(async () => answer(JSON.stringify(PAID)));
+    await act(async () => release());
     expect(question()).toBeNull();
     expect(onPaid).toHaveBeenCalledTimes(1);
     expect(onAbandon).not.toHaveBeenCalled();
-    globalThis.fetch = earlier;
-    expect(api.bodies('order/checkOrder')).toHaveLength(0);
+    expect(api.bodies('order/checkOrder')).toHaveLength(1);
   });
 
   it('an answer that arrives after the page closed does nothing', async () => {
-    mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+    const api = mockApi({
+      'order/payOrder': { status: 200, body: ORDER_STRING },
+      'order/checkOrder': NOT_PAID,
+    });
     const { onPaid, onAbandon } = await payUntilAsked();
-    let answer: (body: string) => void = () => undefined;
-    globalThis.fetch = jest.fn(
-      () =>
-        new Promise<Response>((resolve) => {
-          answer = (body) => resolve({ status: 200, text: async () => body } as Response);
-        }),
-    ) as unknown as typeof fetch;
+    const release = api.hold();
     await tap('放弃支付');
     await act(async () => closePage());
-    await act(async () => answer(JSON.stringify(NOT_PAID)));
+    await act(async () => release());
+    expect(api.bodies('order/checkOrder')).toHaveLength(1);
     expect(onAbandon).not.toHaveBeenCalled();
     expect(onPaid).not.toHaveBeenCalled();
   });

@@ -35,7 +35,7 @@ function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
   const toast = jest.fn();
   const deps: UploadDeps = {
     apiUrl: API,
-    fetch: fetch as unknown as typeof globalThis.fetch,
+    fetch: fetch as unknown as UploadDeps['fetch'],
     prefs,
     toast,
     buildForm: async (parts) => {

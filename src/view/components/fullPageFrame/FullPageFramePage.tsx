@@ -19,16 +19,10 @@ interface State {
 export class FullPageFramePage extends BaseClass<PageProps<WebPageArgs>, State> {
   private readonly args = this.props.arguments;
   state: State = { loading: true };
-  private closed = false;
-
-  componentWillUnmount() {
-    this.closed = true;
-  }
-
   // Every finished page, links included; the indicator shows only until the first one.
-  private onFinished = () => {
-    if (!this.closed && this.state.loading) this.setState({ loading: false });
-  };
+  private onFinished = this.whileOpen(() => {
+    if (this.state.loading) this.setState({ loading: false });
+  });
 
   private onError = () => {
     log('报错啦！！');

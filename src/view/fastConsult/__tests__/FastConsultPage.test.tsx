@@ -284,17 +284,11 @@ describe('closing block and submission', () => {
   });
 
   it('posts the answers once and refuses a second tap while the first is out', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
     const { api, nav } = await open(undefined, {
       'consult/submitConsult': { code: 0, msg: 'ok', data: { id: 2001, type: 3 } },
     });
     await answerAll();
-    const real = globalThis.fetch;
-    globalThis.fetch = (async (...a: Parameters<typeof fetch>) => {
-      await held;
-      return real(...a);
-    }) as typeof fetch;
+    const release = api.hold();
     await press('立即咨询');
     await press('立即咨询');
     expect(screen.getByText('订单正在进行中，请勿重复提交')).toBeTruthy();

@@ -47,17 +47,6 @@ async function withReviewPage(present: boolean, test: () => Promise<void>) {
 }
 
 /** Holds every answer until the returned function is called. */
-function holdAnswers(): () => void {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  const real = globalThis.fetch;
-  globalThis.fetch = (async (...a: Parameters<typeof fetch>) => {
-    await held;
-    return real(...a);
-  }) as typeof fetch;
-  return release;
-}
-
 function open(order: JsonMap, replies: Record<string, unknown> = {}) {
   const api = mockApi({ 'order/status': ok(), ...replies });
   const page = renderPage(<FastConsultResultPage arguments={order} />);
@@ -127,7 +116,7 @@ describe('changing the status', () => {
 
   it('sends one request at a time and acts once on its answer', async () => {
     const { api, nav } = open(matching());
-    const release = holdAnswers();
+    const release = api.hold();
     await press('取消咨询');
     await press('取消咨询');
     release();
@@ -154,8 +143,8 @@ describe('changing the status', () => {
   });
 
   it('does nothing when the answer comes after the page closed', async () => {
-    const { nav, unmount } = open(matching());
-    const release = holdAnswers();
+    const { api, nav, unmount } = open(matching());
+    const release = api.hold();
     await press('取消咨询');
     unmount();
     release();

@@ -1,5 +1,7 @@
 import { jsonEncodeStr, type JsonMap } from '../../../base/util/json';
 import type { RequestOutcome } from '../../../base/request/request';
+import { PageLife } from '../../../base/page/pageLife';
+import { PageTimers } from '../../../base/page/pageTimers';
 import { getCitysStr, getSelecteds } from '../../../base/pickers/pickerModel';
 import { cityProvinceMap, regionData } from '../../../base/pickers/regionData';
 import {
@@ -98,11 +100,10 @@ function setup(
   const datePicks: ((text: string) => void)[] = [];
   let rebuilds = 0;
   const jump = jest.fn();
+  const life = new PageLife();
   const model: FastConsultModel = new FastConsultModel(args, {
-    timers: {
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      clearTimeout: (t) => clearTimeout(t as never),
-    },
+    life,
+    timers: new PageTimers(life),
     rebuild: () => {
       rebuilds++;
       model.afterBuild(jump);
@@ -133,6 +134,8 @@ function setup(
   const flush = () => jest.advanceTimersByTimeAsync(0);
   return {
     model,
+    /** The page closes. */
+    close: () => life.close(),
     sent,
     replace,
     toast,
@@ -355,7 +358,7 @@ describe('answering', () => {
     t.model.tapOption(1, a);
     t.model.submitCheckBoxQuestions(1);
     expect(t.toast).toHaveBeenCalledTimes(2);
-    t.model.checkBoxAnswers.set(99, new Map([[1, a]]));
+    t.model.clickCheckBoxQuestions({ id: 99 }, a);
     t.model.tapOption(1, a);
     t.model.resetCheckBoxQuestions();
     expect(t.model.checkBoxAnswers.size).toBe(0);
@@ -599,7 +602,7 @@ describe('closing', () => {
     t.model.initState();
     await t.flush();
     t.model.repositionListView(t.jump);
-    t.model.dispose();
+    t.close();
     await jest.advanceTimersByTimeAsync(5000);
     expect(t.replace).not.toHaveBeenCalled();
     expect(t.jump).not.toHaveBeenCalled();
@@ -609,7 +612,7 @@ describe('closing', () => {
   it('ignores answers that arrive after it closed', async () => {
     const t = setup(undefined, { 'consult/getLastOrder': lastOrder(null) }, '深圳');
     t.model.initState();
-    t.model.dispose();
+    t.close();
     await t.flush();
     await jest.advanceTimersByTimeAsync(2000);
     expect(t.model.isLoading).toBe(true);
@@ -625,7 +628,7 @@ describe('closing', () => {
     await t.flush();
     const [, onPaid, onAbandon] = t.pay.mock.calls[0];
     const step = t.pay.mock.results[0].value as { cancel: jest.Mock };
-    t.model.dispose();
+    t.close();
     expect(step.cancel).toHaveBeenCalled();
     onPaid({ id: 2001 });
     onAbandon();

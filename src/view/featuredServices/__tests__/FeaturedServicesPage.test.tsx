@@ -112,21 +112,14 @@ describe('booking', () => {
   });
 
   it('does nothing before the answer, then opens the consultants with the theme', async () => {
-    let release: (() => void) | undefined;
-    globalThis.fetch = jest.fn(
-      () =>
-        new Promise<Response>((resolve) => {
-          release = () =>
-            resolve({ status: 200, text: async () => JSON.stringify(listed) } as Response);
-        }),
-    ) as unknown as typeof fetch;
+    const release = mockApi({ [PATH]: listed }).hold();
     const { nav } = renderPage(<FeaturedServicesPage arguments={1} />);
     await advance();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     await book();
     expect(nav.pushNamed).not.toHaveBeenCalled();
 
-    release!();
+    release();
     await advance();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
     await book();

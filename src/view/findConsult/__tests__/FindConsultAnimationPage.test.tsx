@@ -163,19 +163,13 @@ describe('closing', () => {
 
   it('does nothing with a match that arrives after the page closed', async () => {
     await prefs.setText('token', 'tok-5678');
-    let answer: (() => void) | undefined;
-    globalThis.fetch = jest.fn(
-      () =>
-        new Promise<Response>((resolve) => {
-          answer = () =>
-            resolve({ status: 200, text: async () => JSON.stringify(matched) } as Response);
-        }),
-    ) as unknown as typeof fetch;
+    const api = mockApi({ [PATH]: matched });
+    const answer = api.hold();
     const { nav, unmount } = renderPage(<FindConsultAnimationPage arguments={args()} />);
     await advance(5000);
-    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    expect(api.fetch).toHaveBeenCalledTimes(1);
     unmount();
-    answer!();
+    answer();
     await advance(0);
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
   });

@@ -132,12 +132,19 @@ it('matches, lists the consultants above the form and returns to the same choice
   expect(chosen('医疗险')).toBe(true);
   expect(chosen('本人')).toBe(false);
 
-  // A second round starts without chips and asks again.
+  // A second round starts without chips and asks again. The form below keeps its own "子女"
+  // button; the animation's chip is the second text of that name.
+  const texts = (name: string) =>
+    screen.queryAllByText(name, { includeHiddenElements: true }).length;
   await press('开始匹配，精准保险师');
-  expect(screen.queryByText('子女', { includeHiddenElements: true })).toBeTruthy();
+  expect(texts('子女')).toBe(1);
   await advance(999);
   expect(stack()).toEqual(['/findConsult', '/findConsultAnimation']);
-  await advance(4001);
+  expect(texts('子女')).toBe(1);
+  await advance(1);
+  expect(texts('子女')).toBe(2);
+  expect(texts('医疗险')).toBe(1);
+  await advance(4000);
   expect(api.bodies('consult/getFindConsultantList')).toHaveLength(2);
   expect(stack()).toEqual(['/findConsult', '/findConsultantList']);
 });
@@ -159,26 +166,20 @@ it('"取消匹配" returns to the form, and the query never goes out', async () 
 
 it('still toasts an empty match that arrives after the user went back to the form', async () => {
   const api = matchingApi([]);
-  // Hold the match until the page has closed.
-  let release: (() => void) | undefined;
-  globalThis.fetch = ((input: unknown, init?: RequestInit) =>
-    String(input).includes('consult/getFindConsultantList')
-      ? new Promise((resolve) => {
-          release = () => resolve(api.fetch(input, init));
-        })
-      : api.fetch(input, init)) as unknown as typeof fetch;
   openApp();
   await advance(0);
   await press('本人');
   await press('重疾险');
   await press('开始匹配，精准保险师');
+  // Hold the match until the page has closed.
+  const release = api.hold();
   await advance(5000);
-  expect(release).toBeDefined();
+  expect(api.bodies('consult/getFindConsultantList')).toHaveLength(1);
   await press('取消匹配');
   expect(stack()).toEqual(['/findConsult']);
   expect(screen.queryByText('暂无符合条件的保险师')).toBeNull();
 
-  release!();
+  release();
   await advance(0);
   expect(screen.getByText('暂无符合条件的保险师')).toBeTruthy();
   expect(stack()).toEqual(['/findConsult']);

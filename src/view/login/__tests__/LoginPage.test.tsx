@@ -56,18 +56,6 @@ async function fill({ phone = '', code = '', tick = false }) {
   });
 }
 
-/** Holds each answer until `release` is called. */
-function heldApi(body: unknown) {
-  const sent: string[] = [];
-  const waiting: (() => void)[] = [];
-  globalThis.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
-    sent.push(String(init?.body));
-    await new Promise<void>((resolve) => waiting.push(resolve));
-    return { status: 200, text: async () => JSON.stringify(body) } as Response;
-  }) as unknown as typeof fetch;
-  return { sent, release: () => waiting.splice(0).forEach((r) => r()) };
-}
-
 async function stored(key: TextKey) {
   const r = await prefs.getText(key);
   return r.ok ? r.value : 'read failed';
@@ -419,17 +407,18 @@ describe('sign-in', () => {
   });
 
   it('a second tap while the request is out sends nothing; after the answer it sends again', async () => {
-    const held = heldApi({ code: 1, msg: '验证码错误', data: null });
+    const api = mockApi({ 'user/login': { code: 1, msg: '验证码错误', data: null } });
     await open();
     await fill({ phone: PHONE, code: '1234', tick: true });
+    const release = api.hold();
     await press(submit());
     await press(submit());
     await flush();
-    expect(held.sent).toHaveLength(1);
-    await act(async () => held.release());
+    expect(api.bodies('user/login')).toHaveLength(1);
+    await act(async () => release());
     await flush();
     await press(submit());
     await flush();
-    expect(held.sent).toHaveLength(2);
+    expect(api.bodies('user/login')).toHaveLength(2);
   });
 });

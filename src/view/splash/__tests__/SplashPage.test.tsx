@@ -4,7 +4,7 @@ import React from 'react';
 
 import { prefs } from '../../../base/services';
 import { replaceWithSlide } from '../../../base/page/navigation';
-import { mockApi, renderPage } from '../../../test/renderPage';
+import { delayed, HANG, mockApi, renderPage } from '../../../test/renderPage';
 import { SplashPage } from '../SplashPage';
 
 jest.mock('../../../base/page/navigation', () => ({
@@ -18,13 +18,7 @@ type Body = Record<string, unknown>;
 
 /** Answers "user/checkLogin" with `body` after `ms` of (fake) time. */
 function answerCheckAfter(ms: number, body: Body) {
-  const sent: string[] = [];
-  globalThis.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
-    sent.push(String(init?.body));
-    await new Promise((resolve) => setTimeout(resolve, ms));
-    return { status: 200, text: async () => JSON.stringify(body) } as Response;
-  }) as unknown as typeof fetch;
-  return sent;
+  return mockApi({ 'user/checkLogin': delayed(ms, body) });
 }
 
 const valid = { code: 0, msg: 'ok', data: { tokenValid: 1, cityName: '上海' } };
@@ -52,7 +46,7 @@ afterEach(() => {
 
 describe('countdown', () => {
   it('counts 5 to 1 a second apart and leaves for the sign-in page at 5 s, once', async () => {
-    const sent = answerCheckAfter(10, invalid);
+    const api = answerCheckAfter(10, invalid);
     renderPage(<SplashPage />);
     expect(screen.getByText('5s跳过')).toBeTruthy();
     expect(screen.getByText('保险问题 找Zorva保')).toBeTruthy();
@@ -66,11 +60,11 @@ describe('countdown', () => {
     expect(replace).toHaveBeenCalledWith('/login');
     await advance(3000);
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(sent).toEqual(['{"token":""}']);
+    expect(api.bodies('user/checkLogin')).toEqual(['{"token":""}']);
   });
 
   it('without any answer the sign-in page still opens at 5 s', async () => {
-    globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+    mockApi({ 'user/checkLogin': HANG });
     renderPage(<SplashPage />);
     await advance(4999);
     expect(replace).not.toHaveBeenCalled();

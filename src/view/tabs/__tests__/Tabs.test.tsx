@@ -6,7 +6,7 @@ import { Image, StyleSheet } from 'react-native';
 import { setWindowSize } from '../../../base/ui/scale';
 import { prefs } from '../../../base/services';
 import { throttleKey } from '../../../base/store/storeKeys';
-import { mockApi, ok, mockNavigator, renderPage } from '../../../test/renderPage';
+import { HANG, mockApi, ok, mockNavigator, renderPage } from '../../../test/renderPage';
 import { DEFAULT_FIXED_PICTURE, Tabs } from '../Tabs';
 
 // The frame always asks for the update record; these tests leave it empty.
@@ -113,7 +113,7 @@ describe('start', () => {
   });
 
   it('before the first answer shows no badge and the quick consult with the default picture', async () => {
-    globalThis.fetch = jest.fn(() => new Promise<Response>(() => undefined)) as typeof fetch;
+    mockApi({ 'user/version': HANG, 'user/userInfo': HANG });
     await open();
     const button = fixedButton('极速咨询');
     expect(within(button).UNSAFE_getAllByType(Image)[0].props.source).toEqual({

@@ -1,0 +1,189 @@
+// The end of a finished questionnaire: the consult card with "立即咨询", the service tags, the
+// informed-consent line, the notice and "重新咨询".
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { textOf } from '../../base/util/json';
+import { returnAHeightSizeBox, returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
+import { du } from '../../base/ui/scale';
+import { Text } from '../../base/ui/Text';
+import {
+  DefaultFontColor,
+  DefaultFontDeepGreyColor,
+  DefaultFontIndigoColor,
+  DefaultFontLightGreyColor,
+} from '../../config';
+import { AssistantLine } from './ConsultBubbles';
+import type { FastConsultArgs } from './fastConsultModel';
+import { consultStyles } from './fastConsultStyles';
+
+const TAGS: readonly [string, string][] = [
+  ['实名顾问', DefaultFontIndigoColor],
+  ['专业保障', '#6DA4EE'],
+  ['多次沟通', '#6D6CEE'],
+  ['服务保障', '#EE6D7C'],
+];
+
+interface Props {
+  args: Readonly<FastConsultArgs>;
+  onConsult(): void;
+  onOpenConsent(): void;
+  onRestart(): void;
+}
+
+export function ConsultClosing({ args, onConsult, onOpenConsent, onRestart }: Props) {
+  return (
+    <View style={consultStyles.startColumn}>
+      <AssistantLine text="填写完成，下单后将为您匹配优质顾问。" />
+      <ConsultCard args={args} onConsult={onConsult} />
+      <ConsultFlag />
+      <ConsultAgreement onOpen={onOpenConsent} />
+      <ConsultWarning />
+      <ReConsult onPress={onRestart} />
+    </View>
+  );
+}
+
+function Card({ children }: { children: React.ReactNode }) {
+  return (
+    <View style={{ paddingHorizontal: du(30), paddingBottom: du(30), alignSelf: 'stretch' }}>
+      <View style={[styles.card, { padding: du(30) }]}>{children}</View>
+    </View>
+  );
+}
+
+function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onConsult(): void }) {
+  const offline = args.serviceType === 2;
+  const money = textOf(args.money);
+  return (
+    <Card>
+      <View style={consultStyles.row}>
+        {returnImageWidget(
+          offline ? 'images/offlineServiceIcon.png' : 'images/onlineServiceIcon.png',
+          90,
+          90,
+        )}
+        {returnAWidthSizeBox(20)}
+        <View style={{ width: du(510) }}>
+          <View style={consultStyles.rowBetween}>
+            <Text style={{ fontSize: du(36), fontWeight: 'bold', color: DefaultFontColor }}>
+              {offline ? '线下咨询' : '线上咨询'}
+            </Text>
+            {money === '0' ? null : (
+              <Text style={{ fontSize: du(32), color: '#E74622' }}>{'￥' + money}</Text>
+            )}
+          </View>
+          {returnAHeightSizeBox(15)}
+          <Text style={{ fontSize: du(26), color: '#999999' }}>
+            {offline ? '地域条件支持下选择，咨询效果佳' : '线上沟通，不限时长多轮沟通'}
+          </Text>
+        </View>
+      </View>
+      {returnAHeightSizeBox(30)}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="立即咨询"
+        onPress={onConsult}
+        style={[
+          consultStyles.centredBox,
+          {
+            width: du(640),
+            height: du(80),
+            borderRadius: du(40),
+            backgroundColor: DefaultFontIndigoColor,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: du(36), color: '#FFFFFF' }}>立即咨询</Text>
+      </Pressable>
+    </Card>
+  );
+}
+
+function ConsultFlag() {
+  return (
+    <Card>
+      {returnImageWidget('images/fastConsultIcon.png', 119, 26)}
+      {returnAHeightSizeBox(17)}
+      <View style={consultStyles.rowBetween}>
+        {TAGS.map(([tag, colour]) => (
+          <View key={tag} style={consultStyles.row}>
+            <View
+              style={{
+                width: du(10),
+                height: du(10),
+                borderRadius: du(5),
+                backgroundColor: colour,
+              }}
+            />
+            {returnAWidthSizeBox(10)}
+            <Text style={{ fontSize: du(28), color: DefaultFontDeepGreyColor }}>{tag}</Text>
+          </View>
+        ))}
+      </View>
+    </Card>
+  );
+}
+
+function ConsultAgreement({ onOpen }: { onOpen(): void }) {
+  const grey = { fontSize: du(24), color: '#999999' };
+  return (
+    <View style={{ height: du(75), paddingHorizontal: du(30), alignSelf: 'stretch' }}>
+      <Pressable accessibilityRole="link" accessibilityLabel="知情告知书" onPress={onOpen}>
+        <Text style={grey}>
+          {'     请您在使用服务前仔细阅读'}
+          <Text style={{ fontSize: du(24), color: DefaultFontIndigoColor }}>《知情告知书》</Text>
+          继续操作代表您知悉并同意上述告知内容。
+        </Text>
+        <View style={[styles.warning, { top: du(5) }]} pointerEvents="none">
+          {returnImageWidget('images/circleWarning.png', 27, 26)}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function ConsultWarning() {
+  return (
+    <View style={[consultStyles.centredRow, { padding: du(30) }]}>
+      <View
+        style={[
+          consultStyles.centredBox,
+          {
+            width: du(500),
+            height: du(60),
+            borderRadius: du(10),
+            backgroundColor: DefaultFontLightGreyColor,
+          },
+        ]}
+      >
+        <Text style={{ fontSize: du(24), color: DefaultFontDeepGreyColor }}>
+          在线顾问可能发生变化，请尽快选择服务
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ReConsult({ onPress }: { onPress(): void }) {
+  return (
+    <View style={[consultStyles.centredRow, { paddingHorizontal: du(30), paddingBottom: du(30) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="重新咨询"
+        onPress={onPress}
+        style={[
+          consultStyles.centredBox,
+          { width: du(200), height: du(88), borderRadius: du(44), backgroundColor: '#FFFFFF' },
+        ]}
+      >
+        <Text style={{ fontSize: du(32), color: DefaultFontDeepGreyColor }}>重新咨询</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  warning: { position: 'absolute', left: 0 },
+});

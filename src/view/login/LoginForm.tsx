@@ -1,0 +1,210 @@
+// The sign-in form: phone, SMS code with its resend button, the submit button and the consent tick.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { du } from '../../base/ui/scale';
+import { Text, TextInput } from '../../base/ui/Text';
+import { DefaultFontDeepGreyColor, DefaultFontIndigoColor, webUrl } from '../../config';
+import { PRIVACY_PATH, SERVICE_PATH } from './ConsentDialog';
+
+const DISABLED_COLOUR = '#DBDBDB';
+const HINT_COLOUR = '#DADADA';
+
+let styleTable: { factor: number; styles: ReturnType<typeof buildLoginStyle> } | null = null;
+
+/** Text styles of the page, built at first use and again only if the design-unit factor changed. */
+export function loginStyle() {
+  const factor = du(1);
+  if (styleTable?.factor !== factor) styleTable = { factor, styles: buildLoginStyle() };
+  return styleTable.styles;
+}
+
+function buildLoginStyle() {
+  return StyleSheet.create({
+    loginTitleFirstLine: { fontSize: du(52), fontWeight: '700', color: '#484848' },
+    loginTitleSecondLine: {
+      fontSize: du(29),
+      fontWeight: '700',
+      color: DefaultFontDeepGreyColor,
+    },
+    formContainerDecoration: {
+      backgroundColor: '#FFFFFF',
+      borderRadius: du(20),
+      boxShadow: [
+        { offsetX: du(15), offsetY: du(15), blurRadius: 0, color: 'rgba(237,234,255,0.157)' },
+        { offsetX: -du(15), offsetY: -du(15), blurRadius: 0, color: 'rgba(237,234,255,0.157)' },
+      ],
+    },
+    formTextStyle: { fontSize: du(22), fontWeight: '700', color: '#525252' },
+    formTextFieldStyle: {
+      fontSize: du(30),
+      color: DefaultFontDeepGreyColor,
+      paddingTop: du(25),
+      paddingBottom: du(25),
+      paddingHorizontal: 0,
+      borderWidth: 0,
+    },
+    submitTextStyle: { fontSize: du(36), color: '#FFFFFF' },
+    agreementTextStyle: { fontSize: du(24), color: DefaultFontDeepGreyColor },
+    agreementLightTextStyle: { fontSize: du(24), color: DefaultFontIndigoColor },
+  });
+}
+
+export interface LoginFormProps {
+  phone: string;
+  code: string;
+  isAgreed: boolean;
+  submitEnabled: boolean;
+  /** Seconds left of the resend wait, or null when a code can be asked for. */
+  smsSeconds: number | null;
+  onPhone(phone: string): void;
+  onCode(code: string): void;
+  onToggleAgreed(): void;
+  onSendCode(): void;
+  onSubmit(): void;
+  openWebPage(url: string, title: string): void;
+  imageWidget(path: string, width: number, height: number): React.ReactNode;
+}
+
+export function LoginForm(props: LoginFormProps) {
+  const {
+    phone,
+    code,
+    isAgreed,
+    submitEnabled,
+    smsSeconds,
+    onPhone,
+    onCode,
+    onToggleAgreed,
+    onSendCode,
+    onSubmit,
+    openWebPage,
+    imageWidget,
+  } = props;
+  const s = loginStyle();
+  const isCounting = smsSeconds !== null;
+  return (
+    <View style={[styles.body, { paddingHorizontal: du(40) }]}>
+      <View style={{ height: du(100) }} />
+      <Text style={s.loginTitleFirstLine}>登录</Text>
+      <View style={{ height: du(16) }} />
+      <View style={[styles.band, { height: du(72) }]}>
+        {imageWidget('images/loginIcon.png', 72, 72)}
+        <Text style={[s.loginTitleSecondLine, styles.over, { left: du(35), top: du(20) }]}>
+          {'Hi!  欢迎来到Zorva保'}
+        </Text>
+      </View>
+      <View style={{ height: du(83) }} />
+      <View
+        style={[
+          s.formContainerDecoration,
+          {
+            width: du(670),
+            height: du(325),
+            paddingLeft: du(40),
+            paddingTop: du(40),
+            paddingRight: du(40),
+          },
+        ]}
+      >
+        <Text style={s.formTextStyle}>手机号码</Text>
+        <TextInput
+          value={phone}
+          onChangeText={onPhone}
+          maxLength={11}
+          placeholder="请输入手机号码"
+          placeholderTextColor={HINT_COLOUR}
+          accessibilityLabel="手机号码"
+          style={[s.formTextFieldStyle, styles.field]}
+          autoCorrect={false}
+        />
+        <View style={styles.divider} />
+        <View style={{ height: du(25) }} />
+        <Text style={s.formTextStyle}>短信验证码</Text>
+        <View style={styles.row}>
+          <TextInput
+            value={code}
+            onChangeText={onCode}
+            maxLength={4}
+            placeholder="请输入验证码"
+            placeholderTextColor={HINT_COLOUR}
+            accessibilityLabel="短信验证码"
+            style={[s.formTextFieldStyle, styles.field, { width: du(250) }]}
+            autoCorrect={false}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isCounting ? `${smsSeconds}s` : '获取验证码'}
+            onPress={onSendCode}
+            style={[styles.centre, { width: du(180), height: du(90), marginLeft: du(160) }]}
+          >
+            <Text style={styles.defaultText}>{isCounting ? `${smsSeconds}s` : '获取验证码'}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={{ height: du(85) }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="登录"
+        onPress={onSubmit}
+        style={[
+          styles.centre,
+          {
+            width: du(670),
+            height: du(100),
+            borderRadius: du(15),
+            backgroundColor: submitEnabled ? DefaultFontIndigoColor : DISABLED_COLOUR,
+          },
+        ]}
+      >
+        <Text style={s.submitTextStyle}>登录</Text>
+      </Pressable>
+      <View style={styles.agreementRow}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="已阅读并同意"
+          accessibilityState={{ checked: isAgreed }}
+          onPress={onToggleAgreed}
+          style={[styles.centre, { width: du(60), height: du(60) }]}
+        >
+          {imageWidget(
+            isAgreed ? 'images/agreementCheck.png' : 'images/agreementUnCheck.png',
+            30,
+            30,
+          )}
+        </Pressable>
+        <Text style={[s.agreementTextStyle, styles.shrink]}>
+          已阅读并同意Zorva保的
+          <Text
+            accessibilityRole="link"
+            style={s.agreementLightTextStyle}
+            onPress={() => openWebPage(webUrl + SERVICE_PATH, '用户服务协议')}
+          >
+            用户协议
+          </Text>
+          及
+          <Text
+            accessibilityRole="link"
+            style={s.agreementLightTextStyle}
+            onPress={() => openWebPage(webUrl + PRIVACY_PATH, '隐私协议')}
+          >
+            隐私协议
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'flex-start' },
+  band: { alignSelf: 'stretch' },
+  over: { position: 'absolute' },
+  field: { outlineWidth: 0 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  defaultText: { fontSize: 14, color: '#000000' },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  shrink: { flexShrink: 1 },
+});
