@@ -16,6 +16,9 @@ import { AgreementsPage } from '../view/setting/AgreementsPage';
 import { SettingPage } from '../view/setting/SettingPage';
 import { SplashPage } from '../view/splash/SplashPage';
 import { Tabs } from '../view/tabs/Tabs';
+import { ModifyUserNicknamePage } from '../view/userInfo/ModifyUserNicknamePage';
+import { ModifyUserPhonePage } from '../view/userInfo/ModifyUserPhonePage';
+import { UserInfoPage } from '../view/userInfo/UserInfoPage';
 
 export type RouteKind = 'none' | 'map' | 'list' | 'int';
 
@@ -58,7 +61,7 @@ export const routes = {
   '/city': later('none'),
   '/setting': page('none', SettingPage),
   '/agreements': page('none', AgreementsPage),
-  '/userInfo': later('none'),
+  '/userInfo': page('none', UserInfoPage),
   '/insuraunceClaims': later('none'),
   '/article': later('none'),
   '/messageTab': later('none'),
@@ -85,8 +88,8 @@ export const routes = {
   '/findConsultantList': page('list', FindConsultantListPage),
   '/fullPageFrame': page('map', FullPageFramePage),
   '/aboutUs': page('map', AboutUsPage),
-  '/modifyUserNickname': later('map'),
-  '/modifyUserPhone': later('map'),
+  '/modifyUserNickname': page('map', ModifyUserNicknamePage),
+  '/modifyUserPhone': page('map', ModifyUserPhonePage),
   '/order': later('map'),
   '/orderDetail': later('map'),
   '/orderPay': later('map'),
