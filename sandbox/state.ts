@@ -1,5 +1,6 @@
 // In-memory state of the sandbox. Plain JSON objects only, so GET /__sandbox/state can
 // dump it as it is and POST /__sandbox/seed can merge into it.
+import { sampleUsers } from './users';
 
 export interface ConsultantSummary {
   id: number | string;
@@ -60,7 +61,8 @@ export interface UserRecord {
   followConsultantCount: number | string;
   consulting: number;
   consultingInfo: OrderRecord | null;
-  showArchives: number;
+  /** The family card shows only for the integer 1. */
+  showArchives: number | string;
   manageId: number;
   hasNewMessages: number;
   [key: string]: unknown;
@@ -251,7 +253,13 @@ export function defaultState(origin: string): SandboxState {
   };
   return {
     origin,
-    users: { [matching.phone]: matching, [consulting.phone]: consulting },
+    users: {
+      [matching.phone]: matching,
+      [consulting.phone]: consulting,
+      ...Object.fromEntries(
+        sampleUsers(origin, (phone) => newUser(origin, phone)).map((u) => [u.phone, u]),
+      ),
+    },
     sessions: {},
     smsCode: DEFAULT_SMS_CODE,
     smsSent: {},
