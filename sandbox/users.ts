@@ -23,7 +23,7 @@ export function sampleUsers(origin: string, fresh: (phone: string) => UserRecord
       nickname: '孙丽',
       sex: '1',
       birthday: '1979-02-28',
-      city: '北京市 北京市 朝阳区',
+      city: '北京 北京 朝阳',
       showArchives: 1,
       familyInsuraunceCount: 0,
       unPayOrderCount: 1200,

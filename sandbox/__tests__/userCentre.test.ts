@@ -38,7 +38,7 @@ describe('user/modifyUserColumn', () => {
     ['nickname', '小明同学'],
     ['sex', '2'],
     ['birthday', '1991-02-03'],
-    ['city', '浙江省 杭州市 西湖区'],
+    ['city', '浙江 杭州 西湖'],
   ])('keeps %s in the user record', async (field, value) => {
     expect((await call(modifyUserColumn, { field, value, token: TOKEN })).code).toBe(0);
     const { data } = await call(userInfo, { token: TOKEN });
