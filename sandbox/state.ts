@@ -225,7 +225,7 @@ export function defaultState(origin: string): SandboxState {
     nickname: '王小明',
     sex: '1',
     birthday: '1990-05-12',
-    city: '上海 上海 浦东',
+    city: '上海 上海 浦东新区',
     hasNewOrder: '1',
     lastOrder: publicOrder(orders['1002']),
     cpaOrderCount: 1,
