@@ -113,7 +113,7 @@ describe('what the page shows', () => {
     ['"9"', '9', '女'],
     ['the number 1', 1, '女'],
     ['absent', undefined, '女'],
-  ])('sex %s shows %s', async (_name, sex, shown) => {
+  ])('sex %s', async (_name, sex, shown) => {
     mockApi();
     await open(stored({ sex }));
     expect(rowValue('性别')).toBe(shown);

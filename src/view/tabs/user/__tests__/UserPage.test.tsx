@@ -182,7 +182,7 @@ describe('header and cards', () => {
     ['"1" as text', '1', false],
     ['0', 0, false],
     ['absent', undefined, false],
-  ])('showArchives %s: family card %s', async (_name, showArchives, shown) => {
+  ])('showArchives %s: family card shown %s', async (_name, showArchives, shown) => {
     mockApi({ 'user/checkLogin': valid, 'user/userInfo': ok(user({ showArchives })) });
     await open();
     expect(screen.queryByText('家庭保险方案') !== null).toBe(shown);
@@ -192,7 +192,7 @@ describe('header and cards', () => {
     [2, '2人管理中'],
     [0, null],
     ['3', null],
-  ])('family count %j shows %s', async (familyInsuraunceCount, text) => {
+  ])('family count %j', async (familyInsuraunceCount, text) => {
     mockApi({ 'user/checkLogin': valid, 'user/userInfo': ok(user({ familyInsuraunceCount })) });
     await open();
     expect(screen.getByText('家庭保险方案')).toBeTruthy();
