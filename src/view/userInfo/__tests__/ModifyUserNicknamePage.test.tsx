@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+// The platform field itself, to watch its focus.
+// eslint-disable-next-line no-restricted-imports
 import { TextInput } from 'react-native';
 
 import { prefs } from '../../../base/services';
