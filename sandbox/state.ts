@@ -1,5 +1,6 @@
 // In-memory state of the sandbox. Plain JSON objects only, so GET /__sandbox/state can
 // dump it as it is and POST /__sandbox/seed can merge into it.
+import { sampleUsers } from './users';
 
 export interface ConsultantSummary {
   id: number | string;
@@ -60,7 +61,8 @@ export interface UserRecord {
   followConsultantCount: number | string;
   consulting: number;
   consultingInfo: OrderRecord | null;
-  showArchives: number;
+  /** The family card shows only for the integer 1. */
+  showArchives: number | string;
   manageId: number;
   hasNewMessages: number;
   [key: string]: unknown;
@@ -223,7 +225,7 @@ export function defaultState(origin: string): SandboxState {
     nickname: '王小明',
     sex: '1',
     birthday: '1990-05-12',
-    city: '上海市 上海市 浦东新区',
+    city: '上海 上海 浦东新区',
     hasNewOrder: '1',
     lastOrder: publicOrder(orders['1002']),
     cpaOrderCount: 1,
@@ -238,7 +240,7 @@ export function defaultState(origin: string): SandboxState {
     nickname: '李华',
     sex: '2',
     birthday: '1988-11-03',
-    city: '浙江省 杭州市 西湖区',
+    city: '浙江 杭州 西湖',
     unreadMessageCount: 0,
     hasNewOrder: '1',
     lastOrder: publicOrder(orders['1003']),
@@ -251,7 +253,13 @@ export function defaultState(origin: string): SandboxState {
   };
   return {
     origin,
-    users: { [matching.phone]: matching, [consulting.phone]: consulting },
+    users: {
+      [matching.phone]: matching,
+      [consulting.phone]: consulting,
+      ...Object.fromEntries(
+        sampleUsers(origin, (phone) => newUser(origin, phone)).map((u) => [u.phone, u]),
+      ),
+    },
     sessions: {},
     smsCode: DEFAULT_SMS_CODE,
     smsSent: {},

@@ -5,6 +5,7 @@ import type { Handler } from './helpers';
 import { checkOrder, orderStatus, payOrder } from './order';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
+import { modifyUserColumn, modifyUserPhone, uploadUserHeadImg } from './userCentre';
 
 export const handlers: Record<string, Handler> = {
   'user/checkLogin': checkLogin,
@@ -14,7 +15,9 @@ export const handlers: Record<string, Handler> = {
   'user/getUserInfo': userInfo,
   'user/version': version,
   'user/dropUser': dropUser,
-  'user/uploadUserHeadImg': uploadPicture,
+  'user/uploadUserHeadImg': uploadUserHeadImg,
+  'user/modifyUserColumn': modifyUserColumn,
+  'user/modifyUserPhone': modifyUserPhone,
   'archives/uploadFamliyHeadImg': uploadPicture,
   'order/payOrder': payOrder,
   'order/checkOrder': checkOrder,

@@ -62,7 +62,9 @@ export const routes = {
   '/agreements': lazyPage('none', () =>
     import('../view/setting/AgreementsPage').then((m) => m.AgreementsPage),
   ),
-  '/userInfo': later('none'),
+  '/userInfo': lazyPage('none', () =>
+    import('../view/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
+  ),
   '/insuraunceClaims': later('none'),
   '/article': later('none'),
   '/messageTab': later('none'),
@@ -109,8 +111,12 @@ export const routes = {
   '/aboutUs': lazyPage('map', () =>
     import('../view/setting/AboutUsPage').then((m) => m.AboutUsPage),
   ),
-  '/modifyUserNickname': later('map'),
-  '/modifyUserPhone': later('map'),
+  '/modifyUserNickname': lazyPage('map', () =>
+    import('../view/userInfo/ModifyUserNicknamePage').then((m) => m.ModifyUserNicknamePage),
+  ),
+  '/modifyUserPhone': lazyPage('map', () =>
+    import('../view/userInfo/ModifyUserPhonePage').then((m) => m.ModifyUserPhonePage),
+  ),
   '/order': later('map'),
   '/orderDetail': later('map'),
   '/orderPay': later('map'),
