@@ -3,6 +3,11 @@ import type React from 'react';
 
 import { isJsonMap, type JsonMap } from '../base/util/json';
 import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
+import { AddFamliyArchivesPage } from '../view/familyInsuraunceArchives/AddFamliyArchivesPage';
+import { AddFamliyInsuraunceArchivesPage } from '../view/familyInsuraunceArchives/AddFamliyInsuraunceArchivesPage';
+import { ArchivesPage } from '../view/familyInsuraunceArchives/ArchivesPage';
+import { FamliyArchivesPage } from '../view/familyInsuraunceArchives/FamliyArchivesPage';
+import { InsuraunceCompanyPage } from '../view/familyInsuraunceArchives/InsuraunceCompanyPage';
 import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
 import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
 import { FeaturedServicesConsultantPage } from '../view/featuredServices/FeaturedServicesConsultantPage';
@@ -16,6 +21,7 @@ import { AgreementsPage } from '../view/setting/AgreementsPage';
 import { SettingPage } from '../view/setting/SettingPage';
 import { SplashPage } from '../view/splash/SplashPage';
 import { Tabs } from '../view/tabs/Tabs';
+import { InsuraunceClaimsPage } from '../view/usualServices/insuraunceClaims/InsuraunceClaimsPage';
 
 export type RouteKind = 'none' | 'map' | 'list' | 'int';
 
@@ -59,16 +65,16 @@ export const routes = {
   '/setting': page('none', SettingPage),
   '/agreements': page('none', AgreementsPage),
   '/userInfo': later('none'),
-  '/insuraunceClaims': later('none'),
+  '/insuraunceClaims': page('none', InsuraunceClaimsPage),
   '/article': later('none'),
   '/messageTab': later('none'),
   '/messages': later('map'),
-  '/archives': later('none'),
+  '/archives': page('none', ArchivesPage),
   '/homeSearch': later('none'),
-  '/addFamliyArchives': later('map'),
-  '/addFamliyInsuraunceArchives': later('map'),
-  '/famliyArchives': later('none'),
-  '/insuraunceCompany': later('map'),
+  '/addFamliyArchives': page('map', AddFamliyArchivesPage),
+  '/addFamliyInsuraunceArchives': page('map', AddFamliyInsuraunceArchivesPage),
+  '/famliyArchives': page('none', FamliyArchivesPage),
+  '/insuraunceCompany': page('map', InsuraunceCompanyPage),
   '/fastConsult': page('map', FastConsultPage),
   '/fastConsultResult': page('map', FastConsultResultPage),
   '/findConsult': page('none', FindConsultPage),

@@ -29,8 +29,22 @@ import {
 export type MemberFormArgs = JsonMap;
 
 const QUESTIONS = [
-  { key: 'purchase', title: '是否买过保险', chips: [['买过', 1], ['未买过', 2]] },
-  { key: 'socialInsurance', title: '有无社保', chips: [['有(含新农合)', 1], ['无', 2]] },
+  {
+    key: 'purchase',
+    title: '是否买过保险',
+    chips: [
+      ['买过', 1],
+      ['未买过', 2],
+    ],
+  },
+  {
+    key: 'socialInsurance',
+    title: '有无社保',
+    chips: [
+      ['有(含新农合)', 1],
+      ['无', 2],
+    ],
+  },
 ] as const;
 
 export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> {
@@ -154,14 +168,23 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     const role = this.member.famliyArchivesTxt;
     const hasRole = role !== undefined && role !== null;
     return (
-      <View style={[styles.card, { width: du(700), borderRadius: du(20), padding: du(30), marginBottom: du(20) }]}>
+      <View
+        style={[
+          styles.card,
+          { width: du(700), borderRadius: du(20), padding: du(30), marginBottom: du(20) },
+        ]}
+      >
         <View style={styles.titleRow}>
           <Text style={[styles.cardTitle, { fontSize: du(30) }]}>基本信息</Text>
           <Text style={[styles.grey, { fontSize: du(24) }]}>（信息保密，仅用于家庭保障）</Text>
         </View>
         {this.field('name', '真实姓名', '请输入TA的真实姓名')}
         {this.field('idcard', '身份证号', '请输入TA的证件号码')}
-        <Pressable accessibilityRole="button" accessibilityLabel="TA是你的" onPress={() => this.chooseRole()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="TA是你的"
+          onPress={() => this.chooseRole()}
+        >
           {this.row(
             'TA是你的',
             <View style={styles.roleValue}>
@@ -205,7 +228,12 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                       },
                     ]}
                   >
-                    <Text style={{ fontSize: du(24), color: marked ? DefaultFontIndigoColor : '#A4A4A4' }}>
+                    <Text
+                      style={{
+                        fontSize: du(24),
+                        color: marked ? DefaultFontIndigoColor : '#A4A4A4',
+                      }}
+                    >
                       {text}
                     </Text>
                   </Pressable>
@@ -224,9 +252,16 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
       context,
       (close) => (
         <View style={[styles.box, { width: du(560), borderRadius: du(20) }]}>
-          <Text style={[styles.question, { fontSize: du(30), paddingVertical: du(50) }]}>确认删除该家人？</Text>
+          <Text style={[styles.question, { fontSize: du(30), paddingVertical: du(50) }]}>
+            确认删除该家人？
+          </Text>
           <View style={[styles.boxButtons, { height: du(96) }]}>
-            <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={close} style={styles.half}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={close}
+              style={styles.half}
+            >
               <Text style={{ fontSize: du(30), color: '#000000' }}>取消</Text>
             </Pressable>
             <View style={styles.split} />
@@ -327,11 +362,20 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: '#FFFFFF' },
   dropLink: { alignItems: 'center' },
   box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  question: { color: '#888888', textAlign: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  question: {
+    color: '#888888',
+    textAlign: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
   boxButtons: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   split: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   submitRoom: { alignItems: 'center', backgroundColor: '#FFFFFF' },
-  submit: { backgroundColor: DefaultFontIndigoColor, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    backgroundColor: DefaultFontIndigoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: '#FFFFFF' },
 });

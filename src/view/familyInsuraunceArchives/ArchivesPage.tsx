@@ -7,7 +7,12 @@ import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor, HomeBgColor } from '../../config';
+import {
+  DefaultFontColor,
+  DefaultFontIndigoColor,
+  DefaultFontLightGreyColor,
+  HomeBgColor,
+} from '../../config';
 import {
   cardInsuredNames,
   cardName,
@@ -122,7 +127,13 @@ export class ArchivesPage extends BaseClass<PageProps> {
     this.open('/addFamliyInsuraunceArchives', this.policyFormArgs);
   }
 
-  private tile(key: string, label: string, avatar: React.ReactNode, selected: boolean, onPress: () => void) {
+  private tile(
+    key: string,
+    label: string,
+    avatar: React.ReactNode,
+    selected: boolean,
+    onPress: () => void,
+  ) {
     return (
       <Pressable
         key={key}
@@ -156,7 +167,8 @@ export class ArchivesPage extends BaseClass<PageProps> {
       const id = memberId(entry);
       const selected = id !== null && id === this.selectedId;
       const side = selected ? 100 : 80;
-      const picture = id !== null && id > 0 ? asText(entry.headImg) : 'images/archivesFamilyIcon.png';
+      const picture =
+        id !== null && id > 0 ? asText(entry.headImg) : 'images/archivesFamilyIcon.png';
       const avatar = this.returnACircleImage(picture, side, side / 2, {
         width: 3,
         color: selected ? DefaultFontIndigoColor : '#BFB3FC',
@@ -167,7 +179,10 @@ export class ArchivesPage extends BaseClass<PageProps> {
       this.tile(
         'add',
         '添加家人',
-        this.returnACircleImage('images/archivesAddIcon.png', 80, 40, { width: 3, color: '#BFB3FC' }),
+        this.returnACircleImage('images/archivesAddIcon.png', 80, 40, {
+          width: 3,
+          color: '#BFB3FC',
+        }),
         false,
         () => this.open('/addFamliyArchives', this.memberFormArgs),
       ),
@@ -184,7 +199,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
         >
           {entries}
         </ScrollView>
-        <View style={[styles.divider, { width: du(1), height: du(80), marginHorizontal: du(10) }]} />
+        <View
+          style={[styles.divider, { width: du(1), height: du(80), marginHorizontal: du(10) }]}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="家人管理"
@@ -192,7 +209,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
           style={[styles.tile, { width: du(110), paddingBottom: du(30) }]}
         >
           {this.returnImageWidget('images/archivesHomeIcon.png', 60, 60)}
-          <Text style={[styles.tileNameOff, { fontSize: du(24), marginTop: du(10) }]}>家人管理</Text>
+          <Text style={[styles.tileNameOff, { fontSize: du(24), marginTop: du(10) }]}>
+            家人管理
+          </Text>
         </Pressable>
       </View>
     );
@@ -200,7 +219,10 @@ export class ArchivesPage extends BaseClass<PageProps> {
 
   getInsuraunceTitleWidget() {
     return (
-      <Text style={[styles.heading, { fontSize: du(32), marginTop: du(30) }]} accessibilityRole="header">
+      <Text
+        style={[styles.heading, { fontSize: du(32), marginTop: du(30) }]}
+        accessibilityRole="header"
+      >
         全家的保单
       </Text>
     );
@@ -265,14 +287,20 @@ export class ArchivesPage extends BaseClass<PageProps> {
       >
         <View style={StyleSheet.absoluteFill}>
           {this.returnImageWidget(
-            inForce ? 'images/archivesInsuraunceValidBg.png' : 'images/archivesInsuraunceUnvalidBg.png',
+            inForce
+              ? 'images/archivesInsuraunceValidBg.png'
+              : 'images/archivesInsuraunceUnvalidBg.png',
             640,
             260,
           )}
         </View>
         <View style={{ padding: du(24) }}>
           {this.returnCrossCenterAndMainSpaceBetweenRow([
-            <Text key="n" numberOfLines={1} style={{ color: nameColour, fontSize: du(30), fontWeight: 'bold' }}>
+            <Text
+              key="n"
+              numberOfLines={1}
+              style={{ color: nameColour, fontSize: du(30), fontWeight: 'bold' }}
+            >
               {name}
             </Text>,
             inForce ? (
@@ -286,7 +314,10 @@ export class ArchivesPage extends BaseClass<PageProps> {
             <View key="l">
               <Text style={lineColour}>{'被保人：' + cardInsuredNames(policy)}</Text>
               <Text style={[lineColour, { marginTop: du(10) }]}>
-                {'保费：' + asText(policy.insurauncePayMoneySubTitle) + '  保额：' + asText(policy.insuraunceMoneySubTitle)}
+                {'保费：' +
+                  asText(policy.insurauncePayMoneySubTitle) +
+                  '  保额：' +
+                  asText(policy.insuraunceMoneySubTitle)}
               </Text>
               <Text style={[lineColour, { marginTop: du(10) }]}>
                 {'有效期：' + asText(policy.startTime) + '  至  ' + asText(policy.endTime)}
@@ -294,7 +325,10 @@ export class ArchivesPage extends BaseClass<PageProps> {
             </View>,
             <View
               key="v"
-              style={[styles.viewPill, { borderRadius: du(24), paddingHorizontal: du(18), paddingVertical: du(8) }]}
+              style={[
+                styles.viewPill,
+                { borderRadius: du(24), paddingHorizontal: du(18), paddingVertical: du(8) },
+              ]}
             >
               <Text style={{ color: DefaultFontIndigoColor, fontSize: du(22) }}>查看保单</Text>
             </View>,
@@ -309,7 +343,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
       return (
         <View style={[styles.empty, { paddingVertical: du(60) }]}>
           {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 300, 220)}
-          <Text style={[styles.emptyText, { fontSize: du(26), marginTop: du(20) }]}>这里暂时什么都没有哦~</Text>
+          <Text style={[styles.emptyText, { fontSize: du(26), marginTop: du(20) }]}>
+            这里暂时什么都没有哦~
+          </Text>
         </View>
       );
     }
@@ -368,7 +404,11 @@ export class ArchivesPage extends BaseClass<PageProps> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HomeBgColor },
   card: { backgroundColor: '#FFFFFF' },
-  strip: { flexDirection: 'row', alignItems: 'flex-end', borderBottomColor: DefaultFontLightGreyColor },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderBottomColor: DefaultFontLightGreyColor,
+  },
   stripList: { flex: 1 },
   stripContent: { alignItems: 'flex-end' },
   tile: { alignItems: 'center', justifyContent: 'flex-end' },

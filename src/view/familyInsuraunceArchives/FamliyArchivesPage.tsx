@@ -57,7 +57,10 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => this.openForm(member)}
-        style={[styles.card, { width: du(700), padding: du(30), marginTop: du(20), borderRadius: du(16) }]}
+        style={[
+          styles.card,
+          { width: du(700), padding: du(30), marginTop: du(20), borderRadius: du(16) },
+        ]}
       >
         {this.returnACircleImage(asText(member.headImg), 100, 50)}
         <View style={[styles.lines, { marginLeft: du(24) }]}>
@@ -68,10 +71,17 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
             <View
               style={[
                 styles.chip,
-                { marginLeft: du(14), borderRadius: du(8), paddingHorizontal: du(12), paddingVertical: du(4) },
+                {
+                  marginLeft: du(14),
+                  borderRadius: du(8),
+                  paddingHorizontal: du(12),
+                  paddingVertical: du(4),
+                },
               ]}
             >
-              <Text style={[styles.chipText, { fontSize: du(22) }]}>{asText(member.typeTitle)}</Text>
+              <Text style={[styles.chipText, { fontSize: du(22) }]}>
+                {asText(member.typeTitle)}
+              </Text>
             </View>
           </View>
           {this.checkUserInfoValidWidget(member)}
@@ -86,7 +96,9 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
       this.members.length === 0 ? (
         <View style={[styles.empty, { paddingTop: du(160) }]}>
           {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 300, 220)}
-          <Text style={[styles.emptyText, { fontSize: du(26), marginTop: du(20) }]}>这里暂时什么都没有哦~</Text>
+          <Text style={[styles.emptyText, { fontSize: du(26), marginTop: du(20) }]}>
+            这里暂时什么都没有哦~
+          </Text>
         </View>
       ) : (
         this.returnUsualListViewWidget([

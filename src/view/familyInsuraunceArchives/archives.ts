@@ -48,7 +48,11 @@ export function hasLists(args: JsonMap, keys: readonly string[]): boolean {
   return keys.every((k) => Array.isArray(args[k]));
 }
 export const MEMBER_LISTS = ['famliyArchives', 'famliyArchivesMaps'] as const;
-export const POLICY_LISTS = ['faData', 'famliyInsuraunceArchives', 'insuraunceCompanyNames'] as const;
+export const POLICY_LISTS = [
+  'faData',
+  'famliyInsuraunceArchives',
+  'insuraunceCompanyNames',
+] as const;
 
 /** A decimal integer written as digits (an optional sign), or null. */
 export function parseDecimal(value: unknown): number | null {

@@ -93,7 +93,11 @@ export function checkPolicy(form: JsonMap): string | null {
   if (blank(form.name)) return '请填写产品名称';
   if (blank(form.startTime)) return '请选择产品生效日';
   if (blank(form.endTime)) return '请选择产品到期日';
-  if (form.insuraunceType === undefined || form.insuraunceType === null || form.insuraunceType === 0)
+  if (
+    form.insuraunceType === undefined ||
+    form.insuraunceType === null ||
+    form.insuraunceType === 0
+  )
     return '请选择保障类型';
   if (blank(form.insuraunceMoney)) return '请填写保额';
   if (!isNumeric(asText(form.insuraunceMoney))) return '请填写正确格式的保额';
