@@ -3,7 +3,7 @@ import React from 'react';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FamliyArchivesPage } from '../FamliyArchivesPage';
-import { answer, flush, setUp, tap } from './fixture';
+import { answer, flush, setUp, tap } from '../testing/archivesFixture';
 
 const PATH = 'archives/getFamliyArchives';
 

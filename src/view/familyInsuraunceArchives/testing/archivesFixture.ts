@@ -1,3 +1,4 @@
+// Test data only: screen tests of the archive pages share it; the app never imports it.
 // A small family: three members of different roles, three policies (valid 1, 0 and the text
 // "1"), and the option lists of the forms.
 import AsyncStorage from '@react-native-async-storage/async-storage';
