@@ -136,7 +136,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         key={key ?? label}
         style={[styles.row, { paddingVertical: du(26), borderBottomWidth: du(1) }]}
       >
-        <Text style={[styles.label, { fontSize: du(28), width: du(170) }]}>{label}</Text>
+        <Text style={[styles.label, { fontSize: du(28), width: du(200) }]}>{label}</Text>
         <View style={styles.value}>{value}</View>
       </View>
     );
