@@ -1,6 +1,7 @@
 // In-memory state of the sandbox. Plain JSON objects only, so GET /__sandbox/state can
 // dump it as it is and POST /__sandbox/seed can merge into it.
 import { sampleUsers } from './users';
+import type { ArchiveBook } from './archives';
 
 export interface ConsultantSummary {
   id: number | string;
@@ -108,6 +109,8 @@ export interface SandboxState {
   cityName: string;
   /** Uploaded pictures, in arrival order. */
   uploads: UploadRecord[];
+  /** Family archives by phone; a user without a book gets the sample family on first read. */
+  archives: Record<string, ArchiveBook>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -275,6 +278,7 @@ export function defaultState(origin: string): SandboxState {
     },
     cityName: '上海',
     uploads: [],
+    archives: {},
   };
 }
 
@@ -291,6 +295,8 @@ export interface SeedBody {
     payMarksPaid?: boolean;
     version?: Partial<VersionRecord>;
     cityName?: string;
+    /** phone -> that user's whole archive book; null removes it (the sample family comes back). */
+    archives?: Record<string, ArchiveBook | null>;
   };
 }
 
@@ -323,6 +329,10 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
   if (s.payMarksPaid !== undefined) state.payMarksPaid = Boolean(s.payMarksPaid);
   if (s.version) state.version = { ...state.version, ...s.version };
   if (s.cityName !== undefined) state.cityName = s.cityName;
+  for (const [phone, book] of Object.entries(s.archives ?? {})) {
+    if (book === null) delete state.archives[phone];
+    else state.archives[phone] = book;
+  }
 }
 
 export function deleteUser(state: SandboxState, phone: string): void {

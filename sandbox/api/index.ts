@@ -1,4 +1,5 @@
 // The API table. A new path is one handler in a module of this folder and one line here.
+import * as archives from './archives';
 import { getLastOrder, submitConsult } from './consult';
 import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
@@ -19,6 +20,11 @@ export const handlers: Record<string, Handler> = {
   'user/modifyUserColumn': modifyUserColumn,
   'user/modifyUserPhone': modifyUserPhone,
   'archives/uploadFamliyHeadImg': uploadPicture,
+  'archives/getFamliyArchives': archives.getFamliyArchives,
+  'archives/addFamliyArchive': archives.addFamliyArchive,
+  'archives/dropFamliyArchive': archives.dropFamliyArchive,
+  'archives/addFamilyInsuruanceArchives': archives.addFamilyInsuruanceArchives,
+  'archives/dropFamliyInsuraunceArchive': archives.dropFamliyInsuraunceArchive,
   'order/payOrder': payOrder,
   'order/checkOrder': checkOrder,
   'order/status': orderStatus,

@@ -65,16 +65,36 @@ export const routes = {
   '/userInfo': lazyPage('none', () =>
     import('../view/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
   ),
-  '/insuraunceClaims': later('none'),
+  '/insuraunceClaims': lazyPage('none', () =>
+    import('../view/usualServices/insuraunceClaims/InsuraunceClaimsPage').then(
+      (m) => m.InsuraunceClaimsPage,
+    ),
+  ),
   '/article': later('none'),
   '/messageTab': later('none'),
   '/messages': later('map'),
-  '/archives': later('none'),
+  '/archives': lazyPage('none', () =>
+    import('../view/familyInsuraunceArchives/ArchivesPage').then((m) => m.ArchivesPage),
+  ),
   '/homeSearch': later('none'),
-  '/addFamliyArchives': later('map'),
-  '/addFamliyInsuraunceArchives': later('map'),
-  '/famliyArchives': later('none'),
-  '/insuraunceCompany': later('map'),
+  '/addFamliyArchives': lazyPage('map', () =>
+    import('../view/familyInsuraunceArchives/AddFamliyArchivesPage').then(
+      (m) => m.AddFamliyArchivesPage,
+    ),
+  ),
+  '/addFamliyInsuraunceArchives': lazyPage('map', () =>
+    import('../view/familyInsuraunceArchives/AddFamliyInsuraunceArchivesPage').then(
+      (m) => m.AddFamliyInsuraunceArchivesPage,
+    ),
+  ),
+  '/famliyArchives': lazyPage('none', () =>
+    import('../view/familyInsuraunceArchives/FamliyArchivesPage').then((m) => m.FamliyArchivesPage),
+  ),
+  '/insuraunceCompany': lazyPage('map', () =>
+    import('../view/familyInsuraunceArchives/InsuraunceCompanyPage').then(
+      (m) => m.InsuraunceCompanyPage,
+    ),
+  ),
   '/fastConsult': lazyPage('map', () =>
     import('../view/fastConsult/FastConsultPage').then((m) => m.FastConsultPage),
   ),

@@ -1,0 +1,381 @@
+// The family member form: add a member, or edit or delete one. The pages that push it reload
+// the archives when it closes, which is how they learn of a save or a delete.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import type { PageContext } from '../../base/page/pageContext';
+import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
+import { Text, TextInput } from '../../base/ui/Text';
+import {
+  DefaultFontColor,
+  DefaultFontIndigoColor,
+  DefaultFontLightGreyColor,
+  HomeBgColor,
+  imageHost,
+} from '../../config';
+import {
+  ADD_MEMBER_PATH,
+  applyRole,
+  checkMember,
+  DROP_MEMBER_PATH,
+  failureText,
+  isEditMode,
+  UPLOAD_MEMBER_AVATAR_PATH,
+  uploadedUrl,
+} from './memberForm';
+
+export type MemberFormArgs = JsonMap;
+
+const QUESTIONS = [
+  {
+    key: 'purchase',
+    title: '是否买过保险',
+    chips: [
+      ['买过', 1],
+      ['未买过', 2],
+    ],
+  },
+  {
+    key: 'socialInsurance',
+    title: '有无社保',
+    chips: [
+      ['有(含新农合)', 1],
+      ['无', 2],
+    ],
+  },
+] as const;
+
+export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> {
+  private readonly args: JsonMap = this.props.arguments ?? {};
+  readonly member: JsonMap = isJsonMap(this.args.archivesInfo) ? this.args.archivesInfo : {};
+  // A missing list is taken as empty: the picker then offers nothing.
+  readonly roleTitles: unknown[] = asList(this.args.famliyArchives);
+  readonly roleOptions: unknown[] = asList(this.args.famliyArchivesMaps);
+  // Fixed at opening: nothing on the page sets or clears `id`.
+  readonly editMode = isEditMode(this.member);
+
+  private rebuild() {
+    if (this.isOpen) this.forceUpdate();
+  }
+
+  changeHeadImg() {
+    const id = this.member.id ?? 0;
+    this.uploadImg(
+      this.pageContext,
+      UPLOAD_MEMBER_AVATAR_PATH,
+      { id },
+      this.whileOpen((answer: JsonMap) => {
+        const url = uploadedUrl(answer);
+        // An answer without a picture is no upload: keep the avatar the member has.
+        if (url === null) return this.baseToast(failureText(answer));
+        this.member.headImg = url;
+        this.baseToast('上传成功');
+        this.rebuild();
+      }),
+    );
+  }
+
+  private chooseRole() {
+    void this.basePick(this.pageContext, this.roleTitles.map(asText), (indexes) => {
+      if (!this.isOpen) return;
+      if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.rebuild();
+    });
+  }
+
+  checkColumn(key: string, value: number) {
+    this.member[key] = value;
+    this.rebuild();
+  }
+
+  returnColumnCheckColor(key: string, value: number, color = '#C3C3C3') {
+    return this.member[key] === value ? DefaultFontIndigoColor : color;
+  }
+
+  private save() {
+    const problem = checkMember(this.member);
+    if (problem) return this.baseToast(problem);
+    this.oneAtATime(
+      () =>
+        this.postTokenData(
+          ADD_MEMBER_PATH,
+          this.member,
+          this.whileOpen(() => {
+            this.baseToast('保存成功');
+            this.pageContext.nav.pop();
+          }),
+        ),
+      'save',
+    );
+  }
+
+  getHeadImgWidget() {
+    const head = this.member.headImg;
+    const picture = typeof head === 'string' && head !== '' ? head : 'images/otherIcon.png';
+    return (
+      <View style={[styles.head, { paddingVertical: du(40) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="更换头像"
+          onPress={() => this.changeHeadImg()}
+          style={{ width: du(150), height: du(150) }}
+        >
+          {this.returnACircleImage(picture, 150, 75)}
+          <View style={[styles.badge, { right: 0, bottom: 0 }]}>
+            {this.returnImageWidget('images/archivesEditIcon.png', 44, 44)}
+          </View>
+        </Pressable>
+      </View>
+    );
+  }
+
+  private row(label: string, value: React.ReactNode, key?: string) {
+    return (
+      <View
+        key={key ?? label}
+        style={[styles.row, { paddingVertical: du(26), borderBottomWidth: du(1) }]}
+      >
+        <Text style={[styles.label, { fontSize: du(28), width: du(200) }]}>{label}</Text>
+        <View style={styles.value}>{value}</View>
+      </View>
+    );
+  }
+
+  private field(key: 'name' | 'idcard', label: string, hint: string) {
+    return this.row(
+      label,
+      <TextInput
+        accessibilityLabel={label}
+        value={asText(this.member[key])}
+        placeholder={hint}
+        placeholderTextColor="#B2B2B2"
+        style={[styles.input, { fontSize: du(28) }]}
+        onChangeText={(text) => {
+          this.member[key] = key === 'idcard' ? text.toUpperCase() : text;
+          this.rebuild();
+        }}
+        onSubmitEditing={(e) => {
+          const text = e.nativeEvent.text;
+          this.member[key] = key === 'idcard' ? text.toUpperCase() : text;
+          this.rebuild();
+        }}
+      />,
+    );
+  }
+
+  getForm1Widget() {
+    const role = this.member.famliyArchivesTxt;
+    const hasRole = role !== undefined && role !== null;
+    return (
+      <View
+        style={[
+          styles.card,
+          { width: du(700), borderRadius: du(20), padding: du(30), marginBottom: du(20) },
+        ]}
+      >
+        <View style={styles.titleRow}>
+          <Text style={[styles.cardTitle, { fontSize: du(30) }]}>基本信息</Text>
+          <Text style={[styles.grey, { fontSize: du(24) }]}>（信息保密，仅用于家庭保障）</Text>
+        </View>
+        {this.field('name', '真实姓名', '请输入TA的真实姓名')}
+        {this.field('idcard', '身份证号', '请输入TA的证件号码')}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="TA是你的"
+          onPress={() => this.chooseRole()}
+        >
+          {this.row(
+            'TA是你的',
+            <View style={styles.roleValue}>
+              <Text style={{ fontSize: du(28), color: hasRole ? DefaultFontColor : '#B2B2B2' }}>
+                {hasRole ? asText(role) : '请选择'}
+              </Text>
+              {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
+            </View>,
+          )}
+        </Pressable>
+      </View>
+    );
+  }
+
+  getForm2Widget() {
+    return (
+      <View style={[styles.card, { width: du(700), borderRadius: du(20), padding: du(30) }]}>
+        {QUESTIONS.map((q) =>
+          this.row(
+            q.title,
+            <View style={styles.chips}>
+              {q.chips.map(([text, value]) => {
+                const colour = this.returnColumnCheckColor(q.key, value);
+                const marked = this.member[q.key] === value;
+                return (
+                  <Pressable
+                    key={text}
+                    accessibilityRole="radio"
+                    accessibilityLabel={text}
+                    accessibilityState={{ checked: marked }}
+                    onPress={() => this.checkColumn(q.key, value)}
+                    style={[
+                      styles.chip,
+                      {
+                        borderColor: colour,
+                        borderWidth: du(2),
+                        borderRadius: du(30),
+                        paddingHorizontal: du(22),
+                        paddingVertical: du(8),
+                        marginRight: du(16),
+                      },
+                    ]}
+                  >
+                    <Text
+                      style={{
+                        fontSize: du(24),
+                        color: marked ? DefaultFontIndigoColor : '#A4A4A4',
+                      }}
+                    >
+                      {text}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>,
+            q.key,
+          ),
+        )}
+      </View>
+    );
+  }
+
+  getDropWidget(context: PageContext) {
+    this.globalAlertWithWidget(
+      context,
+      (close) => (
+        <View style={[styles.box, { width: du(560), borderRadius: du(20) }]}>
+          <Text style={[styles.question, { fontSize: du(30), paddingVertical: du(50) }]}>
+            确认删除该家人？
+          </Text>
+          <View style={[styles.boxButtons, { height: du(96) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={close}
+              style={styles.half}
+            >
+              <Text style={{ fontSize: du(30), color: '#000000' }}>取消</Text>
+            </Pressable>
+            <View style={styles.split} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="确认"
+              onPress={() => {
+                close();
+                this.oneAtATime(
+                  () =>
+                    this.postTokenData(
+                      DROP_MEMBER_PATH,
+                      { id: this.member.id },
+                      this.whileOpen(() => {
+                        this.baseToast('删除成功');
+                        this.pageContext.nav.pop();
+                      }),
+                    ),
+                  'drop',
+                );
+              }}
+              style={styles.half}
+            >
+              <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确认</Text>
+            </Pressable>
+          </View>
+        </View>
+      ),
+      'center',
+      'grow',
+    );
+  }
+
+  getSubmitButtonWidget() {
+    return (
+      <View style={[styles.submitRoom, { paddingVertical: du(24) }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="保存"
+          onPress={() => this.save()}
+          style={[styles.submit, { width: du(650), height: du(88), borderRadius: du(44) }]}
+        >
+          <Text style={[styles.submitText, { fontSize: du(30) }]}>保存</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const items: React.ReactNode[] = [
+      <React.Fragment key="head">{this.getHeadImgWidget()}</React.Fragment>,
+      <View key="forms" style={styles.forms}>
+        {this.getForm1Widget()}
+        {this.getForm2Widget()}
+      </View>,
+    ];
+    if (this.editMode) {
+      items.push(
+        <Pressable
+          key="drop"
+          accessibilityRole="button"
+          accessibilityLabel="删除家人"
+          onPress={() => this.getDropWidget(this.pageContext)}
+          style={[styles.dropLink, { paddingVertical: du(40) }]}
+        >
+          <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>删除家人</Text>
+        </Pressable>,
+      );
+    }
+    return this.returnUsualStyleScaffold(
+      this.editMode ? '编辑家人信息' : '添加家人',
+      <View style={styles.page}>
+        <View style={styles.list}>{this.returnUsualListViewWidget(items)}</View>
+        {this.getSubmitButtonWidget()}
+      </View>,
+      undefined,
+      false,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: HomeBgColor },
+  list: { flex: 1 },
+  head: { alignItems: 'center' },
+  badge: { position: 'absolute' },
+  forms: { alignItems: 'center' },
+  card: { backgroundColor: '#FFFFFF' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  cardTitle: { color: DefaultFontColor, fontWeight: 'bold' },
+  grey: { color: '#999999' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: DefaultFontLightGreyColor },
+  label: { color: DefaultFontColor },
+  value: { flex: 1 },
+  input: { color: DefaultFontColor, padding: 0 },
+  roleValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { backgroundColor: '#FFFFFF' },
+  dropLink: { alignItems: 'center' },
+  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  question: {
+    color: '#888888',
+    textAlign: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  boxButtons: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  submitRoom: { alignItems: 'center', backgroundColor: '#FFFFFF' },
+  submit: {
+    backgroundColor: DefaultFontIndigoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,562 @@
+// One policy of the family: a view mode with "编辑" and "删除", and a form that adds a new
+// policy or saves a stored one. The overview reloads the archives when this page closes.
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import type { PageContext } from '../../base/page/pageContext';
+import { TITLE_BAR_HEIGHT } from '../../base/ui/layout';
+import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
+import { Text, TextInput } from '../../base/ui/Text';
+import {
+  DefaultFontColor,
+  DefaultFontIndigoColor,
+  DefaultFontLightGreyColor,
+  HomeBgColor,
+} from '../../config';
+import { choiceUserClass } from './choiceUserClass';
+import {
+  applyChoice,
+  applyInsurer,
+  checkPolicy,
+  choiceOf,
+  dateOf,
+  DROP_POLICY_PATH,
+  hasText,
+  isStored,
+  newPolicyForm,
+  PER_MONTH,
+  PER_YEAR,
+  policyFormOf,
+  SAVE_POLICY_PATH,
+  showsPremium,
+} from './policyForm';
+
+export type PolicyFormArgs = JsonMap;
+
+type TextKey = 'name' | 'insuraunceMoney' | 'insurauncePayMoney' | 'insuraunceNum';
+type ChoiceKey = 'faIdTxt' | 'startTime' | 'endTime' | 'insuraunceTypeTxt' | 'insuraunceCompanyTxt';
+
+const TEXT_ROWS: Record<TextKey, { txt: string; hitText: string; width?: number }> = {
+  name: { txt: '产品名称', hitText: '请输入产品名称' },
+  insuraunceMoney: { txt: '保        额', hitText: '请输入保额' },
+  insurauncePayMoney: { txt: '保        费', hitText: '选填', width: 200 },
+  insuraunceNum: { txt: '保单号', hitText: '选填' },
+};
+
+const CHOICE_ROWS: Record<ChoiceKey, { txt: string; hitText: string }> = {
+  faIdTxt: { txt: '被保人姓名', hitText: '请选择被保人姓名' },
+  startTime: { txt: '保单生效日', hitText: '请选择' },
+  endTime: { txt: '保单到期日', hitText: '请选择' },
+  insuraunceTypeTxt: { txt: '保障类型', hitText: '请选择' },
+  insuraunceCompanyTxt: { txt: '保险公司', hitText: '选填' },
+};
+
+const LAST_YEAR = 2400;
+
+/** The indigo title bar of this page with its white back arrow. */
+function IndigoBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  const h = du(TITLE_BAR_HEIGHT);
+  return (
+    <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
+      <View style={{ height: h, justifyContent: 'center' }}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.appTitle, { fontSize: du(32), marginHorizontal: h * 1.5 }]}
+        >
+          {title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={onBack}
+          style={[styles.back, { width: h, height: h }]}
+        >
+          <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyFormArgs>> {
+  private readonly args: JsonMap = this.props.arguments ?? {};
+  // A missing list is taken as empty.
+  readonly faData: unknown[] = asList(this.args.faData);
+  readonly famliyInsuraunceArchives: unknown[] = asList(this.args.famliyInsuraunceArchives);
+  readonly insuraunceCompanyNames: unknown[] = asList(this.args.insuraunceCompanyNames);
+  readonly coverageTypeTitles: string[] = this.famliyInsuraunceArchives.map((t) =>
+    isJsonMap(t) ? asText(t.title) : '',
+  );
+  readonly policyForm: JsonMap = isJsonMap(this.args.info)
+    ? policyFormOf(this.args.info)
+    : newPolicyForm();
+  showMoreRows = false;
+  viewMode = isJsonMap(this.args.info);
+
+  private rebuild() {
+    if (this.isOpen) this.forceUpdate();
+  }
+
+  choiceUser() {
+    const args = {
+      choiceFaIds: choiceOf(this.policyForm),
+      faData: this.faData,
+      func: (choice: Map<number, string>) => {
+        applyChoice(this.policyForm, choice);
+        this.rebuild();
+      },
+    };
+    this.globalAlertWithWidget(
+      this.pageContext,
+      (close) => React.createElement(choiceUserClass, { arguments: args, close }),
+      'bottomCenter',
+      'fromBottom',
+    );
+  }
+
+  private choiceDate(key: 'startTime' | 'endTime') {
+    void this.baseDatePick(
+      this.pageContext,
+      this.whileOpen((picked) => {
+        this.policyForm[key] = dateOf(picked.text);
+        this.rebuild();
+      }),
+      LAST_YEAR,
+    );
+  }
+  choiceStartTime() {
+    this.choiceDate('startTime');
+  }
+  choiceEndTime() {
+    this.choiceDate('endTime');
+  }
+
+  choiceInsuraunceType() {
+    void this.basePick(
+      this.pageContext,
+      this.coverageTypeTitles,
+      this.whileOpen((indexes: number[]) => {
+        const option = this.famliyInsuraunceArchives[indexes[0] ?? 0];
+        if (!isJsonMap(option)) return;
+        this.policyForm.insuraunceTypeTxt = option.title;
+        this.policyForm.insuraunceType = option.key;
+        this.rebuild();
+      }),
+      600,
+    );
+  }
+
+  choiceInsuraunceCompany() {
+    void this.pushThen(
+      '/insuraunceCompany',
+      { insuraunceCompanyNames: this.insuraunceCompanyNames },
+      (popped) => {
+        if (applyInsurer(this.policyForm, popped)) this.rebuild();
+      },
+    );
+  }
+
+  private save() {
+    const problem = checkPolicy(this.policyForm);
+    if (problem) return this.baseToast(problem);
+    // One save at a time: a double tap must not add the policy twice.
+    this.oneAtATime(
+      () =>
+        this.postTokenData(
+          SAVE_POLICY_PATH,
+          this.policyForm,
+          this.whileOpen(() => {
+            this.baseToast('添加保单成功');
+            if (isStored(this.policyForm)) {
+              this.viewMode = true;
+              this.rebuild();
+            } else {
+              this.pageContext.nav.pop();
+            }
+          }),
+        ),
+      'save',
+    );
+  }
+
+  getTopStackWidget() {
+    return (
+      <View style={[styles.topBand, { paddingHorizontal: du(25), paddingBottom: du(30) }]}>
+        <View style={[styles.topCard, { borderRadius: du(20), padding: du(30) }]}>
+          <View style={styles.topTitleRoom}>
+            <View
+              style={[styles.underline, { height: du(12), bottom: du(2), borderRadius: du(6) }]}
+            />
+            <Text style={[styles.topTitle, { fontSize: du(34) }]}>一站管理全家保障</Text>
+          </View>
+          <Text style={[styles.topLine, { fontSize: du(24), marginTop: du(16) }]}>
+            <Text style={styles.bold}>· </Text>
+            到期续保提醒
+            <Text style={styles.bold}>{'    · '}</Text>
+            获得更完善的保障分析
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  getFormItemWidget(
+    label: string,
+    value: React.ReactNode,
+    lastWidget?: React.ReactNode,
+    key?: string,
+  ) {
+    return (
+      <View
+        key={key ?? label}
+        style={[styles.row, { paddingVertical: du(28), borderBottomWidth: du(1) }]}
+      >
+        <Text style={[styles.label, { fontSize: du(28), width: du(180) }]}>{label}</Text>
+        <View style={styles.rowValue}>{value}</View>
+        {lastWidget ?? this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
+      </View>
+    );
+  }
+
+  private unitChips(interactive: boolean) {
+    const chips: [string, number][] = [
+      ['元/月', PER_MONTH],
+      ['元/年', PER_YEAR],
+    ];
+    return (
+      <View style={styles.unitChips}>
+        {chips.map(([text, value], i) => {
+          const on = this.policyForm.insurauncePayMoneyType === value;
+          const style = [
+            styles.unitChip,
+            on ? styles.unitChipOn : null,
+            i === 0
+              ? { borderTopLeftRadius: du(24), borderBottomLeftRadius: du(24) }
+              : { borderTopRightRadius: du(24), borderBottomRightRadius: du(24) },
+            { borderWidth: du(2), paddingHorizontal: du(16), paddingVertical: du(6) },
+          ];
+          const label = (
+            <Text style={{ fontSize: du(22), color: on ? '#FFFFFF' : DefaultFontIndigoColor }}>
+              {text}
+            </Text>
+          );
+          if (!interactive)
+            return (
+              <View key={text} style={style}>
+                {label}
+              </View>
+            );
+          return (
+            <Pressable
+              key={text}
+              accessibilityRole="radio"
+              accessibilityLabel={text}
+              accessibilityState={{ checked: on }}
+              onPress={() => {
+                this.policyForm.insurauncePayMoneyType = value;
+                this.rebuild();
+              }}
+              style={style}
+            >
+              {label}
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  getInputItemWidget(key: TextKey) {
+    const row = TEXT_ROWS[key];
+    const end =
+      key === 'insuraunceMoney' ? (
+        <Text style={[styles.label, { fontSize: du(28) }]}>元</Text>
+      ) : key === 'insurauncePayMoney' ? (
+        this.unitChips(true)
+      ) : (
+        <View />
+      );
+    return this.getFormItemWidget(
+      row.txt,
+      <TextInput
+        accessibilityLabel={row.txt.replace(/ +/g, '')}
+        value={asText(this.policyForm[key])}
+        placeholder={row.hitText}
+        placeholderTextColor="#BABABA"
+        style={[styles.input, { fontSize: du(28), width: du(row.width ?? 300) }]}
+        onChangeText={(text) => {
+          this.policyForm[key] = text;
+          this.rebuild();
+        }}
+        onSubmitEditing={(e) => {
+          this.policyForm[key] = e.nativeEvent.text;
+          this.rebuild();
+        }}
+      />,
+      end,
+      key,
+    );
+  }
+
+  getSelectItemWidget(key: ChoiceKey) {
+    const row = CHOICE_ROWS[key];
+    const value = this.policyForm[key];
+    const has = value !== undefined && value !== null;
+    const func: Record<ChoiceKey, () => void> = {
+      faIdTxt: () => this.choiceUser(),
+      startTime: () => this.choiceStartTime(),
+      endTime: () => this.choiceEndTime(),
+      insuraunceTypeTxt: () => this.choiceInsuraunceType(),
+      insuraunceCompanyTxt: () => this.choiceInsuraunceCompany(),
+    };
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={row.txt}
+        onPress={func[key]}
+      >
+        {this.getFormItemWidget(
+          row.txt,
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ fontSize: du(28), color: has ? DefaultFontColor : '#BABABA' }}
+          >
+            {has ? asText(value) : row.hitText}
+          </Text>,
+        )}
+      </Pressable>
+    );
+  }
+
+  getShowMoreFormWidget() {
+    return (
+      <Pressable
+        key="more"
+        accessibilityRole="button"
+        accessibilityLabel="完善更多信息"
+        accessibilityState={{ expanded: this.showMoreRows }}
+        onPress={() => {
+          this.showMoreRows = !this.showMoreRows;
+          this.rebuild();
+        }}
+        style={[styles.more, { paddingVertical: du(30) }]}
+      >
+        <Text style={[styles.grey, { fontSize: du(26), marginRight: du(10) }]}>完善更多信息</Text>
+        {this.returnImageWidget(
+          this.showMoreRows ? 'images/greyUpArrow.png' : 'images/greyDownArrow.png',
+          24,
+          24,
+        )}
+      </Pressable>
+    );
+  }
+
+  getFormWidget() {
+    const rows: React.ReactNode[] = [
+      this.getSelectItemWidget('faIdTxt'),
+      this.getInputItemWidget('name'),
+      this.getSelectItemWidget('startTime'),
+      this.getSelectItemWidget('endTime'),
+      this.getSelectItemWidget('insuraunceTypeTxt'),
+      this.getInputItemWidget('insuraunceMoney'),
+    ];
+    if (this.showMoreRows) {
+      rows.push(
+        this.getInputItemWidget('insurauncePayMoney'),
+        this.getSelectItemWidget('insuraunceCompanyTxt'),
+        this.getInputItemWidget('insuraunceNum'),
+      );
+    }
+    rows.push(this.getShowMoreFormWidget());
+    return <View style={{ paddingHorizontal: du(30) }}>{rows}</View>;
+  }
+
+  returnInfoContainerWidget(text: string) {
+    const long = text.length >= 14;
+    return (
+      <Text
+        style={[{ fontSize: du(28), color: DefaultFontColor }, long ? { width: du(450) } : null]}
+      >
+        {text}
+      </Text>
+    );
+  }
+
+  getInfoWidget() {
+    const f = this.policyForm;
+    const row = (label: string, value: string, end: React.ReactNode = <View />) =>
+      this.getFormItemWidget(label, this.returnInfoContainerWidget(value), end);
+    const rows: React.ReactNode[] = [
+      row('被保人姓名', asText(f.faIdTxt)),
+      row('产品名称', asText(f.name)),
+      row('保障生效日', asText(f.startTime)),
+      row('保障到期日', asText(f.endTime)),
+      row('保障类型', asText(f.insuraunceTypeTxt)),
+      row('保        额', asText(f.insuraunceMoney) + '元'),
+    ];
+    if (showsPremium(f))
+      rows.push(row('保        费', asText(f.insurauncePayMoney), this.unitChips(false)));
+    if (hasText(f, 'insuraunceCompanyTxt'))
+      rows.push(row('保险公司', asText(f.insuraunceCompanyTxt)));
+    if (hasText(f, 'insuraunceNum')) rows.push(row('保单号', asText(f.insuraunceNum)));
+    return <View style={{ paddingHorizontal: du(30) }}>{rows}</View>;
+  }
+
+  getDropWidget(context: PageContext) {
+    this.globalAlertWithWidget(
+      context,
+      (close) => (
+        <View style={[styles.box, { width: du(560), borderRadius: du(20) }]}>
+          <Text style={[styles.question, { fontSize: du(30), paddingVertical: du(50) }]}>
+            确认删除该保单？
+          </Text>
+          <View style={[styles.boxButtons, { height: du(96) }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="取消"
+              onPress={close}
+              style={styles.half}
+            >
+              <Text style={{ fontSize: du(30), color: '#000000' }}>取消</Text>
+            </Pressable>
+            <View style={styles.split} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="确认"
+              onPress={() => {
+                close();
+                this.oneAtATime(
+                  () =>
+                    this.postTokenData(
+                      DROP_POLICY_PATH,
+                      { id: this.policyForm.id },
+                      this.whileOpen(() => {
+                        this.baseToast('删除成功');
+                        this.pageContext.nav.pop();
+                      }),
+                    ),
+                  'drop',
+                );
+              }}
+              style={styles.half}
+            >
+              <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确认</Text>
+            </Pressable>
+          </View>
+        </View>
+      ),
+      'center',
+      'grow',
+    );
+  }
+
+  private pill(label: string, colour: string, onPress: () => void) {
+    return (
+      <Pressable
+        key={label}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[
+          styles.pill,
+          {
+            backgroundColor: colour,
+            height: du(88),
+            borderRadius: du(44),
+            marginHorizontal: du(12),
+          },
+        ]}
+      >
+        <Text style={[styles.white, { fontSize: du(30) }]}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  getEditAndDropWidget() {
+    return [
+      this.pill('编辑', DefaultFontIndigoColor, () => {
+        this.viewMode = false;
+        this.rebuild();
+      }),
+      this.pill('删除', '#6C98FC', () => this.getDropWidget(this.pageContext)),
+    ];
+  }
+
+  getSubmitWidget() {
+    return [this.pill('保存', DefaultFontIndigoColor, () => this.save())];
+  }
+
+  render() {
+    return (
+      <View style={styles.page}>
+        <IndigoBar title="保单详情" onBack={() => this.pageContext.nav.pop()} />
+        <View style={styles.body}>
+          {this.returnUsualListViewWidget([
+            <React.Fragment key="top">{this.getTopStackWidget()}</React.Fragment>,
+            <React.Fragment key="rows">
+              {this.viewMode ? this.getInfoWidget() : this.getFormWidget()}
+            </React.Fragment>,
+          ])}
+        </View>
+        <View
+          style={[
+            styles.bottom,
+            { borderTopWidth: du(16), paddingVertical: du(20), paddingHorizontal: du(13) },
+          ]}
+        >
+          {this.viewMode ? this.getEditAndDropWidget() : this.getSubmitWidget()}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { backgroundColor: DefaultFontIndigoColor },
+  appTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
+  chevron: {
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#FFFFFF',
+    transform: [{ translateX: 3 }, { rotate: '45deg' }],
+  },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBand: { backgroundColor: DefaultFontIndigoColor },
+  topCard: { backgroundColor: '#FFFFFF' },
+  topTitleRoom: { alignSelf: 'flex-start' },
+  underline: { position: 'absolute', left: 0, right: 0, backgroundColor: '#D0C7FF' },
+  topTitle: { color: DefaultFontColor, fontWeight: 'bold' },
+  topLine: { color: '#888888' },
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: DefaultFontLightGreyColor },
+  label: { color: DefaultFontColor },
+  rowValue: { flex: 1 },
+  input: { color: DefaultFontColor, padding: 0 },
+  grey: { color: '#999999' },
+  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  unitChips: { flexDirection: 'row' },
+  unitChip: { backgroundColor: '#FFFFFF', borderColor: DefaultFontIndigoColor },
+  unitChipOn: { backgroundColor: DefaultFontIndigoColor },
+  bottom: { flexDirection: 'row', borderTopColor: HomeBgColor, backgroundColor: '#FFFFFF' },
+  pill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  white: { color: '#FFFFFF' },
+  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  question: {
+    color: '#888888',
+    textAlign: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  boxButtons: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+});

@@ -1,0 +1,103 @@
+// The insured-members sheet: every family member as a chip that a tap toggles; "确定" hands
+// the choice back, "取消" drops it.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseClass } from '../../base/BaseClass';
+import { asText, type JsonMap } from '../../base/util/json';
+import { du } from '../../base/ui/scale';
+import { Text } from '../../base/ui/Text';
+import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
+import { mapsOf, memberId } from './archives';
+import { isChosen, toggleMember } from './insuredChoice';
+
+export interface InsuredSheetArgs {
+  /** Member id to name; the sheet changes this very map. */
+  choiceFaIds: Map<number, string>;
+  faData: unknown;
+  func: (choice: Map<number, string>) => void;
+}
+
+interface Props {
+  arguments: InsuredSheetArgs;
+  /** Closes the sheet. */
+  close: () => void;
+}
+
+// The name the sheet is known by in the policy form.
+export class choiceUserClass extends BaseClass<Props> {
+  readonly choiceFaIds = this.props.arguments.choiceFaIds;
+  readonly faData: JsonMap[] = mapsOf(this.props.arguments.faData);
+  readonly func = this.props.arguments.func;
+
+  private confirm() {
+    if (this.choiceFaIds.size === 0) return this.baseToast('请选择被保人');
+    this.func(this.choiceFaIds);
+    this.props.close();
+  }
+
+  render() {
+    return (
+      <View style={[styles.panel, { width: du(750), height: du(600) }]}>
+        <View style={[styles.bar, { height: du(88) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="取消"
+            onPress={this.props.close}
+            style={styles.half}
+          >
+            <Text style={{ fontSize: du(30), color: DefaultFontColor }}>取消</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            onPress={() => this.confirm()}
+            style={styles.half}
+          >
+            <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确定</Text>
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={[styles.chips, { padding: du(30) }]}>
+          {this.faData.map((member, i) => {
+            const id = memberId(member);
+            const on = id !== null && isChosen(this.choiceFaIds, id);
+            const name = asText(member.name);
+            return (
+              <Pressable
+                key={i}
+                accessibilityRole="checkbox"
+                accessibilityLabel={name}
+                accessibilityState={{ checked: on }}
+                onPress={() => {
+                  toggleMember(this.choiceFaIds, member);
+                  this.forceUpdate();
+                }}
+                style={[
+                  on ? styles.chipOn : styles.chip,
+                  {
+                    borderRadius: du(30),
+                    paddingHorizontal: du(30),
+                    paddingVertical: du(12),
+                    marginRight: du(20),
+                    marginBottom: du(20),
+                  },
+                ]}
+              >
+                <Text style={{ fontSize: du(26), color: on ? '#FFFFFF' : '#505050' }}>{name}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', backgroundColor: '#F5F5F5' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { backgroundColor: '#F7F7F7' },
+  chipOn: { backgroundColor: DefaultFontIndigoColor },
+});
