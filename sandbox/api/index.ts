@@ -2,6 +2,7 @@
 import { getLastOrder, submitConsult } from './consult';
 import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
+import { getLocationCity, getRecommendConsultantList } from './home';
 import { checkOrder, orderStatus, payOrder } from './order';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
@@ -24,6 +25,8 @@ export const handlers: Record<string, Handler> = {
   'consult/consultList': consultList,
   'consult/getLastOrder': getLastOrder,
   'consult/submitConsult': submitConsult,
+  'consult/getRecommendConsultantList': getRecommendConsultantList,
+  'user/getLocationCity': getLocationCity,
 };
 
 export * from './helpers';
