@@ -164,7 +164,7 @@ export class RecommendStick extends BaseClass<Props, State> {
               key={i}
               accessibilityRole="tab"
               accessibilityLabel={title}
-              aria-selected={on}
+              accessibilityState={{ selected: on }}
               onPress={() => this.select(i)}
               style={[styles.tab, { height: du(80) }]}
             >
