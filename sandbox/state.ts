@@ -106,6 +106,8 @@ export interface SandboxState {
   cityName: string;
   /** Uploaded pictures, in arrival order. */
   uploads: UploadRecord[];
+  /** Reads counted by "article/addReadCount" since the reset, by article id. */
+  articleReads: Record<string, number>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -267,6 +269,7 @@ export function defaultState(origin: string): SandboxState {
     },
     cityName: '上海',
     uploads: [],
+    articleReads: {},
   };
 }
 

@@ -10,12 +10,14 @@ import { FeaturedServicesPage } from '../view/featuredServices/FeaturedServicesP
 import { FindConsultAnimationPage } from '../view/findConsult/FindConsultAnimationPage';
 import { FindConsultantListPage } from '../view/findConsult/FindConsultantListPage';
 import { FindConsultPage } from '../view/findConsult/FindConsultPage';
+import { HomeSearchPage } from '../view/home/HomeSearchPage';
 import { LoginPage } from '../view/login/LoginPage';
 import { AboutUsPage } from '../view/setting/AboutUsPage';
 import { AgreementsPage } from '../view/setting/AgreementsPage';
 import { SettingPage } from '../view/setting/SettingPage';
 import { SplashPage } from '../view/splash/SplashPage';
 import { Tabs } from '../view/tabs/Tabs';
+import { ArticlePage } from '../view/usualServices/article/ArticlePage';
 
 export type RouteKind = 'none' | 'map' | 'list' | 'int';
 
@@ -60,11 +62,11 @@ export const routes = {
   '/agreements': page('none', AgreementsPage),
   '/userInfo': later('none'),
   '/insuraunceClaims': later('none'),
-  '/article': later('none'),
+  '/article': page('none', ArticlePage),
   '/messageTab': later('none'),
   '/messages': later('map'),
   '/archives': later('none'),
-  '/homeSearch': later('none'),
+  '/homeSearch': page('none', HomeSearchPage),
   '/addFamliyArchives': later('map'),
   '/addFamliyInsuraunceArchives': later('map'),
   '/famliyArchives': later('none'),
