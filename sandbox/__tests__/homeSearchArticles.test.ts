@@ -40,7 +40,6 @@ afterAll(async () => {
 
 const control = (route: string, body: unknown = {}) =>
   call(`${sandbox.url}__sandbox/${route}`, 'POST', JSON.stringify(body));
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 const api = async (path: string, body: Record<string, unknown> = {}): Promise<any> =>
   JSON.parse(
     (await call(`${sandbox.url}api/toc/${path}`, 'POST', JSON.stringify({ token, ...body }))).text,
