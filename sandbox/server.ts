@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { handlers, isRawReply, refuse, type ApiRequest, type Reply } from './api';
 import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE, placeholderPng } from './assets';
+import { ARTICLE_PAGES } from './articles';
 import { SandboxRuntime } from './control';
 import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
 
@@ -171,7 +172,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     }
     if (pathname.startsWith('/toc/app/'))
       return send(res, 200, 'image/png', placeholderPng(pathname));
-    const h5 = H5_PAGES[pathname];
+    const h5 = H5_PAGES[pathname] ?? ARTICLE_PAGES[pathname];
     if (h5 !== undefined) return send(res, 200, CONTENT_TYPES['.html'], h5);
     if (pathname === APK_PATH) {
       return send(res, 200, 'application/vnd.android.package-archive', DUMMY_APK, {

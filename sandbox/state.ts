@@ -111,6 +111,8 @@ export interface SandboxState {
   uploads: UploadRecord[];
   /** Family archives by phone; a user without a book gets the sample family on first read. */
   archives: Record<string, ArchiveBook>;
+  /** Reads counted by "article/addReadCount" since the reset, by article id. */
+  articleReads: Record<string, number>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -279,6 +281,7 @@ export function defaultState(origin: string): SandboxState {
     cityName: '上海',
     uploads: [],
     archives: {},
+    articleReads: {},
   };
 }
 

@@ -3,6 +3,9 @@ import * as archives from './archives';
 import { getLastOrder, submitConsult } from './consult';
 import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
+import { getLocationCity, getRecommendConsultantList } from './home';
+import { addReadCount, getArticleList } from './article';
+import { getHotSearch, searchConsult } from './search';
 import { checkOrder, orderStatus, payOrder } from './order';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
@@ -33,6 +36,12 @@ export const handlers: Record<string, Handler> = {
   'consult/consultList': consultList,
   'consult/getLastOrder': getLastOrder,
   'consult/submitConsult': submitConsult,
+  'consult/getRecommendConsultantList': getRecommendConsultantList,
+  'user/getLocationCity': getLocationCity,
+  'consult/getHotSearch': getHotSearch,
+  'consult/searchConsult': searchConsult,
+  'article/getArticleList': getArticleList,
+  'article/addReadCount': addReadCount,
 };
 
 export * from './helpers';

@@ -70,13 +70,17 @@ export const routes = {
       (m) => m.InsuraunceClaimsPage,
     ),
   ),
-  '/article': later('none'),
+  '/article': lazyPage('none', () =>
+    import('../view/usualServices/article/ArticlePage').then((m) => m.ArticlePage),
+  ),
   '/messageTab': later('none'),
   '/messages': later('map'),
   '/archives': lazyPage('none', () =>
     import('../view/familyInsuraunceArchives/ArchivesPage').then((m) => m.ArchivesPage),
   ),
-  '/homeSearch': later('none'),
+  '/homeSearch': lazyPage('none', () =>
+    import('../view/home/HomeSearchPage').then((m) => m.HomeSearchPage),
+  ),
   '/addFamliyArchives': lazyPage('map', () =>
     import('../view/familyInsuraunceArchives/AddFamliyArchivesPage').then(
       (m) => m.AddFamliyArchivesPage,
