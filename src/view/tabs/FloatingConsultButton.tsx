@@ -16,10 +16,10 @@ import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { imageHost } from '../../config';
 import { dragStep, fixedLabel, fixedPicture } from './fixedConsult';
+import { homePageStyle } from './home/homePageStyle';
 
 export const DEFAULT_FIXED_PICTURE = imageHost + '/toc/app/fixedContainerImage.png';
 
-const FIXED_COLOUR = '#826DEE';
 // Logical pixels, not design units.
 const AVATAR_RADIUS = 20;
 // A touch must travel this far before it counts as a drag rather than a tap.
@@ -136,14 +136,17 @@ export class FloatingConsultButton extends React.Component<Props, State> {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={this.onTap}
-          style={[styles.button, { padding: pad, borderRadius: du(53) }]}
+          style={[styles.button, homePageStyle().fixedConsultInfoContainer, { padding: pad }]}
         >
           <View
             style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
           >
             <Image source={{ uri: picture }} style={{ width: avatar, height: avatar }} />
           </View>
-          <Text numberOfLines={1} style={[styles.text, { marginLeft: du(19), fontSize: du(30) }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.text, homePageStyle().fixedConsultInfoTextStyle, { marginLeft: du(19) }]}
+          >
             {label}
           </Text>
           {imageWidget('images/arrowRightWhite.png', 32, 32)}
@@ -159,8 +162,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: FIXED_COLOUR,
   },
   avatar: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  text: { color: '#FFFFFF', flexShrink: 1 },
+  text: { flexShrink: 1 },
 });

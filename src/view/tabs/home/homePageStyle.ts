@@ -5,7 +5,7 @@ import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../../config';
 import { packagedImage } from '../../../base/ui/images';
-import { du } from '../../../base/ui/scale';
+import { du, factors } from '../../../base/ui/scale';
 
 export interface Insets {
   paddingLeft: number;
@@ -129,9 +129,15 @@ function build() {
 export type HomePageStyle = ReturnType<typeof build>;
 
 let table: HomePageStyle | null = null;
+let builtFor = '';
 
-/** The table, built on first use (sizes are scaled then) and never changed afterwards. */
+/** The table, built on first use and again only when the window's scale factors change. */
 export function homePageStyle(): HomePageStyle {
-  table ??= build();
+  const { width, height } = factors();
+  const key = `${width}:${height}`;
+  if (table === null || key !== builtFor) {
+    table = build();
+    builtFor = key;
+  }
   return table;
 }

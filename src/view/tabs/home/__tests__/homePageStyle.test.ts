@@ -1,7 +1,7 @@
 import { setWindowSize } from '../../../../base/ui/scale';
 import { homePageStyle } from '../homePageStyle';
 
-it('is built once, on first use, with the sizes of that moment; the frame reads two entries', () => {
+it('is built on first use and again only when the window size changes; the frame reads two entries', () => {
   setWindowSize(375, 667);
   const table = homePageStyle();
   expect(table.fixedConsultInfoContainer).toEqual({
@@ -18,7 +18,9 @@ it('is built once, on first use, with the sizes of that moment; the frame reads 
   });
   expect(table.selectedExpertsContainer2.picture).toBe('images/selectedExpertsImage4.png');
   expect(table.specialServiceContainer4.source).toBeDefined();
-  setWindowSize(750, 1334);
   expect(homePageStyle()).toBe(table);
-  expect(homePageStyle().fixedConsultInfoTextStyle.fontSize).toBe(15);
+  // A resized window (a browser, a split screen) gets sizes of its own.
+  setWindowSize(750, 1334);
+  expect(homePageStyle()).not.toBe(table);
+  expect(homePageStyle().fixedConsultInfoTextStyle.fontSize).toBe(30);
 });
