@@ -11,6 +11,10 @@ import { FindConsultAnimationPage } from '../view/findConsult/FindConsultAnimati
 import { FindConsultantListPage } from '../view/findConsult/FindConsultantListPage';
 import { FindConsultPage } from '../view/findConsult/FindConsultPage';
 import { LoginPage } from '../view/login/LoginPage';
+import { AliPay } from '../view/alipay/AliPay';
+import { OrderDetailPage } from '../view/order/OrderDetailPage';
+import { OrderPage } from '../view/order/OrderPage';
+import { OrderPayPage } from '../view/order/OrderPayPage';
 import { AboutUsPage } from '../view/setting/AboutUsPage';
 import { AgreementsPage } from '../view/setting/AgreementsPage';
 import { SettingPage } from '../view/setting/SettingPage';
@@ -87,10 +91,10 @@ export const routes = {
   '/aboutUs': page('map', AboutUsPage),
   '/modifyUserNickname': later('map'),
   '/modifyUserPhone': later('map'),
-  '/order': later('map'),
-  '/orderDetail': later('map'),
-  '/orderPay': later('map'),
-  '/alipay': later('map'),
+  '/order': page('map', OrderPage),
+  '/orderDetail': page('map', OrderDetailPage),
+  '/orderPay': page('map', OrderPayPage),
+  '/alipay': page('map', AliPay),
 } as const satisfies Record<string, RouteEntry>;
 
 type RouteTable = typeof routes;
