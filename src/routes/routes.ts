@@ -12,6 +12,7 @@ import { FindConsultantListPage } from '../view/findConsult/FindConsultantListPa
 import { FindConsultPage } from '../view/findConsult/FindConsultPage';
 import { LoginPage } from '../view/login/LoginPage';
 import { AliPay } from '../view/alipay/AliPay';
+import { MessagesPage } from '../view/messages/MessagesPage';
 import { OrderDetailPage } from '../view/order/OrderDetailPage';
 import { OrderPage } from '../view/order/OrderPage';
 import { OrderPayPage } from '../view/order/OrderPayPage';
@@ -19,6 +20,7 @@ import { AboutUsPage } from '../view/setting/AboutUsPage';
 import { AgreementsPage } from '../view/setting/AgreementsPage';
 import { SettingPage } from '../view/setting/SettingPage';
 import { SplashPage } from '../view/splash/SplashPage';
+import { MessageTabPage } from '../view/tabs/messageTab/MessageTabPage';
 import { Tabs } from '../view/tabs/Tabs';
 
 export type RouteKind = 'none' | 'map' | 'list' | 'int';
@@ -65,8 +67,8 @@ export const routes = {
   '/userInfo': later('none'),
   '/insuraunceClaims': later('none'),
   '/article': later('none'),
-  '/messageTab': later('none'),
-  '/messages': later('map'),
+  '/messageTab': page('none', MessageTabPage),
+  '/messages': page('map', MessagesPage),
   '/archives': later('none'),
   '/homeSearch': later('none'),
   '/addFamliyArchives': later('map'),
