@@ -2,7 +2,9 @@
 import { getLastOrder, submitConsult } from './consult';
 import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
+import { getMessageTabOrderInfo, getMesssageList, getTabList, setMessagesRead } from './messages';
 import { checkOrder, orderStatus, payOrder } from './order';
+import { getOrderList } from './orderList';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 
@@ -19,6 +21,11 @@ export const handlers: Record<string, Handler> = {
   'order/payOrder': payOrder,
   'order/checkOrder': checkOrder,
   'order/status': orderStatus,
+  'order/getOrderList': getOrderList,
+  'messages/getTabList': getTabList,
+  'messages/setMessagesRead': setMessagesRead,
+  'messages/getMesssageList': getMesssageList,
+  'messages/getMessageTabOrderInfo': getMessageTabOrderInfo,
   'consult/getFindConsultQuestions': getFindConsultQuestions,
   'consult/getFindConsultantList': getFindConsultantList,
   'consult/consultList': consultList,
