@@ -1,6 +1,8 @@
 // Consult orders as the order pages read them: status labels, header pictures, the payment
 // window, and the seven operations the detail, the list and the message panel share. Each page
 // keeps its own table of which buttons show for which status.
+import { PAY_DIALOG_DELAY_MS } from '../../base/payment/payment';
+import { REQUEST_TIMEOUT_MS } from '../../base/request/request';
 import { asMap, asText, type JsonMap } from '../../base/util/json';
 
 export const CANCELLED_TOAST = '取消订单成功';
@@ -238,7 +240,7 @@ export interface OrderOpsDeps {
  * refused or lost): the request's own time-out plus the pause before the question. By then the
  * question covers the page, or the step has ended.
  */
-export const PAY_GUARD_MS = 31_000;
+export const PAY_GUARD_MS = REQUEST_TIMEOUT_MS + PAY_DIALOG_DELAY_MS;
 
 /** The shared order operations over one page's means. */
 export class OrderOperations {

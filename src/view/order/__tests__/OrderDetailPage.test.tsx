@@ -227,6 +227,20 @@ describe('actions', () => {
     expect(arg.type).toBe(1);
   });
 
+  it('a refused order string frees the pay button only once the step has surely ended', async () => {
+    const { api } = open(order(), {
+      'order/payOrder': { code: 1, msg: '订单已失效', data: null },
+    });
+    await press('立即支付');
+    expect(screen.getByText('订单已失效')).toBeTruthy();
+    await press('立即支付');
+    expect(api.bodies('order/payOrder')).toHaveLength(1);
+    await flush(31_000);
+    await press('立即支付');
+    expect(api.bodies('order/payOrder')).toHaveLength(2);
+    expect(screen.queryByText('您是否已完成支付')).toBeNull();
+  });
+
   it('abandoning leaves the page awaiting payment', async () => {
     open(order(), {
       'order/payOrder': { status: 200, body: 'app_id=1&sign=x' },
