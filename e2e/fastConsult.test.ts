@@ -210,10 +210,6 @@ describe('quick consult payment', () => {
     await button(t.page, '放弃支付').click();
     await button(t.page, '取消咨询').waitFor();
   });
-
-  it('"放弃支付" opens the order\'s page', {
-    todo: 'the order detail page lands with the orders issue',
-  });
 });
 
 describe('quick consult open order and result page', () => {

@@ -213,6 +213,28 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
       manageInfo: consultant(origin),
       paid: true,
     }),
+    '1005': order(1005, 2, 2 * 86400, { serviceTxt: '想给自己配一份定期寿险' }),
+    '1006': order(1006, 4, 5 * 86400, {
+      planType: 3,
+      planId: 3002,
+      serviceTxt: '家庭年金险和教育金规划，希望当面沟通',
+      money: '199',
+      tMoney: '199',
+      onlineServicePrice: '49',
+      offlineServicePrice: '199',
+      paid: true,
+    }),
+    '1007': order(1007, 7, 10 * 86400, {
+      planType: 2,
+      planId: 3001,
+      serviceTxt: '帮父母看看已有保单的保障缺口',
+      money: '49',
+      tMoney: '49',
+      onlineServicePrice: '49',
+      manageId: 501,
+      manageInfo: consultant(origin),
+      paid: true,
+    }),
   };
 }
 

@@ -1,5 +1,5 @@
 // Run before every export so a bad host setting fails the build, not the user's first request.
-import { checkHost } from '../src/base/util/hosts';
+import { checkFetchUrl, checkHost } from '../src/base/util/hosts';
 
 const settings: [string, string | undefined][] = [
   ['EXPO_PUBLIC_API_HOST', process.env.EXPO_PUBLIC_API_HOST],
@@ -10,6 +10,8 @@ try {
   for (const [name, value] of settings) {
     if (value) checkHost(name, value);
   }
+  const sample = process.env.EXPO_PUBLIC_ALIPAY_SAMPLE_URL;
+  if (sample) checkFetchUrl('EXPO_PUBLIC_ALIPAY_SAMPLE_URL', sample);
 } catch (e) {
   console.error(`Build stopped: ${(e as Error).message}`);
   process.exit(1);

@@ -3,7 +3,7 @@
 // served the page (the sandbox serves both), elsewhere its default address.
 import { Platform } from 'react-native';
 
-import { checkHost } from './base/util/hosts';
+import { checkFetchUrl, checkHost } from './base/util/hosts';
 
 const SANDBOX_HOST = 'http://127.0.0.1:8787';
 const DEFAULT_HOST =
@@ -24,6 +24,10 @@ export const imageHost: string = checkHost(
   'EXPO_PUBLIC_IMAGE_HOST',
   process.env.EXPO_PUBLIC_IMAGE_HOST || apiHost,
 );
+/** The payment test page's sample order-string service; empty: the page fetches nothing. */
+export const alipaySampleUrl: string = process.env.EXPO_PUBLIC_ALIPAY_SAMPLE_URL
+  ? checkFetchUrl('EXPO_PUBLIC_ALIPAY_SAMPLE_URL', process.env.EXPO_PUBLIC_ALIPAY_SAMPLE_URL)
+  : '';
 export const appStoreUrl: string =
   process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000';
 

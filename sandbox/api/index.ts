@@ -6,7 +6,9 @@ import type { Handler } from './helpers';
 import { getLocationCity, getRecommendConsultantList } from './home';
 import { addReadCount, getArticleList } from './article';
 import { getHotSearch, searchConsult } from './search';
+import { getMessageTabOrderInfo, getMesssageList, getTabList, setMessagesRead } from './messages';
 import { checkOrder, orderStatus, payOrder } from './order';
+import { getOrderList } from './orderList';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 import { modifyUserColumn, modifyUserPhone, uploadUserHeadImg } from './userCentre';
@@ -31,6 +33,11 @@ export const handlers: Record<string, Handler> = {
   'order/payOrder': payOrder,
   'order/checkOrder': checkOrder,
   'order/status': orderStatus,
+  'order/getOrderList': getOrderList,
+  'messages/getTabList': getTabList,
+  'messages/setMessagesRead': setMessagesRead,
+  'messages/getMesssageList': getMesssageList,
+  'messages/getMessageTabOrderInfo': getMessageTabOrderInfo,
   'consult/getFindConsultQuestions': getFindConsultQuestions,
   'consult/getFindConsultantList': getFindConsultantList,
   'consult/consultList': consultList,

@@ -73,8 +73,12 @@ export const routes = {
   '/article': lazyPage('none', () =>
     import('../view/usualServices/article/ArticlePage').then((m) => m.ArticlePage),
   ),
-  '/messageTab': later('none'),
-  '/messages': later('map'),
+  '/messageTab': lazyPage('none', () =>
+    import('../view/tabs/messageTab/MessageTabPage').then((m) => m.MessageTabPage),
+  ),
+  '/messages': lazyPage('map', () =>
+    import('../view/messages/MessagesPage').then((m) => m.MessagesPage),
+  ),
   '/archives': lazyPage('none', () =>
     import('../view/familyInsuraunceArchives/ArchivesPage').then((m) => m.ArchivesPage),
   ),
@@ -141,10 +145,14 @@ export const routes = {
   '/modifyUserPhone': lazyPage('map', () =>
     import('../view/userInfo/ModifyUserPhonePage').then((m) => m.ModifyUserPhonePage),
   ),
-  '/order': later('map'),
-  '/orderDetail': later('map'),
-  '/orderPay': later('map'),
-  '/alipay': later('map'),
+  '/order': lazyPage('map', () => import('../view/order/OrderPage').then((m) => m.OrderPage)),
+  '/orderDetail': lazyPage('map', () =>
+    import('../view/order/OrderDetailPage').then((m) => m.OrderDetailPage),
+  ),
+  '/orderPay': lazyPage('map', () =>
+    import('../view/order/OrderPayPage').then((m) => m.OrderPayPage),
+  ),
+  '/alipay': lazyPage('map', () => import('../view/alipay/AliPay').then((m) => m.AliPay)),
 } as const satisfies Record<string, RouteEntry>;
 
 type RouteTable = typeof routes;

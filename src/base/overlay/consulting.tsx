@@ -66,7 +66,8 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
     .filter((t) => t !== '');
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   // The links open their page over the pop-up, which stays for the way back.
-  const openOrder = () => void context.nav.pushNamed('/orderDetail', lastOrder);
+  // The route refuses anything but a map, so an odd record opens nothing.
+  const openOrder = () => void context.nav.pushNamed('/orderDetail', lastOrder as JsonMap);
   const openConsultant = () => void context.nav.pushNamed('/myConsultant', { id: info.id });
   const figure = (text: string) => (
     <Text style={[styles.figure, { fontSize: du(28) }]}>{text}</Text>

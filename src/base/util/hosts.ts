@@ -22,3 +22,26 @@ export function checkHost(name: string, value: string): string {
   }
   return url.origin;
 }
+
+/**
+ * A full address the app may fetch: https, or plain http on loopback only, without credentials.
+ * Returns it unchanged, or throws naming the setting.
+ */
+export function checkFetchUrl(name: string, value: string): string {
+  if (!isFetchableUrl(value)) {
+    throw new Error(`${name} must be an https address (or http on loopback), got "${value}"`);
+  }
+  return value;
+}
+
+export function isFetchableUrl(value: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+}

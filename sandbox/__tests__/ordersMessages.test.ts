@@ -1,0 +1,87 @@
+/** @jest-environment node */
+import type { Envelope, Reply } from '../api/helpers';
+import {
+  getMessageTabOrderInfo,
+  getMesssageList,
+  getTabList,
+  setMessagesRead,
+} from '../api/messages';
+import { orderStatus } from '../api/order';
+import { getOrderList } from '../api/orderList';
+import { defaultState, type SandboxState } from '../state';
+
+let state: SandboxState;
+const token = 'tok';
+
+async function call(
+  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
+  body: Record<string, unknown> = {},
+) {
+  return (await handler(state, { ...body, token }, undefined as never)) as Envelope & {
+    data: any;
+  };
+}
+
+beforeEach(() => {
+  state = defaultState('http://127.0.0.1:1');
+  state.sessions[token] = '13800138000';
+});
+
+describe('order/getOrderList', () => {
+  it('holds every status and lists that follow the orders', async () => {
+    const { data } = await call(getOrderList);
+    expect(data.all.map((o: any) => o.type).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(data.unpay.map((o: any) => o.id)).toEqual([1001]);
+    expect(data.applying.map((o: any) => o.id)).toEqual([1002]);
+    expect(data.consulting.map((o: any) => o.id)).toEqual([1003]);
+    expect(data.uncomment.map((o: any) => o.id)).toEqual([1004]);
+    expect(data.all.some((o: any) => 'paid' in o)).toBe(false);
+  });
+
+  it('follows a cancel and a delete', async () => {
+    await call(orderStatus, { type: 1, id: 1001 });
+    await call(orderStatus, { type: 2, id: 1004 });
+    const { data } = await call(getOrderList);
+    expect(data.unpay).toEqual([]);
+    expect(data.uncomment).toEqual([]);
+    expect(data.all.find((o: any) => o.id === 1001).type).toBe(2);
+  });
+});
+
+describe('messages', () => {
+  it('lists tabs of every kind and clears one or all marks', async () => {
+    const counts = async () =>
+      (await call(getTabList)).data.map((t: any) => [t.type, t.unreadCount]);
+    expect(await counts()).toEqual([
+      [1, '1'],
+      [2, '3'],
+      [3, '0'],
+      [4, '12'],
+      [5, '2'],
+    ]);
+    await call(setMessagesRead, { tabId: 4 });
+    expect((await counts())[3]).toEqual([4, '0']);
+    expect((await counts())[1]).toEqual([2, '3']);
+    await call(setMessagesRead, { tabId: 0 });
+    expect((await counts()).every(([, c]: [number, string]) => c === '0')).toBe(true);
+  });
+
+  it.each([
+    [2, 1, 20],
+    [2, 3, 5],
+    [3, 1, 7],
+    [4, 2, 5],
+    [4, 3, 0],
+  ])('tab %i page %i holds %i messages', async (tabId, page, count) => {
+    const { data } = await call(getMesssageList, { tabId, type: tabId, page });
+    expect(data).toHaveLength(count);
+  });
+
+  it('answers the kind-5 order as it now stands', async () => {
+    expect((await call(getMessageTabOrderInfo, { tabId: 5, type: 5, page: 1 })).data.type).toBe(5);
+    await call(orderStatus, { type: 3, id: 1003 });
+    expect((await call(getMessageTabOrderInfo, { tabId: 5 })).data.type).toBe(6);
+    await call(orderStatus, { type: 2, id: 1003 });
+    expect((await call(getMessageTabOrderInfo, { tabId: 5 })).code).toBe(1);
+  });
+});

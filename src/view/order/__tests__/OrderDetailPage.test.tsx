@@ -1,0 +1,257 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { JsonMap } from '../../../base/util/json';
+import { mockApi, ok, renderPage } from '../../../test/renderPage';
+import { OrderDetailPage } from '../OrderDetailPage';
+
+async function flush(ms = 0) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+async function press(text: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+  await flush();
+}
+
+const consultant = {
+  id: 77,
+  name: '陈静',
+  leavel: '资深顾问',
+  headImg: '',
+  instituteName: '众合保险经纪有限公司上海分公司第一营业部',
+};
+const qlist = [
+  { title: '您想为谁咨询保险？', value: '孩子' },
+  { title: '被保人的年龄是？', value: '3岁' },
+  { title: '每年的保费预算是？', value: '3000-5000元' },
+];
+
+function localText(msAgo: number) {
+  const d = new Date(Date.now() - msAgo);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}
+
+const order = (rest: JsonMap = {}): JsonMap => ({
+  id: 1001,
+  type: 1,
+  planType: 1,
+  planId: 0,
+  updateTime: localText(10 * 60_000),
+  money: '9.9',
+  tMoney: '19.9',
+  manageId: 0,
+  qlist,
+  ...rest,
+});
+
+function open(arg: JsonMap, replies: Record<string, unknown> = {}) {
+  const api = mockApi(replies);
+  const page = renderPage(<OrderDetailPage arguments={arg} />);
+  return { ...page, api, arg };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('what the detail shows', () => {
+  it('an unpaid order: the minutes left, the amounts and two answers until expanded', async () => {
+    open(order());
+    expect(screen.getByText('订单详情')).toBeTruthy();
+    expect(screen.getByText('等待付款')).toBeTruthy();
+    expect(screen.getByText('20分钟')).toBeTruthy();
+    expect(screen.getByText('线上咨询')).toBeTruthy();
+    expect(screen.getByText('￥19.9')).toBeTruthy();
+    expect(screen.getByText('￥9.9')).toBeTruthy();
+    expect(screen.queryByText('服务顾问信息')).toBeNull();
+    expect(screen.queryByText('3000-5000元')).toBeNull();
+    fireEvent.press(screen.getByLabelText('展开回答'));
+    expect(screen.getByText('3000-5000元')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('收起回答'));
+    expect(screen.queryByText('3000-5000元')).toBeNull();
+  });
+
+  it('recomputes the minutes on a redraw, without a timer', async () => {
+    open(order());
+    await flush(3 * 60_000);
+    expect(screen.getByText('20分钟')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('订单状态'));
+    expect(screen.getByText('17分钟')).toBeTruthy();
+  });
+
+  it.each([
+    ['no zone text', 'not a time'],
+    ['a number', 1766750400],
+    ['nothing', undefined],
+  ])('an updateTime of %s shows no minutes and the page works', (_n, updateTime) => {
+    open(order({ updateTime, qlist: undefined, manageInfo: null }));
+    expect(screen.getByText('等待付款')).toBeTruthy();
+    expect(screen.queryByText(/分钟$/)).toBeNull();
+    expect(screen.getByText('立即支付')).toBeTruthy();
+  });
+
+  it('the consultant block with a cut institute, plan 3 labelled offline', () => {
+    open(order({ type: 5, planType: 3, manageId: 501, manageInfo: consultant }));
+    expect(screen.getByText('服务顾问信息')).toBeTruthy();
+    expect(screen.getByText('线下咨询')).toBeTruthy();
+    expect(screen.getByText('陈静')).toBeTruthy();
+    expect(screen.getByText('众合保险经纪有限公司上海分公司第一营...')).toBeTruthy();
+    expect(screen.queryByText('等待付款')).toBeNull();
+  });
+
+  it.each([
+    [1, ['取消订单', '立即支付']],
+    [2, ['删除订单', '再次咨询']],
+    [3, ['取消订单']],
+    [5, ['完成咨询', '联系顾问']],
+    [7, ['删除订单', '评价顾问']],
+    ['6', ['删除订单', '评价顾问']],
+  ])('status %p offers %j', (type, labels) => {
+    open(order({ type }));
+    const shown = [
+      '取消订单',
+      '立即支付',
+      '删除订单',
+      '再次咨询',
+      '完成咨询',
+      '联系顾问',
+      '评价顾问',
+    ].filter((l) => screen.queryByRole('button', { name: l }));
+    expect(shown.sort()).toEqual([...labels].sort());
+  });
+});
+
+describe('actions', () => {
+  it('cancelling a matching order writes 4 into the map it was opened with and stays', async () => {
+    const { api, arg, nav } = open(order({ type: 3 }), { 'order/status': ok() });
+    await press('取消订单');
+    expect(api.bodies('order/status')).toEqual(['{"type":1,"id":1001,"token":null}']);
+    expect(screen.getByText('取消订单成功')).toBeTruthy();
+    expect(arg.type).toBe(4);
+    expect(screen.getByText('删除订单')).toBeTruthy();
+    expect(screen.getByText('再次咨询')).toBeTruthy();
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused cancel toasts the message and changes nothing; a burst sends once', async () => {
+    const { api, arg } = open(order(), {
+      'order/status': { code: 1, msg: '当前订单无法取消', data: null },
+    });
+    const release = api.hold();
+    fireEvent.press(screen.getByText('取消订单'));
+    fireEvent.press(screen.getByText('取消订单'));
+    await act(async () => release());
+    await flush();
+    expect(api.bodies('order/status')).toHaveLength(1);
+    expect(screen.getByText('当前订单无法取消')).toBeTruthy();
+    expect(arg.type).toBe(1);
+    expect(screen.getByText('立即支付')).toBeTruthy();
+  });
+
+  it('delete closes the page', async () => {
+    const { api, nav } = open(order({ type: 2 }), { 'order/status': ok() });
+    await press('删除订单');
+    expect(api.bodies('order/status')).toEqual(['{"type":2,"id":1001,"token":null}']);
+    expect(screen.getByText('删除订单成功')).toBeTruthy();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('finish: type 6 in the same map, the review opens on it, and the page shows the ended buttons', async () => {
+    const { arg, nav } = open(order({ type: 5, manageId: 501, manageInfo: consultant }), {
+      'order/status': ok(),
+    });
+    await press('完成咨询');
+    expect(screen.getByText('订单结束成功')).toBeTruthy();
+    expect(arg.type).toBe(6);
+    expect(nav.pushNamed).toHaveBeenCalledWith('/orderComments', arg);
+    expect(nav.pushNamed.mock.calls[0][1]).toBe(arg);
+    expect(screen.getByText('删除订单')).toBeTruthy();
+    expect(screen.getByText('评价顾问')).toBeTruthy();
+    await press('评价顾问');
+    expect(nav.pushNamed.mock.calls[1][1]).toBe(arg);
+  });
+
+  it.each([
+    [{ manageId: 501, manageInfo: consultant }, '/myConsultant'],
+    [{ manageId: 0 }, null],
+  ])('contact with %j', async (rest, route) => {
+    const { nav } = open(order({ type: 5, ...rest }));
+    await press('联系顾问');
+    if (route) expect(nav.pushNamed).toHaveBeenCalledWith(route, { id: 77 });
+    else {
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+      expect(screen.getByText('请耐心等待顾问联系')).toBeTruthy();
+    }
+  });
+
+  it.each([
+    [1, { id: 0, serviceType: 1, money: '0' }],
+    [3, { id: 3002, serviceType: 2, money: '199' }],
+  ])('consult again on plan type %i', async (planType, args) => {
+    const { nav } = open(
+      order({
+        type: 4,
+        planType,
+        planId: 3002,
+        onlineServicePrice: '49',
+        offlineServicePrice: '199',
+      }),
+    );
+    await press('再次咨询');
+    expect(nav.pushNamed).toHaveBeenCalledWith('/fastConsult', args);
+  });
+
+  it('pay: unpaid keeps the question, paid shows the returned order; the first map keeps status 1', async () => {
+    const { api, arg } = open(order(), {
+      'order/payOrder': { status: 200, body: 'app_id=1&sign=x' },
+      'order/checkOrder': [ok({ id: null }), ok({ ...order(), type: 3 })],
+    });
+    await press('立即支付');
+    fireEvent.press(screen.getByText('立即支付'));
+    await flush(1000);
+    expect(api.bodies('order/payOrder')).toEqual(['{"id":"1001","token":null}']);
+    expect(screen.getByText('您是否已完成支付')).toBeTruthy();
+    await press('我已支付');
+    expect(screen.getByText('您尚未支付成功')).toBeTruthy();
+    await press('我已支付');
+    await flush(500);
+    expect(screen.queryByText('您是否已完成支付')).toBeNull();
+    expect(screen.queryByText('立即支付')).toBeNull();
+    expect(screen.getByText('取消订单')).toBeTruthy();
+    expect(arg.type).toBe(1);
+  });
+
+  it('a refused order string frees the pay button only once the step has surely ended', async () => {
+    const { api } = open(order(), {
+      'order/payOrder': { code: 1, msg: '订单已失效', data: null },
+    });
+    await press('立即支付');
+    expect(screen.getByText('订单已失效')).toBeTruthy();
+    await press('立即支付');
+    expect(api.bodies('order/payOrder')).toHaveLength(1);
+    await flush(31_000);
+    await press('立即支付');
+    expect(api.bodies('order/payOrder')).toHaveLength(2);
+    expect(screen.queryByText('您是否已完成支付')).toBeNull();
+  });
+
+  it('abandoning leaves the page awaiting payment', async () => {
+    open(order(), {
+      'order/payOrder': { status: 200, body: 'app_id=1&sign=x' },
+      'order/checkOrder': ok({ id: null }),
+    });
+    await press('立即支付');
+    await flush(1000);
+    await press('放弃支付');
+    await flush(500);
+    expect(screen.queryByText('您是否已完成支付')).toBeNull();
+    expect(screen.getByText('立即支付')).toBeTruthy();
+    expect(screen.getByText('等待付款')).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+// The shared order operations bound to one page: its requests, its payment step, its
+// navigator and its busy guard. Nothing reaches the page once it has closed.
+import type { BaseClass } from '../../base/BaseClass';
+import type { PaymentStep } from '../../base/payment/payment';
+import type { JsonMap } from '../../base/util/json';
+import { OrderOperations } from './orderModel';
+
+type AnyPage = BaseClass<any, any>;
+
+export function orderOperationsOf(page: AnyPage): OrderOperations {
+  let step: PaymentStep | null = null;
+  page.pageLife.onClose(() => step?.cancel());
+  return new OrderOperations({
+    post: (path, map, onOk) =>
+      page.postTokenData(
+        path,
+        map,
+        page.whileOpen(() => onOk()),
+      ),
+    pay: (id, onPaid, onAbandon) => {
+      step?.cancel();
+      step = page.doAliPay(
+        page.pageContext,
+        id,
+        page.whileOpen((order: JsonMap) => onPaid(order)),
+        page.whileOpen(() => onAbandon()),
+      );
+    },
+    open: (name, arg) => void page.pageContext.nav.pushNamed(name, arg),
+    toast: (msg) => page.baseToast(msg),
+    oneAtATime: (action, key) => page.oneAtATime(action, key),
+    after: (ms, fn) => void page.after(ms, fn),
+  });
+}
