@@ -2,7 +2,9 @@
 import type React from 'react';
 
 import { isJsonMap, type JsonMap } from '../base/util/json';
+import { CityPage } from '../view/components/city/CityPage';
 import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
+import { ConsultantPage } from '../view/consultant/ConsultantPage';
 import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
 import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
 import { FeaturedServicesConsultantPage } from '../view/featuredServices/FeaturedServicesConsultantPage';
@@ -55,7 +57,7 @@ export const routes = {
   '/splash': page('none', SplashPage),
   '/tabs': page('none', Tabs),
   '/login': page('none', LoginPage),
-  '/city': later('none'),
+  '/city': page('none', CityPage),
   '/setting': page('none', SettingPage),
   '/agreements': page('none', AgreementsPage),
   '/userInfo': later('none'),
@@ -72,7 +74,7 @@ export const routes = {
   '/fastConsult': page('map', FastConsultPage),
   '/fastConsultResult': page('map', FastConsultResultPage),
   '/findConsult': page('none', FindConsultPage),
-  '/consultant': later('map'),
+  '/consultant': page('map', ConsultantPage),
   '/consultantDetail': later('map'),
   '/followed': later('none'),
   '/myConsultant': later('map'),
