@@ -106,6 +106,8 @@ export interface SandboxState {
   cityName: string;
   /** Uploaded pictures, in arrival order. */
   uploads: UploadRecord[];
+  /** Generated consultant listings the finder's list adds to the sample ones. */
+  extraConsultants: number;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -267,6 +269,7 @@ export function defaultState(origin: string): SandboxState {
     },
     cityName: '上海',
     uploads: [],
+    extraConsultants: 0,
   };
 }
 
@@ -283,6 +286,7 @@ export interface SeedBody {
     payMarksPaid?: boolean;
     version?: Partial<VersionRecord>;
     cityName?: string;
+    extraConsultants?: number;
   };
 }
 
@@ -315,6 +319,7 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
   if (s.payMarksPaid !== undefined) state.payMarksPaid = Boolean(s.payMarksPaid);
   if (s.version) state.version = { ...state.version, ...s.version };
   if (s.cityName !== undefined) state.cityName = s.cityName;
+  if (s.extraConsultants !== undefined) state.extraConsultants = Number(s.extraConsultants) || 0;
 }
 
 export function deleteUser(state: SandboxState, phone: string): void {

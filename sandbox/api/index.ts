@@ -1,6 +1,7 @@
 // The API table. A new path is one handler in a module of this folder and one line here.
 import { getLastOrder, submitConsult } from './consult';
-import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
+import { consultList, getConsultConfigs, getLocationCity } from './finder';
+import { getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
 import { checkOrder, orderStatus, payOrder } from './order';
 import { uploadPicture } from './upload';
@@ -22,6 +23,8 @@ export const handlers: Record<string, Handler> = {
   'consult/getFindConsultQuestions': getFindConsultQuestions,
   'consult/getFindConsultantList': getFindConsultantList,
   'consult/consultList': consultList,
+  'consult/getConsultConfigs': getConsultConfigs,
+  'user/getLocationCity': getLocationCity,
   'consult/getLastOrder': getLastOrder,
   'consult/submitConsult': submitConsult,
 };
