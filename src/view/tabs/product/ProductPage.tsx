@@ -47,6 +47,8 @@ interface State {
   finder: FinderState;
   /** The current list's query; a new map places a new list. */
   listParams: JsonMap;
+  /** The first list is placed once the session check and the table request are out. */
+  opened: boolean;
 }
 
 const productStyle = {
@@ -70,7 +72,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
   // The arguments are read once: later builds of the holder keep this page's own state.
   state: State = (() => {
     const finder = startState(this.props.arguments as JsonMap | undefined);
-    return { finder, listParams: returnArguments(finder) };
+    return { finder, listParams: returnArguments(finder), opened: false };
   })();
 
   componentDidMount() {
@@ -84,6 +86,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
         }));
       }),
     );
+    this.setState({ opened: true });
   }
 
   /** The current query, a new map on every call. */
@@ -312,17 +315,19 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
   }
 
   render() {
-    const { listParams } = this.state;
+    const { listParams, opened } = this.state;
     return (
       <View style={styles.page}>
         {this.buildHeader()}
         {this.buildButtons()}
         <View style={styles.listArea}>
-          <ConsultantList
-            params={listParams}
-            paramsProvider={this.returnArguments}
-            onRefresh={this.onRefresh}
-          />
+          {opened ? (
+            <ConsultantList
+              params={listParams}
+              paramsProvider={this.returnArguments}
+              onRefresh={this.onRefresh}
+            />
+          ) : null}
         </View>
         {this.buildPanel()}
       </View>
