@@ -114,16 +114,18 @@ export class CityPage extends BaseClass<PageProps, State> {
     this.jump?.cancel();
     const from = this.scrollOffset;
     const started = Date.now();
-    const step = () => {
+    const to = (y: number) => this.scroller.current?.scrollTo({ y, animated: false });
+    const jump = this.every(FRAME_MS, () => {
       const t = Math.min(1, (Date.now() - started) / JUMP_MS);
-      this.scroller.current?.scrollTo({ y: from + (target - from) * ease(t), animated: false });
-      if (t >= 1) this.jump?.cancel();
-    };
-    this.jump = this.every(FRAME_MS, step);
-    step();
+      to(from + (target - from) * ease(t));
+    });
+    this.jump = jump;
     // An earlier timer may still turn the follow back on during this jump; it is harmless.
     this.scrollTimer = this.after(JUMP_MS, () => {
       this.listenScroll = true;
+      if (this.jump !== jump) return;
+      jump.cancel();
+      to(target);
     });
   }
 
