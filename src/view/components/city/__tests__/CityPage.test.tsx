@@ -19,7 +19,7 @@ async function open(reply: unknown = ok({ city: '杭州' })) {
   const nav = mockNavigator();
   const utils = renderPage(<CityPage />, nav);
   await advance();
-  return { api, nav, ...utils };
+  return { ...utils, api, nav };
 }
 
 const list = () => screen.getByTestId('cityList');
