@@ -4,6 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  RefreshControl,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { ListStatus, PagedList } from './pagedList';
-import { PullArea, pullControl } from './PullArea';
+import { PullArea, USES_REFRESH_CONTROL } from './PullArea';
 
 /** How long the pull spinner turns before the page's refresh runs. */
 export const PULL_SPIN_MS = 2000;
@@ -101,7 +102,11 @@ export function PagedListView<T>({
         windowSize={7}
         // Short lists scroll too, so a pull works on an empty or short list.
         alwaysBounceVertical
-        refreshControl={pullControl(refreshing, refresh)}
+        refreshControl={
+          USES_REFRESH_CONTROL && onPull ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+          ) : undefined
+        }
       />
     </PullArea>
   );

@@ -1,6 +1,5 @@
 // Pull-to-refresh on phones: the platform's own refresh control does it, so the area adds nothing.
-import React from 'react';
-import { RefreshControl } from 'react-native';
+import type React from 'react';
 
 export interface PullAreaProps {
   /** The list's scrolling node is at its top (the web build asks it on each press). */
@@ -14,7 +13,5 @@ export function PullArea({ children }: PullAreaProps) {
   return children;
 }
 
-/** The refresh control the list carries, or none without a refresh. */
-export function pullControl(refreshing: boolean, onRefresh: (() => void) | null) {
-  return onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined;
-}
+/** Whether the list carries the platform's refresh control. */
+export const USES_REFRESH_CONTROL = true;

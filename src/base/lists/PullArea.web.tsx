@@ -16,7 +16,9 @@ export function PullArea({ atTop, refreshing, onRefresh, children }: PullAreaPro
   const [offset, setOffset] = useState(0);
   // Read by the listeners, which are attached once.
   const latest = useRef({ atTop, onRefresh });
-  latest.current = { atTop, onRefresh };
+  useEffect(() => {
+    latest.current = { atTop, onRefresh };
+  });
 
   useEffect(() => {
     const el = node.current as unknown as HTMLElement | null;
@@ -97,9 +99,7 @@ export function PullArea({ atTop, refreshing, onRefresh, children }: PullAreaPro
 }
 
 /** The web list carries no refresh control: the area does the pulling. */
-export function pullControl(_refreshing: boolean, _onRefresh: (() => void) | null) {
-  return undefined;
-}
+export const USES_REFRESH_CONTROL = false;
 
 const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
