@@ -173,6 +173,7 @@ export class CityPage extends BaseClass<PageProps, State> {
         accessibilityRole="button"
         accessibilityLabel={letter}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => this.choose(letter)}
         style={[
           styles.letter,

@@ -179,6 +179,8 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: active, expanded: n === f.searchDialogType }}
+        aria-selected={active}
+        aria-expanded={n === f.searchDialogType}
         onPress={() => this.tap(n)}
         style={[styles.button, n === 2 ? styles.middleButton : null]}
       >
@@ -210,6 +212,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
               accessibilityRole="radio"
               accessibilityLabel={row.value}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 if (!chosen) this.buildListView({ ...this.state.finder, priorities: row.index });
               }}
@@ -236,13 +239,14 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
         accessibilityRole="radio"
         accessibilityLabel={row.value}
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={() => this.setFinder(chooseChip(this.state.finder, group, row.index))}
         style={[
           styles.chip,
           chosen
             ? productStyle.selecedSearchExpDecoration
             : productStyle.unselecedSearchExpDecoration,
-          { width: du(160), height: du(56), marginRight: du(20), marginBottom: du(20) },
+          { width: du(150), height: du(56), marginRight: du(20), marginBottom: du(20) },
         ]}
       >
         <Text style={chosen ? productStyle.selecedTextStyle24 : productStyle.unselecedTextStyle24}>
@@ -256,7 +260,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
     const f = this.state.finder;
     return (
       <View>
-        <ScrollView style={{ maxHeight: du(760) }}>
+        <ScrollView style={{ maxHeight: du(900) }}>
           <View style={{ padding: du(30), paddingBottom: du(10) }}>
             {FILTER_GROUPS.map((group) => (
               <View key={group.key}>
