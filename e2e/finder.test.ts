@@ -37,12 +37,12 @@ describe('consultant finder', () => {
   it('loads page 1 with the start query, then the tables answer without a reload', async () => {
     await openFinder(t.page);
     await text(t.page, '陈静').waitFor();
-    const [check] = await sandbox.requests('user/checkLogin');
-    const token = (JSON.parse(check.body) as { token: string }).token;
+    const [first] = await sandbox.requests(LIST);
+    const token = (JSON.parse(first.body) as { token: string }).token;
+    assert.match(token, /^[0-9a-f]{32}$/);
+    assert.equal(first.body, JSON.stringify({ ...START, page: 1, appCityName: '上海', token }));
     const [configs] = await sandbox.requests('consult/getConsultConfigs');
     assert.equal(configs.body, JSON.stringify({ token }));
-    const [first] = await sandbox.requests(LIST);
-    assert.equal(first.body, JSON.stringify({ ...START, page: 1, appCityName: '上海', token }));
     // Twelve listings: a short first page ends the list at once.
     await text(t.page, '------已经到底啦------').waitFor();
     assert.equal(await text(t.page, '不知如何选规划师').count(), 1);
@@ -157,5 +157,27 @@ describe('consultant finder', () => {
         token: 0,
       },
     );
+  });
+
+  it('refreshes on a touch pull, also on an empty list', async () => {
+    await openFinder(t.page);
+    await search(t.page, '没有这个人');
+    await text(t.page, '暂无符合条件的规划师').waitFor();
+    await listSent(2);
+    const box = await t.page.getByTestId('consultantList').boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const cdp = await t.context.newCDPSession(t.page);
+    const touch = (type: string, y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.y + 30);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', box.y + 30 + i * 25);
+    await touch('touchEnd');
+    const bodies = await listSent(3, 4000);
+    assert.equal(bodies[2].text, '没有这个人');
+    assert.equal(bodies[2].page, 1);
   });
 });
