@@ -168,7 +168,7 @@ describe('consultant finder', () => {
     assert.ok(box);
     const x = box.x + box.width / 2;
     const cdp = await t.context.newCDPSession(t.page);
-    const touch = (type: string, y?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: y === undefined ? [] : [{ x, y }],
