@@ -180,4 +180,30 @@ describe('consultant finder', () => {
     assert.equal(bodies[2].text, '没有这个人');
     assert.equal(bodies[2].page, 1);
   });
+
+  it('city chooser: the located city, the filter and a letter jump to its heading', async () => {
+    await openFinder(t.page);
+    await button(t.page, '地区').click();
+    await text(t.page, '城市选择').waitFor();
+    const list = t.page.getByTestId('cityList');
+    await eventually(async () => {
+      const [located] = await sandbox.requests('user/getLocationCity');
+      assert.ok(located);
+    });
+    await t.page.getByRole('button', { name: '上海', exact: true }).first().waitFor();
+    await t.page.getByPlaceholder('输入城市名、或首字母查询').fill('南');
+    await button(t.page, '淮南').waitFor();
+    assert.equal(await button(t.page, '北京').count(), 0);
+    await button(t.page, 'N').click();
+    assert.equal(await button(t.page, 'N').getAttribute('aria-selected'), 'true');
+    const heading = list.getByText('N', { exact: true });
+    const top = (await list.boundingBox())?.y ?? 0;
+    await eventually(async () => {
+      const box = await heading.boundingBox();
+      assert.ok(box && Math.abs(box.y + box.height / 2 - (top + 12.5)) < 3, 'N heading on top');
+    }, 3000);
+    await t.page.getByRole('button', { name: '上海', exact: true }).first().click();
+    const bodies = await listSent(2);
+    assert.equal(bodies[1].citys, '上海');
+  });
 });
