@@ -107,12 +107,16 @@ export interface SandboxState {
   version: VersionRecord;
   /** `cityName` of "user/checkLogin". */
   cityName: string;
+  /** The city "user/getLocationCity" locates the user in; "" for an answer without a city. */
+  locatedCity: string;
   /** Uploaded pictures, in arrival order. */
   uploads: UploadRecord[];
   /** Family archives by phone; a user without a book gets the sample family on first read. */
   archives: Record<string, ArchiveBook>;
   /** Reads counted by "article/addReadCount" since the reset, by article id. */
   articleReads: Record<string, number>;
+  /** Generated consultant listings the finder's list adds to the sample ones. */
+  extraConsultants: number;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -301,9 +305,11 @@ export function defaultState(origin: string): SandboxState {
       platformType: 'android',
     },
     cityName: '上海',
+    locatedCity: '杭州',
     uploads: [],
     archives: {},
     articleReads: {},
+    extraConsultants: 0,
   };
 }
 
@@ -320,8 +326,10 @@ export interface SeedBody {
     payMarksPaid?: boolean;
     version?: Partial<VersionRecord>;
     cityName?: string;
+    locatedCity?: string;
     /** phone -> that user's whole archive book; null removes it (the sample family comes back). */
     archives?: Record<string, ArchiveBook | null>;
+    extraConsultants?: number;
   };
 }
 
@@ -354,10 +362,12 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
   if (s.payMarksPaid !== undefined) state.payMarksPaid = Boolean(s.payMarksPaid);
   if (s.version) state.version = { ...state.version, ...s.version };
   if (s.cityName !== undefined) state.cityName = s.cityName;
+  if (s.locatedCity !== undefined) state.locatedCity = s.locatedCity;
   for (const [phone, book] of Object.entries(s.archives ?? {})) {
     if (book === null) delete state.archives[phone];
     else state.archives[phone] = book;
   }
+  if (s.extraConsultants !== undefined) state.extraConsultants = Number(s.extraConsultants) || 0;
 }
 
 export function deleteUser(state: SandboxState, phone: string): void {

@@ -1,4 +1,4 @@
-// Consultant matching and the consultant list.
+// Consultant matching.
 //
 // The matching answer keeps only consultants of the request's `appCityName`, so seeding a city
 // without consultants (state.cityName "拉萨" before sign-in) gives an empty match; a script
@@ -111,59 +111,4 @@ export const getFindConsultantList: Handler = (state, body) =>
       .slice(0, 10)
       .map(({ l }) => l.record);
     return ok(matched);
-  });
-
-/** A listing's list price: online when offered, else offline. */
-function listPrice(l: ConsultantListing): number {
-  const r = l.record;
-  return Number(r.onlineServiceValid === '1' ? r.onlineServicePrice : r.offlineServicePrice);
-}
-
-const PRICE_RANGES: Record<number, [number, number]> = {
-  1: [10, 20],
-  2: [20, 30],
-  3: [30, 50],
-  4: [50, Infinity],
-};
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-export const consultList: Handler = (state, body) =>
-  withUser(state, body, () => {
-    const exp = Number(body.exp) || 0;
-    const expContent = Number(body.expContent) || 0;
-    const range = PRICE_RANGES[Number(body.pricenterval)];
-    const citys = text(body.citys);
-    const search = text(body.text).trim();
-    let list = consultantListings(state.origin)
-      .filter((l) => exp === 0 || l.exp.includes(exp))
-      .filter((l) => expContent === 0 || l.expContent.includes(expContent))
-      .filter((l) => !range || (listPrice(l) >= range[0] && listPrice(l) < range[1]))
-      .filter((l) => citys === '' || sameCity(l.city, citys))
-      .filter(
-        (l) =>
-          search === '' ||
-          l.record.name.includes(search) ||
-          l.record.specialtyInfo.includes(search),
-      );
-    switch (Number(body.priorities)) {
-      case 1:
-        list = list.sort((a, b) => Number(b.record.customCount) - Number(a.record.customCount));
-        break;
-      case 2:
-        list = list.sort((a, b) => Number(b.record.rating) - Number(a.record.rating));
-        break;
-      case 3:
-        list = list.sort((a, b) => listPrice(a) - listPrice(b));
-        break;
-      case 4:
-        list = list.sort((a, b) => listPrice(b) - listPrice(a));
-        break;
-    }
-    const page = positiveInt(body.page, 1);
-    const pageSize = positiveInt(body.pageSize, 20);
-    return ok(list.slice((page - 1) * pageSize, page * pageSize).map((l) => l.record));
   });

@@ -5,9 +5,6 @@
 import { consultantListings, sameCity, type ConsultantListing } from '../consultants';
 import { type Handler, ok, text, withUser } from './helpers';
 
-/** Where "user/getLocationCity" says the user is. */
-export const LOCATED_CITY = '杭州';
-
 const byRating = (a: ConsultantListing, b: ConsultantListing) =>
   Number(b.record.rating) - Number(a.record.rating);
 
@@ -29,6 +26,3 @@ export function recommendGroups(origin: string, city: string) {
 
 export const getRecommendConsultantList: Handler = (state, body) =>
   withUser(state, body, () => ok(recommendGroups(state.origin, text(body.appCityName))));
-
-export const getLocationCity: Handler = (state, body) =>
-  withUser(state, body, () => ok({ city: LOCATED_CITY }));

@@ -1,9 +1,10 @@
 // The API table. A new path is one handler in a module of this folder and one line here.
 import * as archives from './archives';
 import { getLastOrder, submitConsult } from './consult';
-import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
+import { consultList, getConsultConfigs, getLocationCity } from './finder';
+import { getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
-import { getLocationCity, getRecommendConsultantList } from './home';
+import { getRecommendConsultantList } from './home';
 import { addReadCount, getArticleList } from './article';
 import { getHotSearch, searchConsult } from './search';
 import { getMessageTabOrderInfo, getMesssageList, getTabList, setMessagesRead } from './messages';
@@ -41,10 +42,11 @@ export const handlers: Record<string, Handler> = {
   'consult/getFindConsultQuestions': getFindConsultQuestions,
   'consult/getFindConsultantList': getFindConsultantList,
   'consult/consultList': consultList,
+  'consult/getConsultConfigs': getConsultConfigs,
+  'user/getLocationCity': getLocationCity,
   'consult/getLastOrder': getLastOrder,
   'consult/submitConsult': submitConsult,
   'consult/getRecommendConsultantList': getRecommendConsultantList,
-  'user/getLocationCity': getLocationCity,
   'consult/getHotSearch': getHotSearch,
   'consult/searchConsult': searchConsult,
   'article/getArticleList': getArticleList,

@@ -55,7 +55,9 @@ export const routes = {
   '/splash': page('none', SplashPage),
   '/tabs': page('none', Tabs),
   '/login': page('none', LoginPage),
-  '/city': later('none'),
+  '/city': lazyPage('none', () =>
+    import('../view/components/city/CityPage').then((m) => m.CityPage),
+  ),
   '/setting': lazyPage('none', () =>
     import('../view/setting/SettingPage').then((m) => m.SettingPage),
   ),
@@ -112,7 +114,9 @@ export const routes = {
   '/findConsult': lazyPage('none', () =>
     import('../view/findConsult/FindConsultPage').then((m) => m.FindConsultPage),
   ),
-  '/consultant': later('map'),
+  '/consultant': lazyPage('map', () =>
+    import('../view/consultant/ConsultantPage').then((m) => m.ConsultantPage),
+  ),
   '/consultantDetail': later('map'),
   '/followed': later('none'),
   '/myConsultant': later('map'),

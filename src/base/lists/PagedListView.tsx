@@ -1,5 +1,6 @@
 // The view of a paged list: rows, a footer that says where the list stands, the next page near
-// the end of the scroll and pull-to-refresh. The page owns the `PagedList` and its rows.
+// the end of the scroll and pull-to-refresh (the platform's control on phones, a drag of our own
+// on the web build). The page owns the `PagedList` and its rows.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 
 import type { ListStatus, PagedList } from './pagedList';
+import { PullArea, USES_REFRESH_CONTROL } from './PullArea';
 
 /** How long the pull spinner turns before the page's refresh runs. */
 export const PULL_SPIN_MS = 2000;
@@ -30,6 +32,17 @@ export interface PagedListViewProps<T> {
   testID?: string;
 }
 
+interface Scrollable {
+  getScrollableNode?: () => unknown;
+}
+
+/** Whether the list's scrolling node (a DOM node on the web build) is at its top. */
+function isAtTop(list: Scrollable | null): boolean {
+  const node = list?.getScrollableNode?.() as { scrollTop?: unknown } | null | undefined;
+  const top = node?.scrollTop;
+  return typeof top !== 'number' || top <= 0;
+}
+
 export function PagedListView<T>({
   list,
   renderRow,
@@ -44,6 +57,7 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const listRef = useRef<FlatList<T>>(null);
   useEffect(
     () => () => {
       if (pullTimer.current) clearTimeout(pullTimer.current);
@@ -66,23 +80,34 @@ export function PagedListView<T>({
     },
     [list],
   );
+  const atTop = useCallback(() => isAtTop(listRef.current as Scrollable | null), []);
+  const refresh = onPull ? onRefresh : null;
   return (
-    <FlatList
-      testID={testID}
-      style={style}
-      contentContainerStyle={[{ flexGrow: 1 }, contentStyle]}
-      data={list.items as T[]}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      keyExtractor={keyOf ?? ((_item, index) => String(index))}
-      ListHeaderComponent={header ?? undefined}
-      ListFooterComponent={(renderFooter ? renderFooter(list.status) : null) ?? undefined}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      // Short lists scroll too, so a pull works on an empty or short list.
-      alwaysBounceVertical
-      refreshControl={
-        onPull ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-      }
-    />
+    <PullArea atTop={atTop} refreshing={refreshing} onRefresh={refresh}>
+      <FlatList
+        ref={listRef}
+        testID={testID}
+        style={style}
+        contentContainerStyle={[{ flexGrow: 1 }, contentStyle]}
+        data={list.items as T[]}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        keyExtractor={keyOf ?? ((_item, index) => String(index))}
+        ListHeaderComponent={header ?? undefined}
+        ListFooterComponent={(renderFooter ? renderFooter(list.status) : null) ?? undefined}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A bounded window of rows stays mounted however long the list grows.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={7}
+        // Short lists scroll too, so a pull works on an empty or short list.
+        alwaysBounceVertical
+        refreshControl={
+          USES_REFRESH_CONTROL && onPull ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
+          ) : undefined
+        }
+      />
+    </PullArea>
   );
 }

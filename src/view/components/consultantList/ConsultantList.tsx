@@ -1,0 +1,177 @@
+// The finder's paged consultant list: pages of "consult/consultList" with the finder's query,
+// one quick-consult invitation after the second card, and pull-to-refresh handed back to the
+// finder, which then places a fresh query.
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseClass } from '../../../base/BaseClass';
+import { PagedList, type ListStatus } from '../../../base/lists/pagedList';
+import { PagedListView } from '../../../base/lists/PagedListView';
+import { du } from '../../../base/ui/scale';
+import { Text } from '../../../base/ui/Text';
+import { isJsonMap, type JsonMap } from '../../../base/util/json';
+import { log } from '../../../base/util/logger';
+import { DefaultFontIndigoColor, HomeBgColor } from '../../../config';
+
+export const CONSULT_LIST_PATH = 'consult/consultList';
+
+export interface ConsultantListProps {
+  /** The query of this list; a new map means a new query (the finder applied or refreshed). */
+  params: JsonMap;
+  /** A fresh query from the finder's current values. */
+  paramsProvider: () => JsonMap;
+  /** Runs after a pull-to-refresh has spun. */
+  onRefresh: () => void;
+  pullMs?: number;
+}
+
+export class ConsultantList extends BaseClass<ConsultantListProps> {
+  // The map sent with each page; "page", "appCityName" and "token" are written into it.
+  private params: JsonMap = this.props.params;
+  readonly list = new PagedList<unknown>({
+    load: (page, reply) => this.getData(page, reply),
+    onChange: this.whileOpen(() => this.forceUpdate()),
+  });
+
+  componentDidMount() {
+    log('reset consultant components');
+    this.renderPage();
+  }
+
+  componentDidUpdate(prev: ConsultantListProps) {
+    // A new query replaces the list: it empties and loads from page 1 again.
+    if (prev.params !== this.props.params) {
+      this.params = this.props.paramsProvider();
+      this.renderPage();
+    }
+  }
+
+  renderPage() {
+    this.list.reset();
+  }
+
+  private getData(page: number, reply: (items: readonly unknown[]) => void) {
+    const params = this.params;
+    params.page = page;
+    return this.postTokenDataWithCity(
+      CONSULT_LIST_PATH,
+      params,
+      this.whileOpen((envelope: JsonMap) => {
+        // Not a list: the request layer logs the failure and the page stays as it was.
+        if (!Array.isArray(envelope.data)) throw new Error('consultant list is not a list');
+        reply(envelope.data);
+      }),
+    );
+  }
+
+  private openQuickConsult = () => {
+    void this.pageContext.nav.pushNamed('/fastConsult', { id: 0, serviceType: 1, money: '0' });
+  };
+
+  getAdvertMenu(): React.ReactElement {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="不知如何选规划师 找智能助理，为您推荐 极速咨询"
+        onPress={this.openQuickConsult}
+        style={[
+          styles.advert,
+          { width: du(700), borderRadius: du(20), padding: du(30), marginBottom: du(20) },
+        ]}
+      >
+        <View style={styles.row}>
+          {this.returnACircleImage('images/fixedContainerImage.png', 100, 50, {
+            width: 3,
+            color: DefaultFontIndigoColor,
+          })}
+          <View style={{ marginLeft: du(20) }}>
+            <Text style={[styles.advertTitle, { fontSize: du(32) }]}>不知如何选规划师</Text>
+            <View style={{ height: du(10) }} />
+            <Text style={[styles.grey, { fontSize: du(24) }]}>找智能助理，为您推荐</Text>
+          </View>
+        </View>
+        <View
+          style={[
+            styles.advertButton,
+            { height: du(60), borderRadius: du(30), paddingHorizontal: du(26) },
+          ]}
+        >
+          <Text style={[styles.advertButtonText, { fontSize: du(26) }]}>极速咨询</Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  private renderRow = (record: unknown, index: number) => (
+    <View style={styles.rowHolder}>
+      {isJsonMap(record) ? this.returnConsultantItem(record, this.pageContext) : null}
+      {index === 1 ? this.getAdvertMenu() : null}
+    </View>
+  );
+
+  private renderFooter = (status: ListStatus) => {
+    switch (status) {
+      case 'empty':
+        return (
+          <View style={styles.footer}>
+            {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 550, 550)}
+            <Text style={[styles.grey, { fontSize: du(28) }]}>暂无符合条件的规划师</Text>
+          </View>
+        );
+      case 'end':
+        return (
+          <View style={[styles.footer, { paddingVertical: du(30) }]}>
+            <Text style={[styles.grey, { fontSize: du(24) }]}>------已经到底啦------</Text>
+          </View>
+        );
+      default:
+        return <View style={styles.footer}>{this.returnLoadingWidget()}</View>;
+    }
+  };
+
+  private onPull = () => this.props.onRefresh();
+
+  render() {
+    return (
+      <PagedListView
+        testID="consultantList"
+        list={this.list}
+        renderRow={this.renderRow}
+        renderFooter={this.renderFooter}
+        onPull={this.onPull}
+        pullMs={this.props.pullMs}
+        keyOf={keyOf}
+        style={styles.list}
+        contentStyle={{ paddingTop: du(20) }}
+      />
+    );
+  }
+}
+
+function keyOf(record: unknown, index: number): string {
+  const id = isJsonMap(record) ? record.id : undefined;
+  // Two listings may share an id on a bad page; the index keeps keys apart.
+  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: HomeBgColor },
+  rowHolder: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  advert: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  advertTitle: { fontWeight: 'bold', color: '#101010' },
+  grey: { color: '#9A9A9A' },
+  advertButton: {
+    borderWidth: 1,
+    borderColor: DefaultFontIndigoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  advertButtonText: { color: DefaultFontIndigoColor },
+  footer: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,32 @@
+// "/consultant": the consultant finder as a page of its own, with a back arrow and the filters
+// the opening page preset. No title bar: only the strip behind the status bar is white.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import type { PageProps } from '../../base/BaseClass';
+import type { JsonMap } from '../../base/util/json';
+import { ProductBgColor } from '../../config';
+import { ProductPage, type ProductPageArgs } from '../tabs/product/ProductPage';
+
+/** {isChild: true} with every key of the route argument over it. */
+export function finderArgs(arg: JsonMap | undefined): ProductPageArgs {
+  return { isChild: true, ...(arg ?? {}) } as ProductPageArgs;
+}
+
+export class ConsultantPage extends React.Component<PageProps<JsonMap>> {
+  render() {
+    return (
+      <SafeAreaInsetsContext.Consumer>
+        {(insets) => (
+          <View style={styles.page}>
+            <View style={{ height: insets?.top ?? 0, backgroundColor: ProductBgColor }} />
+            <ProductPage arguments={finderArgs(this.props.arguments)} />
+          </View>
+        )}
+      </SafeAreaInsetsContext.Consumer>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ProductBgColor } });
