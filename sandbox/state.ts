@@ -106,6 +106,8 @@ export interface SandboxState {
   cityName: string;
   /** Uploaded pictures, in arrival order. */
   uploads: UploadRecord[];
+  /** Phone -> `manageId`s of the consultants that user follows, in the order followed. */
+  follows: Record<string, string[]>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -267,6 +269,7 @@ export function defaultState(origin: string): SandboxState {
     },
     cityName: '上海',
     uploads: [],
+    follows: { [matching.phone]: ['502', '505'] },
   };
 }
 
@@ -283,6 +286,8 @@ export interface SeedBody {
     payMarksPaid?: boolean;
     version?: Partial<VersionRecord>;
     cityName?: string;
+    /** phone -> the followed `manageId`s (replaces that user's list). */
+    follows?: Record<string, string[]>;
   };
 }
 
@@ -315,6 +320,8 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
   if (s.payMarksPaid !== undefined) state.payMarksPaid = Boolean(s.payMarksPaid);
   if (s.version) state.version = { ...state.version, ...s.version };
   if (s.cityName !== undefined) state.cityName = s.cityName;
+  for (const [phone, list] of Object.entries(s.follows ?? {}))
+    state.follows[phone] = list.map(String);
 }
 
 export function deleteUser(state: SandboxState, phone: string): void {

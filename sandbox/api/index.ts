@@ -3,6 +3,7 @@ import { getLastOrder, submitConsult } from './consult';
 import { consultList, getFindConsultantList, getFindConsultQuestions } from './findConsult';
 import type { Handler } from './helpers';
 import { checkOrder, orderStatus, payOrder } from './order';
+import { profileHandlers } from './profile';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 
@@ -24,6 +25,7 @@ export const handlers: Record<string, Handler> = {
   'consult/consultList': consultList,
   'consult/getLastOrder': getLastOrder,
   'consult/submitConsult': submitConsult,
+  ...profileHandlers,
 };
 
 export * from './helpers';

@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { isJsonMap, type JsonMap } from '../base/util/json';
 import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
+import { ConsultantDetailPage } from '../view/consultant/consultantDetail/ConsultantDetailPage';
 import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
 import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
 import { FeaturedServicesConsultantPage } from '../view/featuredServices/FeaturedServicesConsultantPage';
@@ -73,7 +74,7 @@ export const routes = {
   '/fastConsultResult': page('map', FastConsultResultPage),
   '/findConsult': page('none', FindConsultPage),
   '/consultant': later('map'),
-  '/consultantDetail': later('map'),
+  '/consultantDetail': page('map', ConsultantDetailPage),
   '/followed': later('none'),
   '/myConsultant': later('map'),
   '/consultantList': later('none'),
