@@ -3,6 +3,7 @@ import type React from 'react';
 
 import { isJsonMap, type JsonMap } from '../base/util/json';
 import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
+import { CommentsPage } from '../view/comments/comments/CommentsPage';
 import { ConsultantDetailPage } from '../view/consultant/consultantDetail/ConsultantDetailPage';
 import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
 import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
@@ -78,7 +79,7 @@ export const routes = {
   '/followed': later('none'),
   '/myConsultant': later('map'),
   '/consultantList': later('none'),
-  '/comments': later('map'),
+  '/comments': page('map', CommentsPage),
   '/orderComments': later('map'),
   '/featuredServices': page('int', FeaturedServicesPage),
   '/featuredServicesConsultant': page('map', FeaturedServicesConsultantPage),
