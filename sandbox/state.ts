@@ -108,6 +108,8 @@ export interface SandboxState {
   uploads: UploadRecord[];
   /** Phone -> `manageId`s of the consultants that user follows, in the order followed. */
   follows: Record<string, string[]>;
+  /** Stored order reviews by the text form of the order id ("tags" is the ids joined by ","). */
+  orderReviews: Record<string, { id: number; grade: number; comment: string; tags: string }>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -270,6 +272,7 @@ export function defaultState(origin: string): SandboxState {
     cityName: '上海',
     uploads: [],
     follows: { [matching.phone]: ['502', '505'] },
+    orderReviews: {},
   };
 }
 
@@ -288,6 +291,8 @@ export interface SeedBody {
     cityName?: string;
     /** phone -> the followed `manageId`s (replaces that user's list). */
     follows?: Record<string, string[]>;
+    /** order id -> its stored review (null removes it). */
+    orderReviews?: Record<string, SandboxState['orderReviews'][string] | null>;
   };
 }
 
@@ -320,6 +325,10 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
   if (s.payMarksPaid !== undefined) state.payMarksPaid = Boolean(s.payMarksPaid);
   if (s.version) state.version = { ...state.version, ...s.version };
   if (s.cityName !== undefined) state.cityName = s.cityName;
+  for (const [id, review] of Object.entries(s.orderReviews ?? {})) {
+    if (review === null) delete state.orderReviews[id];
+    else state.orderReviews[id] = review;
+  }
   for (const [phone, list] of Object.entries(s.follows ?? {}))
     state.follows[phone] = list.map(String);
 }

@@ -4,6 +4,7 @@ import { consultList, getFindConsultantList, getFindConsultQuestions } from './f
 import type { Handler } from './helpers';
 import { checkOrder, orderStatus, payOrder } from './order';
 import { profileHandlers } from './profile';
+import { reviewAndConsultantHandlers } from './reviewsAndConsultants';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 
@@ -26,6 +27,7 @@ export const handlers: Record<string, Handler> = {
   'consult/getLastOrder': getLastOrder,
   'consult/submitConsult': submitConsult,
   ...profileHandlers,
+  ...reviewAndConsultantHandlers,
 };
 
 export * from './helpers';

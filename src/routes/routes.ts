@@ -4,6 +4,7 @@ import type React from 'react';
 import { isJsonMap, type JsonMap } from '../base/util/json';
 import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
 import { CommentsPage } from '../view/comments/comments/CommentsPage';
+import { OrderCommentsPage } from '../view/comments/orderComments/OrderCommentsPage';
 import { ConsultantDetailPage } from '../view/consultant/consultantDetail/ConsultantDetailPage';
 import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
 import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
@@ -80,7 +81,7 @@ export const routes = {
   '/myConsultant': later('map'),
   '/consultantList': later('none'),
   '/comments': page('map', CommentsPage),
-  '/orderComments': later('map'),
+  '/orderComments': page('map', OrderCommentsPage),
   '/featuredServices': page('int', FeaturedServicesPage),
   '/featuredServicesConsultant': page('map', FeaturedServicesConsultantPage),
   '/findConsultAnimation': page('map', FindConsultAnimationPage),
