@@ -5,6 +5,9 @@ import { isJsonMap, type JsonMap } from '../base/util/json';
 import { FullPageFramePage } from '../view/components/fullPageFrame/FullPageFramePage';
 import { CommentsPage } from '../view/comments/comments/CommentsPage';
 import { OrderCommentsPage } from '../view/comments/orderComments/OrderCommentsPage';
+import { ConsultantListPage } from '../view/consultant/consultantList/ConsultantListPage';
+import { FollowedPage } from '../view/consultant/followed/FollowedPage';
+import { MyConsultantPage } from '../view/consultant/myConsultant/MyConsultantPage';
 import { ConsultantDetailPage } from '../view/consultant/consultantDetail/ConsultantDetailPage';
 import { FastConsultPage } from '../view/fastConsult/FastConsultPage';
 import { FastConsultResultPage } from '../view/fastConsult/FastConsultResultPage';
@@ -77,9 +80,9 @@ export const routes = {
   '/findConsult': page('none', FindConsultPage),
   '/consultant': later('map'),
   '/consultantDetail': page('map', ConsultantDetailPage),
-  '/followed': later('none'),
-  '/myConsultant': later('map'),
-  '/consultantList': later('none'),
+  '/followed': page('none', FollowedPage),
+  '/myConsultant': page('map', MyConsultantPage),
+  '/consultantList': page('none', ConsultantListPage),
   '/comments': page('map', CommentsPage),
   '/orderComments': page('map', OrderCommentsPage),
   '/featuredServices': page('int', FeaturedServicesPage),
