@@ -114,6 +114,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected: current }}
+                aria-selected={current}
                 onPress={() => board.tapTab(tab.code)}
                 style={[styles.centre, { height: du(80) }]}
               >
@@ -156,6 +157,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               onPress={() => this.board.tapTag(tag)}
               style={[
                 chosen ? s.checkedTagsDecoration() : s.uncheckTagsDecoration(),

@@ -107,6 +107,7 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
         accessibilityRole="button"
         accessibilityLabel={`${position}星`}
         accessibilityState={{ selected: filled }}
+        aria-selected={filled}
         onPress={() => this.tapStar(position)}
         style={{ paddingHorizontal: du(8) }}
       >
@@ -155,6 +156,7 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={onPress}
         style={[...style, { backgroundColor: '#FFFFFF' }]}
       >
