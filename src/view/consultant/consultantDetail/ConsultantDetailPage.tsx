@@ -114,7 +114,7 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
         <Image
           source={packagedImage('images/certificateNumBg.png')}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
         />
         <View style={[styles.row, styles.spread, styles.fill, { paddingHorizontal: du(30) }]}>
           <View style={styles.row}>
@@ -144,7 +144,7 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
             <Image
               source={packagedImage('images/consultantAvatarLeavelBh.png')}
               resizeMode="stretch"
-              style={StyleSheet.absoluteFill}
+              style={styles.picture}
             />
             <Text style={s.consutlAvatarLeavelTextStyle}>{asText(r.leavel)}</Text>
           </View>
@@ -284,7 +284,7 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
           <Image
             source={packagedImage('images/goConsult.png')}
             resizeMode="stretch"
-            style={StyleSheet.absoluteFill}
+            style={styles.picture}
           />
           <Text style={{ fontSize: du(24), color: '#FFFFFF' }}>去咨询</Text>
           <View style={{ width: du(4) }} />
@@ -423,7 +423,7 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
             <Image
               source={packagedImage('images/shareBg.png')}
               resizeMode="cover"
-              style={StyleSheet.absoluteFill}
+              style={styles.picture}
             />
             <View style={[styles.row, styles.spread, s.shareBCFirsetChildPadding]}>
               <View>
@@ -590,6 +590,9 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
 }
 
 const styles = StyleSheet.create({
+  // A background picture stretched over its box (the web build would otherwise use the
+  // picture's own size).
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },

@@ -191,7 +191,7 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
         <Image
           source={packagedImage('images/myConsultantOrderBanner.png')}
           resizeMode="stretch"
-          style={StyleSheet.absoluteFill}
+          style={styles.picture}
         />
         <Text
           style={{
@@ -273,6 +273,9 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
 }
 
 const styles = StyleSheet.create({
+  // A background picture stretched over its box (the web build would otherwise use the
+  // picture's own size).
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   fill: { flex: 1 },
   backdrop: { position: 'absolute', left: 0, top: 0, right: 0, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
