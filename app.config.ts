@@ -36,5 +36,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         cameraPermission: '用于拍摄头像照片',
       },
     ],
+    [
+      'expo-media-library',
+      {
+        photosPermission: '用于选择头像照片',
+        savePhotosPermission: '用于将顾问分享图保存到相册',
+        granularPermissions: ['photo'],
+      },
+    ],
   ],
 });

@@ -117,6 +117,10 @@ export interface SandboxState {
   articleReads: Record<string, number>;
   /** Generated consultant listings the finder's list adds to the sample ones. */
   extraConsultants: number;
+  /** Phone -> `manageId`s of the consultants that user follows, in the order followed. */
+  follows: Record<string, string[]>;
+  /** Stored order reviews by the text form of the order id ("tags" is the ids joined by ","). */
+  orderReviews: Record<string, { id: number; grade: number; comment: string; tags: string }>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -310,6 +314,8 @@ export function defaultState(origin: string): SandboxState {
     archives: {},
     articleReads: {},
     extraConsultants: 0,
+    follows: { [matching.phone]: ['502', '505'] },
+    orderReviews: {},
   };
 }
 
@@ -330,6 +336,10 @@ export interface SeedBody {
     /** phone -> that user's whole archive book; null removes it (the sample family comes back). */
     archives?: Record<string, ArchiveBook | null>;
     extraConsultants?: number;
+    /** phone -> the followed `manageId`s (replaces that user's list). */
+    follows?: Record<string, string[]>;
+    /** order id -> its stored review (null removes it). */
+    orderReviews?: Record<string, SandboxState['orderReviews'][string] | null>;
   };
 }
 
@@ -368,6 +378,12 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
     else state.archives[phone] = book;
   }
   if (s.extraConsultants !== undefined) state.extraConsultants = Number(s.extraConsultants) || 0;
+  for (const [id, review] of Object.entries(s.orderReviews ?? {})) {
+    if (review === null) delete state.orderReviews[id];
+    else state.orderReviews[id] = review;
+  }
+  for (const [phone, list] of Object.entries(s.follows ?? {}))
+    state.follows[phone] = list.map(String);
 }
 
 export function deleteUser(state: SandboxState, phone: string): void {

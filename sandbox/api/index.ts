@@ -10,6 +10,8 @@ import { getHotSearch, searchConsult } from './search';
 import { getMessageTabOrderInfo, getMesssageList, getTabList, setMessagesRead } from './messages';
 import { checkOrder, orderStatus, payOrder } from './order';
 import { getOrderList } from './orderList';
+import { profileHandlers } from './profile';
+import { reviewAndConsultantHandlers } from './reviewsAndConsultants';
 import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 import { modifyUserColumn, modifyUserPhone, uploadUserHeadImg } from './userCentre';
@@ -51,6 +53,8 @@ export const handlers: Record<string, Handler> = {
   'consult/searchConsult': searchConsult,
   'article/getArticleList': getArticleList,
   'article/addReadCount': addReadCount,
+  ...profileHandlers,
+  ...reviewAndConsultantHandlers,
 };
 
 export * from './helpers';

@@ -117,12 +117,28 @@ export const routes = {
   '/consultant': lazyPage('map', () =>
     import('../view/consultant/ConsultantPage').then((m) => m.ConsultantPage),
   ),
-  '/consultantDetail': later('map'),
-  '/followed': later('none'),
-  '/myConsultant': later('map'),
-  '/consultantList': later('none'),
-  '/comments': later('map'),
-  '/orderComments': later('map'),
+  '/consultantDetail': lazyPage('map', () =>
+    import('../view/consultant/consultantDetail/ConsultantDetailPage').then(
+      (m) => m.ConsultantDetailPage,
+    ),
+  ),
+  '/followed': lazyPage('none', () =>
+    import('../view/consultant/followed/FollowedPage').then((m) => m.FollowedPage),
+  ),
+  '/myConsultant': lazyPage('map', () =>
+    import('../view/consultant/myConsultant/MyConsultantPage').then((m) => m.MyConsultantPage),
+  ),
+  '/consultantList': lazyPage('none', () =>
+    import('../view/consultant/consultantList/ConsultantListPage').then(
+      (m) => m.ConsultantListPage,
+    ),
+  ),
+  '/comments': lazyPage('map', () =>
+    import('../view/comments/comments/CommentsPage').then((m) => m.CommentsPage),
+  ),
+  '/orderComments': lazyPage('map', () =>
+    import('../view/comments/orderComments/OrderCommentsPage').then((m) => m.OrderCommentsPage),
+  ),
   '/featuredServices': lazyPage('int', () =>
     import('../view/featuredServices/FeaturedServicesPage').then((m) => m.FeaturedServicesPage),
   ),

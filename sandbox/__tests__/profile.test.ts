@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import type { Envelope, Reply } from '../api/helpers';
+import {
+  checkConsultant,
+  consultCommentsInfo,
+  consultCommentsList,
+  followedConsultant,
+  followedConsultantList,
+} from '../api/profile';
+import {
+  addConsultComment,
+  choiceMyConsultant,
+  consultManages,
+  myConsultant,
+  orderCommentsInfo,
+} from '../api/reviewsAndConsultants';
+import { applySeed, defaultState, type SandboxState } from '../state';
+
+const ORIGIN = 'http://127.0.0.1:1';
+const FRESH = '13800000000';
+
+let state: SandboxState;
+let token: string;
+
+async function call(
+  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
+  body: Record<string, unknown>,
+) {
+  return (await handler(state, { token, ...body }, undefined as never)) as Envelope & {
+    data: any;
+  };
+}
+
+beforeEach(() => {
+  state = defaultState(ORIGIN);
+  token = `tok-${FRESH}`;
+  state.sessions[token] = FRESH;
+  applySeed(state, { users: { [FRESH]: {} } });
+});
+
+describe('following', () => {
+  it('keeps the follow state per user', async () => {
+    expect((await call(checkConsultant, { manageId: '501' })).data).toEqual({ followed: '0' });
+    await call(followedConsultant, { manageId: '501', type: 1 });
+    expect((await call(checkConsultant, { manageId: '501' })).data).toEqual({ followed: '1' });
+    expect((await call(followedConsultantList, {})).data.map((r: any) => r.name)).toEqual(['陈静']);
+    await call(followedConsultant, { manageId: '501', type: 0 });
+    expect((await call(followedConsultantList, {})).data).toEqual([]);
+    expect(state.follows['13800138000']).toEqual(['502', '505']);
+  });
+});
+
+describe('reviews', () => {
+  it('pages by 20 per band and tag, and counts the bands', async () => {
+    const info = (await call(consultCommentsInfo, { manageId: '501', scoreType: 0 })).data;
+    expect([info.count, info.highScoreCount, info.middleScoreCount, info.lowScoreCount]).toEqual([
+      45, 41, 0, 4,
+    ]);
+    const page = (p: number, extra = {}) =>
+      call(consultCommentsList, { manageId: '501', tagType: 0, scoreType: 0, page: p, ...extra });
+    expect((await page(1)).data).toHaveLength(20);
+    expect((await page(3)).data).toHaveLength(5);
+    const low = (await page(1, { scoreType: 3 })).data;
+    expect(low.every((r: any) => r.grade <= 2)).toBe(true);
+    const tagged = (await page(1, { tagType: 2 })).data;
+    expect(tagged.every((r: any) => r.tags.includes('回答及时'))).toBe(true);
+    const preview = await call(consultCommentsList, {
+      manageId: '502',
+      from: 'consultantDetail',
+      pageSize: 3,
+    });
+    expect(preview.data).toHaveLength(2);
+    expect(preview.data[0].phone).toBe('138****0000');
+  });
+
+  it('stores one review per order and marks the order reviewed', async () => {
+    expect((await call(orderCommentsInfo, { manageId: 501, orderId: 1004 })).data).toEqual({});
+    const body = { grade: 4, comment: '好', tags: [2, 1], manageId: 501, orderId: 1004 };
+    expect((await call(addConsultComment, body)).code).toBe(0);
+    expect((await call(orderCommentsInfo, { manageId: 501, orderId: 1004 })).data).toMatchObject({
+      grade: 4,
+      comment: '好',
+      tags: '2,1',
+    });
+    expect(state.orders['1004'].type).toBe(7);
+    expect((await call(addConsultComment, body)).code).toBe(1);
+  });
+});
+
+describe('my consultant', () => {
+  it('answers the chosen consultant and moves the choice', async () => {
+    expect((await call(myConsultant, {})).data).toEqual({});
+    expect((await call(myConsultant, { id: 501 })).data.manageInfo.name).toBe('陈静');
+    await call(choiceMyConsultant, { manageId: 502 });
+    const mine = (await call(myConsultant, {})).data;
+    expect(mine.manageInfo.name).toBe('王磊');
+    expect(mine.serviceDay).toBe(3);
+    const list = (await call(consultManages, {})).data;
+    expect(list.map((i: any) => i.checked)).toEqual([2, 1, 2]);
+    expect((await call(choiceMyConsultant, { manageId: 999 })).code).toBe(1);
+  });
+});

@@ -1,0 +1,105 @@
+// The sandbox's consultant reviews: built from a fixed pattern per consultant, so every reset
+// gives the same lists. Grades 4–5 count as high, 3 as middle, 1–2 as low.
+
+export const TAG_TITLES: Record<string, string> = {
+  '1': '专业性满分',
+  '2': '回答及时',
+  '3': '热心态度好',
+  '4': '方案清晰易懂',
+  '5': '耐心细致',
+  '6': '不推销',
+  '7': '还可以',
+  '8': '回复较慢',
+  '9': '解答不够清楚',
+  '10': '态度一般',
+};
+
+/** The tag set of "consult/getCommentTags": ids by grade band and every id's text. */
+export function commentTagSet() {
+  return {
+    hightTags: [1, 2, 3, 4, 5, 6],
+    middleTags: [7, 5, 2],
+    lowTags: [8, 9, 10],
+    tags: { ...TAG_TITLES },
+  };
+}
+
+export interface StoredReview {
+  avatar: string;
+  phone: string;
+  grade: number;
+  createTime: string;
+  tags: number[];
+  comment: string;
+}
+
+const COMMENTS = [
+  '顾问非常专业，帮我把家里几份保单都梳理了一遍，哪里重复哪里缺口讲得很清楚。',
+  '回复很及时，晚上十点多问的问题也很快就答复了，推荐！',
+  '没有一上来就推销产品，而是先了解家庭情况再给建议，体验很好。',
+  '方案清晰，预算内给了两套选择，对比表格做得很用心。',
+  '讲解耐心，老人的健康告知问题问了好几遍都不厌其烦。',
+  '整体还行，有些条款解释得比较快，需要自己再看一遍。',
+  '回复稍慢，不过最后的建议还是有帮助的。',
+];
+
+const PHONES = [
+  '138****0000',
+  '139****1234',
+  '136****5678',
+  '137****8821',
+  '135****0642',
+  '186****3390',
+];
+
+/** How many reviews each consultant has and which grades they carry, by `manageId`. */
+const PLAN: Record<string, { count: number; grades: number[] }> = {
+  // Pages of 20, 20 and 5; no middle grades, so the 中分 band is empty.
+  '501': { count: 45, grades: [5, 5, 4, 5, 4, 5, 5, 2, 5, 4] },
+  '502': { count: 2, grades: [5, 3] },
+  '503': { count: 0, grades: [] },
+};
+const DEFAULT_PLAN = { count: 4, grades: [5, 4, 3, 1] };
+
+function tagsFor(grade: number, i: number): number[] {
+  if (grade >= 4) return [[1, 2, 3], [4, 6], [2], [], [1, 5, 6, 3]][i % 5];
+  if (grade === 3) return [[7], [5, 2]][i % 2];
+  return [[8, 9], [10]][i % 2];
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function reviewsOf(origin: string, manageId: string): StoredReview[] {
+  const plan = PLAN[manageId] ?? DEFAULT_PLAN;
+  const list: StoredReview[] = [];
+  for (let i = 0; i < plan.count; i++) {
+    const grade = plan.grades[i % plan.grades.length];
+    // Newest first: one review a day going back from the end of 2026.
+    const day = new Date(Date.UTC(2026, 11, 20 - i, 9 + (i % 8), (i * 7) % 60, 0));
+    list.push({
+      avatar: `${origin}/toc/app/reviewer-${(i % 6) + 1}.png`,
+      phone: PHONES[i % PHONES.length],
+      grade,
+      createTime:
+        `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ` +
+        `${pad(day.getUTCHours())}:${pad(day.getUTCMinutes())}:00`,
+      tags: tagsFor(grade, i),
+      comment: `${COMMENTS[i % COMMENTS.length]}（第${i + 1}条评价）`,
+    });
+  }
+  return list;
+}
+
+export function inBand(grade: number, scoreType: number): boolean {
+  if (scoreType === 1) return grade >= 4;
+  if (scoreType === 2) return grade === 3;
+  if (scoreType === 3) return grade <= 2;
+  return true;
+}
+
+/** A listed review as the wire carries it: tags by their texts. */
+export function listedReview(r: StoredReview) {
+  return { ...r, tags: r.tags.map((t) => TAG_TITLES[String(t)] ?? '') };
+}

@@ -1,0 +1,311 @@
+// The review of one ended order: stars, impression tags by grade, a short text and the submit;
+// a stored review shows read-only. The review map lives in the order record it was opened with.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseClass, type PageProps } from '../../../base/BaseClass';
+import { du, duH } from '../../../base/ui/scale';
+import { Text, TextInput } from '../../../base/ui/Text';
+import { asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
+import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../../config';
+import { packagedImage } from '../../../base/ui/images';
+import {
+  chipText,
+  emptyTagSet,
+  isStored,
+  limitComment,
+  MAX_COMMENT,
+  reviewOf,
+  starFills,
+  storedTagIds,
+  submitBody,
+  tagSetOf,
+  tagsForGrade,
+  toggleTag,
+  gradeOf,
+  checkCommentValue,
+  type TagSet,
+} from './orderCommentsModel';
+
+export type OrderCommentsArgs = JsonMap;
+
+interface State {
+  isLoadingReview: boolean;
+  /** The tags request has ended, whatever its outcome. */
+  tagsSettled: boolean;
+  isCommentSuccess: boolean;
+  pageTitle: string;
+  tagSet: TagSet;
+  chosenTagIds: unknown[];
+  /** Bumped when the review map changes in place. */
+  edits: number;
+}
+
+export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, State> {
+  readonly order: JsonMap = this.props.arguments ?? {};
+  state: State = {
+    isLoadingReview: true,
+    tagsSettled: false,
+    isCommentSuccess: false,
+    pageTitle: '',
+    tagSet: emptyTagSet(),
+    chosenTagIds: [],
+    edits: 0,
+  };
+
+  componentDidMount() {
+    this.getCommentsInfo();
+  }
+
+  get review(): JsonMap | null {
+    return asMap(this.order.comment);
+  }
+
+  checkCommentValue(key: string) {
+    return checkCommentValue(this.order.comment, key);
+  }
+
+  getCommentsInfo() {
+    void this.postTokenData(
+      'consult/getConsultOrderCommentsInfo',
+      { manageId: this.order.manageId, orderId: this.order.id },
+      this.whileOpen((answer) => {
+        this.order.comment = reviewOf(answer);
+        const pageTitle = isStored(this.order.comment) ? '查看评价' : '为保险师评分';
+        void this.postTokenData(
+          'consult/getCommentTags',
+          {},
+          this.whileOpen((tags) => {
+            const set = tagSetOf(tags);
+            if (set) this.setState({ tagSet: set });
+          }),
+          // A failed tags request still shows the title and the form, without chips.
+        ).then(
+          this.whileOpen(() =>
+            this.setState({ pageTitle, isLoadingReview: false, tagsSettled: true }),
+          ),
+        );
+      }),
+    );
+  }
+
+  private edited() {
+    this.setState((s) => ({ edits: s.edits + 1 }));
+  }
+
+  private tapStar(position: number) {
+    const review = this.review;
+    if (!review || isStored(review) || this.state.isCommentSuccess) return;
+    review.grade = position;
+    this.edited();
+  }
+
+  getStarWidget(filled: boolean, position: number) {
+    return (
+      <Pressable
+        key={position}
+        accessibilityRole="button"
+        accessibilityLabel={`${position}星`}
+        accessibilityState={{ selected: filled }}
+        aria-selected={filled}
+        onPress={() => this.tapStar(position)}
+        style={{ paddingHorizontal: du(8) }}
+      >
+        <Image
+          source={packagedImage(filled ? 'images/indigoStar.png' : 'images/greyStar.png')}
+          style={{ width: du(44), height: duH(44) }}
+        />
+      </Pressable>
+    );
+  }
+
+  getGradeStar(grade: number) {
+    return (
+      <View style={[styles.row, styles.centre]}>
+        {starFills(grade).map((filled, i) => this.getStarWidget(filled, i + 1))}
+      </View>
+    );
+  }
+
+  private chip(id: unknown, key: number, chosen: boolean, onPress?: () => void) {
+    const colour = chosen ? DefaultFontIndigoColor : '#BBBBBB';
+    const label = chipText(this.state.tagSet, id);
+    const style = [
+      styles.centre,
+      {
+        width: du(210),
+        height: du(60),
+        borderRadius: du(30),
+        borderWidth: 1,
+        borderColor: colour,
+        marginHorizontal: du(10),
+        marginBottom: du(20),
+      },
+    ];
+    const text = <Text style={{ fontSize: du(24), color: colour }}>{label}</Text>;
+    if (!onPress) {
+      return (
+        <View key={key} style={style} accessibilityLabel={label}>
+          {text}
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
+        onPress={onPress}
+        style={[...style, { backgroundColor: '#FFFFFF' }]}
+      >
+        {text}
+      </Pressable>
+    );
+  }
+
+  getTagsWidget() {
+    const review = this.review;
+    let chips: React.ReactNode[];
+    if (isStored(review) && checkCommentValue(review, 'tags')) {
+      chips = storedTagIds(review).map((id, i) => this.chip(id, i, true));
+    } else {
+      const { chosenTagIds } = this.state;
+      chips = tagsForGrade(this.state.tagSet, review).map((id, i) =>
+        this.chip(id, i, chosenTagIds.includes(id), () =>
+          this.setState((s) => ({ chosenTagIds: toggleTag(s.chosenTagIds, id) })),
+        ),
+      );
+    }
+    return <View style={[styles.wrap, styles.centreRow]}>{chips}</View>;
+  }
+
+  private submit = () => {
+    if (this.isBusy('submit')) return;
+    const check = submitBody(this.order, this.review, this.state.chosenTagIds);
+    if (!check.ok) {
+      this.baseToast(check.toast);
+      return;
+    }
+    this.oneAtATime(
+      () =>
+        this.postTokenData(
+          '/consult/addConsultComment',
+          check.body,
+          this.whileOpen(() => this.setState({ isCommentSuccess: true })),
+        ),
+      'submit',
+    );
+  };
+
+  getFormWidget() {
+    const review = this.review ?? {};
+    const stored = isStored(review);
+    const text = asText(review.comment);
+    return (
+      <View style={{ paddingHorizontal: du(25), paddingTop: du(40) }}>
+        <Text style={[styles.label, { fontSize: du(30), marginBottom: du(30) }]}>顾问印象</Text>
+        {this.getTagsWidget()}
+        <View style={[styles.panel, { padding: du(20), borderRadius: du(16), marginTop: du(20) }]}>
+          <TextInput
+            accessibilityLabel="你还可以补充输入评价"
+            placeholder="你还可以补充输入评价"
+            multiline
+            numberOfLines={3}
+            returnKeyType="done"
+            editable={!stored}
+            value={text}
+            onChangeText={(t) => {
+              const r = this.review;
+              if (!r || isStored(r)) return;
+              r.comment = limitComment(t);
+              this.edited();
+            }}
+            style={{ fontSize: du(26), minHeight: du(120), textAlignVertical: 'top' }}
+          />
+          <Text
+            style={[styles.counter, { fontSize: du(24) }]}
+          >{`${text.length}/${MAX_COMMENT}`}</Text>
+        </View>
+        {stored ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="提交评价"
+            onPress={this.submit}
+            style={[styles.button, { height: du(88), borderRadius: du(44), marginTop: du(60) }]}
+          >
+            <Text style={{ color: '#FFFFFF', fontSize: du(30) }}>提交评价</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+
+  getCommentSuccessWidget() {
+    return (
+      <View style={[styles.centre, { paddingTop: du(80) }]}>
+        {this.returnImageWidget('images/commentSuccess.png', 268, 80)}
+        <View style={{ height: du(30) }} />
+        <Text style={{ fontSize: du(28), color: DefaultFontColor }}>
+          感谢您的支持，祝您生活愉快
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={() => this.pageContext.nav.pop()}
+          style={[
+            styles.button,
+            { width: du(300), height: du(80), borderRadius: du(40), marginTop: du(60) },
+          ]}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: du(30) }}>返回</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  render() {
+    const info = asMap(this.order.manageInfo) ?? {};
+    const { isCommentSuccess, isLoadingReview, tagsSettled, pageTitle } = this.state;
+    const review = this.order.comment;
+    const grade = isJsonMap(review) && checkCommentValue(review, 'grade') ? gradeOf(review) : 0;
+    let below: React.ReactNode;
+    if (isCommentSuccess) below = this.getCommentSuccessWidget();
+    else if (isLoadingReview || !tagsSettled) below = this.returnLoadingWidget();
+    else below = this.getFormWidget();
+    const photo = this.returnACircleImage(asText(info.headImg), 150, 75);
+    return this.returnUsualStyleScaffold(
+      pageTitle,
+      <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={[styles.centre, { paddingVertical: du(40) }]}>
+          {this.returnACircleImage('images/consultantAvatarBg.png', 160, 80, undefined, photo)}
+          <View style={{ height: du(16) }} />
+          <Text style={{ fontSize: du(30), color: DefaultFontColor }}>{asText(info.name)}</Text>
+          <View style={{ height: du(30) }} />
+          <Text style={[styles.label, { fontSize: du(30) }]}>您对本次服务的整体满意度</Text>
+          <View style={{ height: du(24) }} />
+          {this.getGradeStar(grade)}
+        </View>
+        <View style={{ height: du(20), backgroundColor: HomeBgColor }} />
+        {below}
+      </ScrollView>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  centreRow: { justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: 'bold', color: DefaultFontColor },
+  panel: { backgroundColor: '#F7F7F7' },
+  counter: { color: '#BBBBBB', textAlign: 'right' },
+  button: {
+    backgroundColor: DefaultFontIndigoColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

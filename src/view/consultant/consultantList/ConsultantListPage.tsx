@@ -1,0 +1,179 @@
+// "咨询过的顾问": the consultants the user has consulted; one of them is chosen as the dedicated
+// consultant. The "已选" mark moves only once the server has accepted the choice.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseClass } from '../../../base/BaseClass';
+import { du } from '../../../base/ui/scale';
+import { Text } from '../../../base/ui/Text';
+import { asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
+import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
+import { avatarOf, companyCut15, isChosen, markChosen } from '../myConsultant/myConsultantModel';
+
+interface State {
+  list: JsonMap[];
+  loading: boolean;
+}
+
+export const EMPTY_TEXT = '这里暂时什么都没有哦~';
+
+export class ConsultantListPage extends BaseClass<object, State> {
+  state: State = { list: [], loading: true };
+
+  componentDidMount() {
+    void this.postTokenData(
+      'order/getConsultManages',
+      {},
+      this.whileOpen((answer) => {
+        if (!Array.isArray(answer.data)) throw new Error('not a list');
+        this.setState({ list: answer.data.filter(isJsonMap), loading: false });
+      }),
+    );
+  }
+
+  private choose(item: JsonMap) {
+    if (isChosen(item)) return;
+    // One choice at a time, so the marks follow what the server accepted last.
+    this.oneAtATime(
+      () =>
+        this.postTokenData(
+          'order/choiceMyConsultant',
+          { manageId: item.manageId },
+          this.whileOpen(() => {
+            markChosen(this.state.list, item);
+            this.setState((s) => ({ list: [...s.list] }));
+          }),
+        ),
+      'choice',
+    );
+  }
+
+  private row(item: JsonMap, index: number) {
+    const info = asMap(item.manageInfo) ?? {};
+    const chosen = isChosen(item);
+    return (
+      <View
+        key={index}
+        style={[
+          styles.card,
+          styles.row,
+          {
+            width: du(700),
+            minHeight: du(210),
+            borderRadius: du(20),
+            padding: du(30),
+            marginHorizontal: du(25),
+            marginTop: du(20),
+          },
+        ]}
+      >
+        {this.returnACircleImage(avatarOf(info.headImg, imageHost), 120, 60)}
+        <View style={{ width: du(20) }} />
+        <View style={styles.grow}>
+          <View style={{ height: du(15) }} />
+          <View style={[styles.row, styles.spread]}>
+            <View style={styles.shrink}>
+              <View style={styles.row}>
+                <Text style={[styles.name, { fontSize: du(34) }]}>{asText(info.name)}</Text>
+                <View style={{ width: du(10) }} />
+                {this.returnImageWidget('images/greyLocation.png', 24, 24)}
+                <Text style={{ fontSize: du(22), color: '#AAAAAA' }}>
+                  {asText(info.serviceAddress)}
+                </Text>
+              </View>
+              <Text numberOfLines={1} style={{ fontSize: du(24), color: '#888888' }}>
+                {'执业范围：' + asText(info.scopeOfPractice)}
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={chosen ? '已选' : '选Ta'}
+              onPress={() => this.choose(item)}
+              style={[
+                styles.centre,
+                {
+                  width: du(134),
+                  height: du(52),
+                  borderRadius: du(30),
+                  backgroundColor: chosen ? '#ECECEC' : '#EAE8FF',
+                },
+              ]}
+            >
+              <Text
+                style={{ fontSize: du(30), color: chosen ? '#AEAEAE' : DefaultFontIndigoColor }}
+              >
+                {chosen ? '已选' : '选Ta'}
+              </Text>
+            </Pressable>
+          </View>
+          <View style={{ height: du(10) }} />
+          <Text style={{ fontSize: du(24), color: '#888888' }}>
+            {'公司名称：' + companyCut15(info.instituteName)}
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  private body() {
+    if (this.state.loading) return this.returnLoadingWidget();
+    const { list } = this.state;
+    return (
+      <View style={styles.grow}>
+        <View style={[styles.strip, { width: du(750), height: du(70) }]}>
+          <Text
+            style={{
+              fontSize: du(26),
+              color: DefaultFontIndigoColor,
+              marginLeft: du(50),
+              marginTop: du(20),
+              alignSelf: 'flex-start',
+            }}
+          >
+            已咨询的顾问
+          </Text>
+          <View
+            style={{
+              width: du(42),
+              height: du(3),
+              borderRadius: du(2),
+              backgroundColor: DefaultFontIndigoColor,
+              marginLeft: du(50) + du(52) - du(21),
+              alignSelf: 'flex-start',
+            }}
+          />
+        </View>
+        {list.length === 0 ? (
+          <View style={[styles.centre, { width: du(700), height: du(450), marginLeft: du(25) }]}>
+            <View style={{ height: du(60) }} />
+            {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 350, 350)}
+            <Text style={{ fontSize: du(26), color: DefaultFontColor }}>{EMPTY_TEXT}</Text>
+          </View>
+        ) : (
+          <ScrollView style={styles.grow} alwaysBounceVertical>
+            {list.map((item, i) => this.row(item, i))}
+          </ScrollView>
+        )}
+        <View style={{ height: du(20) }} />
+      </View>
+    );
+  }
+
+  render() {
+    return this.returnUsualStyleScaffold(
+      '咨询过的顾问',
+      <View style={[styles.grow, { backgroundColor: HomeBgColor }]}>{this.body()}</View>,
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  shrink: { flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: '#FFFFFF' },
+  name: { fontWeight: 'bold', color: '#333333' },
+  strip: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+});

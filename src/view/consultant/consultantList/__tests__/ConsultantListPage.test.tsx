@@ -1,0 +1,118 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { ConsultantListPage } from '../ConsultantListPage';
+
+const item = (
+  manageId: number,
+  name: string,
+  checked: unknown,
+  extra: Record<string, unknown> = {},
+) => ({
+  manageId,
+  checked,
+  manageInfo: {
+    id: manageId,
+    name,
+    headImg: '',
+    serviceAddress: '上海市',
+    scopeOfPractice: '保险经纪业务',
+    instituteName: '众合保险经纪有限公司',
+    ...extra,
+  },
+});
+
+async function open() {
+  const utils = renderPage(<ConsultantListPage />);
+  await act(() => jest.advanceTimersByTimeAsync(50));
+  return utils;
+}
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+/** The pill labels in row order. */
+const pills = () =>
+  screen.getAllByLabelText(/^(已选|选Ta)$/).map((p) => p.props.accessibilityLabel);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('choosing my consultant', () => {
+  it('lists the consulted consultants with their cuts and marks', async () => {
+    const api = mockApi({
+      'order/getConsultManages': ok([
+        item(501, '陈静', 1, { instituteName: '一二三四五六七八九十一二三四五六' }),
+        item(502, '王磊', 2, { instituteName: '一二三四五六七八九十一二三四五' }),
+        item(503, '刘芳', '1'),
+      ]),
+    });
+    await open();
+    expect(api.bodies('order/getConsultManages')).toEqual(['{"token":null}']);
+    expect(screen.getByText('咨询过的顾问')).toBeTruthy();
+    expect(screen.getByText('已咨询的顾问')).toBeTruthy();
+    expect(screen.getByText('公司名称：一二三四五六七八九十一二三四五...')).toBeTruthy();
+    expect(screen.getByText('公司名称：一二三四五六七八九十一二三四五')).toBeTruthy();
+    expect(screen.getAllByText('执业范围：保险经纪业务')).toHaveLength(3);
+    expect(pills()).toEqual(['已选', '选Ta', '选Ta']);
+  });
+
+  it('shows the empty view for an empty list', async () => {
+    mockApi({ 'order/getConsultManages': ok([]) });
+    await open();
+    expect(screen.getByText('这里暂时什么都没有哦~')).toBeTruthy();
+  });
+
+  it('"已选" sends nothing; "选Ta" moves the mark once the server accepts, clearing every other', async () => {
+    const api = mockApi({
+      'order/getConsultManages': ok([
+        item(501, '陈静', 1),
+        item(502, '王磊', 1),
+        item(503, '刘芳', 2),
+      ]),
+      'order/choiceMyConsultant': ok(null),
+    });
+    const { nav } = await open();
+    fireEvent.press(screen.getAllByLabelText('已选')[0]);
+    await settle();
+    expect(api.bodies('order/choiceMyConsultant')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('选Ta'));
+    await settle();
+    expect(api.bodies('order/choiceMyConsultant')).toEqual(['{"manageId":503,"token":null}']);
+    expect(pills()).toEqual(['选Ta', '选Ta', '已选']);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
+
+  it('a refused choice leaves the marks as the server has them', async () => {
+    const api = mockApi({
+      'order/getConsultManages': ok([item(501, '陈静', 1), item(502, '王磊', 2)]),
+      'order/choiceMyConsultant': [{ code: 1, msg: '更换失败', data: null }, ok(null)],
+    });
+    await open();
+    fireEvent.press(screen.getByLabelText('选Ta'));
+    await settle();
+    expect(screen.getByText('更换失败')).toBeTruthy();
+    expect(pills()).toEqual(['已选', '选Ta']);
+    fireEvent.press(screen.getByLabelText('选Ta'));
+    await settle();
+    expect(api.bodies('order/choiceMyConsultant')).toHaveLength(2);
+    expect(pills()).toEqual(['选Ta', '已选']);
+  });
+
+  it('sends one choice at a time', async () => {
+    const api = mockApi({
+      'order/getConsultManages': ok([item(501, '陈静', 2), item(502, '王磊', 2)]),
+      'order/choiceMyConsultant': HANG,
+    });
+    await open();
+    fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
+    fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
+    await settle();
+    expect(api.bodies('order/choiceMyConsultant')).toHaveLength(1);
+  });
+
+  it('keeps the loading view after a refused list', async () => {
+    mockApi({ 'order/getConsultManages': { code: 1, msg: '查询失败', data: null } });
+    await open();
+    expect(screen.getByText('查询失败')).toBeTruthy();
+    expect(screen.queryByText('已咨询的顾问')).toBeNull();
+  });
+});

@@ -1,0 +1,304 @@
+// The consultant who serves the user: the dedicated one ({}), with "更换", or the consultant of
+// an order ({id}). A contact card with call and WeChat copy, and the banner of a running order.
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BaseClass, type PageProps } from '../../../base/BaseClass';
+import { packagedImage } from '../../../base/ui/images';
+import { TITLE_BAR_HEIGHT } from '../../../base/ui/layout';
+import { du, duH } from '../../../base/ui/scale';
+import { Text } from '../../../base/ui/Text';
+import { asMap, asText, type JsonMap } from '../../../base/util/json';
+import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
+import { WidthFittedPicture } from '../../findConsult/TransparentPageFrame';
+import {
+  avatarOf,
+  bannerText,
+  consultantOf,
+  myConsultantStars,
+  showsBanner,
+} from './myConsultantModel';
+
+export interface MyConsultantArgs extends JsonMap {
+  id?: unknown;
+}
+
+interface State {
+  record: JsonMap;
+  loading: boolean;
+}
+
+export const WECHAT_COPIED = '已复制顾问微信号到粘贴板';
+export const NO_WECHAT = '暂无顾问微信号';
+export const NO_PHONE = '暂无顾问电话';
+
+/** A network picture `width` wide, its height following the picture. */
+function RemoteFitted({ url, width }: { url: string; width: number }) {
+  const [ratio, setRatio] = React.useState(0.5);
+  return (
+    <Image
+      source={{ uri: url }}
+      resizeMode="stretch"
+      style={{ width: du(width), height: du(width) * ratio }}
+      onLoad={(e) => {
+        const s = e.nativeEvent.source;
+        if (s && s.width > 0 && s.height > 0) setRatio(s.height / s.width);
+      }}
+    />
+  );
+}
+
+export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, State> {
+  readonly args: MyConsultantArgs = this.props.arguments ?? {};
+  state: State = { record: {}, loading: true };
+
+  componentDidMount() {
+    this.getMyConsultant();
+  }
+
+  get dedicated(): boolean {
+    return this.args.id === null || this.args.id === undefined;
+  }
+
+  getMyConsultant() {
+    const map: JsonMap = {};
+    if (!this.dedicated) map.id = this.args.id;
+    void this.postTokenData(
+      'order/getMyConsultant',
+      map,
+      this.whileOpen((answer) => {
+        const data = asMap(answer.data);
+        if (!data) throw new Error('not a map');
+        this.setState({ record: data, loading: false });
+      }),
+    );
+  }
+
+  private change = () => {
+    void this.pushThen('/consultantList', undefined, () => this.getMyConsultant());
+  };
+
+  private phone = () => {
+    const phone = asText(consultantOf(this.state.record)?.phone);
+    if (phone === '') this.baseToast(NO_PHONE);
+    else void this.call(phone).catch(() => undefined);
+  };
+
+  private wechat = () => {
+    const wechat = asText(consultantOf(this.state.record)?.wechat);
+    if (wechat === '') {
+      this.baseToast(NO_WECHAT);
+      return;
+    }
+    this.copy(wechat);
+    this.baseToast(WECHAT_COPIED);
+  };
+
+  private openOrder = () => {
+    void this.pageContext.nav.pushNamed('/orderDetail', this.state.record);
+  };
+
+  getGradeStar(rating: unknown) {
+    const n = myConsultantStars(rating);
+    return (
+      <View style={styles.row} accessibilityLabel={`${n}星`}>
+        {Array.from({ length: n }, (_, i) => (
+          <Image
+            key={i}
+            source={packagedImage('images/yellowStart.png')}
+            style={{ width: du(23), height: duH(23) }}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  private contactButton(label: string, onPress: () => void) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={[
+          styles.centre,
+          styles.pill,
+          { width: du(300), height: du(60), borderRadius: du(40) },
+        ]}
+      >
+        <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>{label}</Text>
+      </Pressable>
+    );
+  }
+
+  private cardContent() {
+    const { record, loading } = this.state;
+    if (loading) return this.returnLoadingWidget();
+    const info = consultantOf(record);
+    if (!info) return null;
+    return (
+      <View style={{ paddingTop: du(50) }}>
+        <View style={[styles.row, styles.spread, { paddingHorizontal: du(64) }]}>
+          <View style={styles.row}>
+            <Text style={[styles.name, { fontSize: du(36) }]}>{asText(info.name)}</Text>
+            <View style={{ width: du(10) }} />
+            {this.getGradeStar(info.rating)}
+          </View>
+          <View style={styles.centre}>
+            <Text style={[styles.bold, { fontSize: du(26) }]}>
+              {asText(record.serviceDay) + '天'}
+            </Text>
+            <Text style={{ fontSize: du(26), color: '#999999' }}>为您服务</Text>
+          </View>
+        </View>
+        {info.certificateNum !== undefined && info.certificateNum !== null ? (
+          <Text
+            style={{ fontSize: du(22), color: '#999999', marginLeft: du(60), marginTop: du(16) }}
+          >
+            {'银保监会执业证号:' + asText(info.certificateNumRaw)}
+          </Text>
+        ) : null}
+        <View style={[styles.row, styles.centreRow, { marginTop: du(40) }]}>
+          {this.contactButton('电话咨询', this.phone)}
+          <View style={{ width: du(22) }} />
+          {this.contactButton('微信咨询', this.wechat)}
+        </View>
+      </View>
+    );
+  }
+
+  private avatar() {
+    const { record, loading } = this.state;
+    if (loading) return this.returnLoadingWidget();
+    const info = consultantOf(record);
+    if (!info) return null;
+    return this.returnACircleImage(avatarOf(info.headImg, imageHost), 120, 60, {
+      width: 2,
+      color: '#FFFFFF',
+    });
+  }
+
+  private banner() {
+    const { record } = this.state;
+    if (!showsBanner(record)) return null;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={bannerText(record.serviceTxt)}
+        onPress={this.openOrder}
+        style={{ width: du(700), height: du(150), marginLeft: du(25), marginTop: du(25) }}
+      >
+        <Image
+          source={packagedImage('images/myConsultantOrderBanner.png')}
+          resizeMode="stretch"
+          style={styles.picture}
+        />
+        <Text
+          style={{
+            position: 'absolute',
+            left: du(30),
+            top: du(80),
+            fontSize: du(28),
+            color: '#444444',
+          }}
+        >
+          {bannerText(record.serviceTxt)}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  render() {
+    const barHeight = du(TITLE_BAR_HEIGHT);
+    const title = this.dedicated ? '我的专属顾问' : '我的顾问';
+    return (
+      <View style={[styles.fill, { backgroundColor: HomeBgColor }]}>
+        <View style={styles.backdrop} pointerEvents="none">
+          <WidthFittedPicture path="images/myConsultantBg.png" width={750} />
+        </View>
+        <SafeAreaInsetsContext.Consumer>
+          {(insets) => (
+            <View style={[styles.row, { height: barHeight, marginTop: insets?.top ?? 0 }]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                onPress={() => this.pageContext.nav.pop()}
+                style={[styles.centre, { width: barHeight, height: barHeight }]}
+              >
+                <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
+              </Pressable>
+              <Text accessibilityRole="header" style={[styles.title, { fontSize: du(32) }]}>
+                {title}
+              </Text>
+              <View style={[styles.centre, { width: barHeight, height: barHeight }]}>
+                {this.dedicated ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="更换"
+                    onPress={this.change}
+                  >
+                    <Text style={{ color: '#FFFFFF', fontSize: du(26) }}>更换</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            </View>
+          )}
+        </SafeAreaInsetsContext.Consumer>
+        <ScrollView style={styles.fill} alwaysBounceVertical>
+          <View style={{ width: du(750), height: du(400) }}>
+            <View
+              style={[
+                styles.card,
+                {
+                  left: du(25),
+                  top: du(100),
+                  width: du(700),
+                  height: du(300),
+                  borderRadius: du(10),
+                },
+              ]}
+            >
+              {this.cardContent()}
+            </View>
+            <View style={{ position: 'absolute', left: du(64), top: du(25) }}>{this.avatar()}</View>
+          </View>
+          {this.banner()}
+          <View style={{ margin: du(25) }}>
+            <RemoteFitted url={imageHost + '/toc/app/myConsultantInfo.png'} width={700} />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  // A background picture stretched over its box (the web build would otherwise use the
+  // picture's own size).
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  fill: { flex: 1 },
+  backdrop: { position: 'absolute', left: 0, top: 0, right: 0, alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { justifyContent: 'space-between' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  centreRow: { justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#FFFFFF' },
+  chevron: {
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#FFFFFF',
+    transform: [{ translateX: 3 }, { rotate: '45deg' }],
+  },
+  card: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  name: { fontWeight: 'bold', color: DefaultFontColor },
+  bold: { fontWeight: 'bold', color: DefaultFontColor },
+  pill: { backgroundColor: 'rgba(130,109,238,0.18)' },
+});
