@@ -1,7 +1,7 @@
 // The one table of named pages. Each entry says what argument its page takes.
 import React from 'react';
 
-import { isJsonMap, type JsonMap } from '../base/util/json';
+import { isJsonMap } from '../base/util/json';
 import { LoginPage } from '../view/login/LoginPage';
 import { SplashPage } from '../view/splash/SplashPage';
 import { Tabs } from '../view/tabs/Tabs';
@@ -41,13 +41,6 @@ function lazyPage<K extends RouteKind, C extends React.ComponentType<any>>(
   load: () => Promise<C>,
 ): RouteEntry<K, ArgOfKind<K, C>> {
   return { kind, page: React.lazy(() => load().then((component) => ({ default: component }))) };
-}
-
-/** A route whose page lands later; its name and argument kind are fixed already. */
-function later<K extends RouteKind, A = K extends 'none' ? undefined : JsonMap>(
-  kind: K,
-): RouteEntry<K, A> {
-  return { kind, page: null };
 }
 
 // In the order of the app's route list.
