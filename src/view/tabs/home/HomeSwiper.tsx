@@ -1,5 +1,7 @@
 // The search-hint ticker inside the home search box: one hint at a time, rolling upwards every
 // 3 s, round and round. A drag moves it by hand and holds the rolling until the drag ends.
+import { PageLife } from '../../../base/page/pageLife';
+import { PageTimers, type PageTimer } from '../../../base/page/pageTimers';
 import React from 'react';
 import {
   Animated,
@@ -41,8 +43,10 @@ export class HomeSwiper extends React.Component<Props> {
   private readonly texts: readonly string[] = [...this.props.texts];
   private index = 0;
   private readonly offset = new Animated.Value(0);
-  private ticker: ReturnType<typeof setInterval> | null = null;
-  private open = true;
+  // The ticker's own life: its timer stops with the component.
+  private readonly life = new PageLife();
+  private readonly timers = new PageTimers(this.life);
+  private ticker: PageTimer | null = null;
 
   private readonly pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
@@ -57,18 +61,17 @@ export class HomeSwiper extends React.Component<Props> {
   }
 
   componentWillUnmount() {
-    this.open = false;
-    this.hold();
+    this.life.close();
     this.offset.stopAnimation();
   }
 
   private roll() {
     if (this.ticker !== null || this.texts.length < 2) return;
-    this.ticker = setInterval(this.advance, TICK_MS);
+    this.ticker = this.timers.every(TICK_MS, this.advance);
   }
 
   private hold() {
-    if (this.ticker !== null) clearInterval(this.ticker);
+    this.ticker?.cancel();
     this.ticker = null;
   }
 
@@ -87,7 +90,7 @@ export class HomeSwiper extends React.Component<Props> {
     const next = afterDrag(this.index, count, g.dy, du(HEIGHT));
     this.slideTo(next, () => {
       this.index = next;
-      if (this.open) this.roll();
+      if (this.life.isOpen) this.roll();
     });
   }
 
@@ -98,7 +101,7 @@ export class HomeSwiper extends React.Component<Props> {
       easing: Easing.ease,
       useNativeDriver: false,
     }).start(({ finished }) => {
-      if (finished && this.open) done();
+      if (finished && this.life.isOpen) done();
     });
   }
 
