@@ -87,6 +87,9 @@ describe('messages', () => {
     assert.deepEqual(info, { tabId: 5, type: 5, page: 1 });
     await button(t.page, '完成咨询').click();
     await text(t.page, '订单结束成功').waitFor();
+    // Finishing opens the review form over the panel; back on the panel the order has ended.
+    await text(t.page, '您对本次服务的整体满意度').waitFor();
+    await button(t.page, '返回').click();
     await text(t.page, '咨询已结束，请再次咨询').waitFor();
     await button(t.page, '评价顾问').waitFor();
     assert.equal((await storedOrder(1003))?.type, 6);

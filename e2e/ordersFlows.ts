@@ -28,6 +28,11 @@ export async function seedOrder(id: number | string, patch: Record<string, unkno
 export async function openFromFloatingButton(page: Page, order: Order, label: string) {
   await sandbox.seed({ users: { [PHONE]: { hasNewOrder: '1', lastOrder: order } } });
   await signIn(page, { consent: 'tap' });
+  // A running consultation with a consultant brings the home tab's pop-up over the button first.
+  if (String(order.type) === '5' && String(order.manageId ?? 0) !== '0') {
+    await button(page, '关闭').last().click({ timeout: 10_000 });
+    await text(page, '您有一个订单正在咨询中...').waitFor({ state: 'detached' });
+  }
   await button(page, label).click({ timeout: 10_000 });
   await text(page, '订单详情').waitFor();
 }
