@@ -15,6 +15,7 @@ import {
   HomeBgColor,
   imageHost,
 } from '../../config';
+import { ConfirmDeleteBox } from './ConfirmDeleteBox';
 import {
   ADD_MEMBER_PATH,
   applyRole,
@@ -251,44 +252,24 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     this.globalAlertWithWidget(
       context,
       (close) => (
-        <View style={[styles.box, { width: du(560), borderRadius: du(20) }]}>
-          <Text style={[styles.question, { fontSize: du(30), paddingVertical: du(50) }]}>
-            确认删除该家人？
-          </Text>
-          <View style={[styles.boxButtons, { height: du(96) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              onPress={close}
-              style={styles.half}
-            >
-              <Text style={{ fontSize: du(30), color: '#000000' }}>取消</Text>
-            </Pressable>
-            <View style={styles.split} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="确认"
-              onPress={() => {
-                close();
-                this.oneAtATime(
-                  () =>
-                    this.postTokenData(
-                      DROP_MEMBER_PATH,
-                      { id: this.member.id },
-                      this.whileOpen(() => {
-                        this.baseToast('删除成功');
-                        this.pageContext.nav.pop();
-                      }),
-                    ),
-                  'drop',
-                );
-              }}
-              style={styles.half}
-            >
-              <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确认</Text>
-            </Pressable>
-          </View>
-        </View>
+        <ConfirmDeleteBox
+          question="确认删除该家人？"
+          close={close}
+          onConfirm={() =>
+            this.oneAtATime(
+              () =>
+                this.postTokenData(
+                  DROP_MEMBER_PATH,
+                  { id: this.member.id },
+                  this.whileOpen(() => {
+                    this.baseToast('删除成功');
+                    this.pageContext.nav.pop();
+                  }),
+                ),
+              'drop',
+            )
+          }
+        />
       ),
       'center',
       'grow',
@@ -361,16 +342,6 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { backgroundColor: '#FFFFFF' },
   dropLink: { alignItems: 'center' },
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  question: {
-    color: '#888888',
-    textAlign: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  boxButtons: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
   submitRoom: { alignItems: 'center', backgroundColor: '#FFFFFF' },
   submit: {
     backgroundColor: DefaultFontIndigoColor,

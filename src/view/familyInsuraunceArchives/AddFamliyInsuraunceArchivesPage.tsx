@@ -16,6 +16,7 @@ import {
   DefaultFontLightGreyColor,
   HomeBgColor,
 } from '../../config';
+import { ConfirmDeleteBox } from './ConfirmDeleteBox';
 import { choiceUserClass } from './choiceUserClass';
 import {
   applyChoice,
@@ -413,44 +414,24 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
     this.globalAlertWithWidget(
       context,
       (close) => (
-        <View style={[styles.box, { width: du(560), borderRadius: du(20) }]}>
-          <Text style={[styles.question, { fontSize: du(30), paddingVertical: du(50) }]}>
-            确认删除该保单？
-          </Text>
-          <View style={[styles.boxButtons, { height: du(96) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="取消"
-              onPress={close}
-              style={styles.half}
-            >
-              <Text style={{ fontSize: du(30), color: '#000000' }}>取消</Text>
-            </Pressable>
-            <View style={styles.split} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="确认"
-              onPress={() => {
-                close();
-                this.oneAtATime(
-                  () =>
-                    this.postTokenData(
-                      DROP_POLICY_PATH,
-                      { id: this.policyForm.id },
-                      this.whileOpen(() => {
-                        this.baseToast('删除成功');
-                        this.pageContext.nav.pop();
-                      }),
-                    ),
-                  'drop',
-                );
-              }}
-              style={styles.half}
-            >
-              <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确认</Text>
-            </Pressable>
-          </View>
-        </View>
+        <ConfirmDeleteBox
+          question="确认删除该保单？"
+          close={close}
+          onConfirm={() =>
+            this.oneAtATime(
+              () =>
+                this.postTokenData(
+                  DROP_POLICY_PATH,
+                  { id: this.policyForm.id },
+                  this.whileOpen(() => {
+                    this.baseToast('删除成功');
+                    this.pageContext.nav.pop();
+                  }),
+                ),
+              'drop',
+            )
+          }
+        />
       ),
       'center',
       'grow',
@@ -549,14 +530,4 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', borderTopColor: HomeBgColor, backgroundColor: '#FFFFFF' },
   pill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  question: {
-    color: '#888888',
-    textAlign: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  boxButtons: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
 });
