@@ -190,7 +190,8 @@ describe('consultant finder', () => {
       const [located] = await sandbox.requests('user/getLocationCity');
       assert.ok(located);
     });
-    await t.page.getByRole('button', { name: '上海', exact: true }).first().waitFor();
+    // The sandbox locates the user in 杭州, not in the stored 上海.
+    await t.page.getByRole('button', { name: '杭州', exact: true }).first().waitFor();
     await t.page.getByPlaceholder('输入城市名、或首字母查询').fill('南');
     await button(t.page, '淮南').waitFor();
     assert.equal(await button(t.page, '北京').count(), 0);
@@ -202,8 +203,9 @@ describe('consultant finder', () => {
       const box = await heading.boundingBox();
       assert.ok(box && Math.abs(box.y + box.height / 2 - (top + 12.5)) < 3, 'N heading on top');
     }, 3000);
-    await t.page.getByRole('button', { name: '上海', exact: true }).first().click();
+    await t.page.getByRole('button', { name: '杭州', exact: true }).first().click();
     const bodies = await listSent(2);
-    assert.equal(bodies[1].citys, '上海');
+    assert.equal(bodies[1].citys, '杭州');
+    assert.equal(bodies[1].appCityName, '上海');
   });
 });
