@@ -190,6 +190,7 @@ describe('consultant finder', () => {
       const [located] = await sandbox.requests('user/getLocationCity');
       assert.ok(located);
     });
+    // The sandbox locates the user in 杭州, not in the stored 上海.
     await t.page.getByRole('button', { name: '杭州', exact: true }).first().waitFor();
     await t.page.getByPlaceholder('输入城市名、或首字母查询').fill('南');
     await button(t.page, '淮南').waitFor();
@@ -205,5 +206,6 @@ describe('consultant finder', () => {
     await t.page.getByRole('button', { name: '杭州', exact: true }).first().click();
     const bodies = await listSent(2);
     assert.equal(bodies[1].citys, '杭州');
+    assert.equal(bodies[1].appCityName, '上海');
   });
 });

@@ -5,12 +5,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { listSent, radio } from './finderFlows';
 import { button, PHONE, signIn as signInWith, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
+import { storedRaw } from './userFlows';
 
 const RECOMMEND = 'consult/getRecommendConsultantList';
 const POPUP = '您有一个订单正在咨询中...';
 const CONSULTING_PHONE = '13900139000';
+/** The finder's first query when nothing is preset. */
+const FINDER_START = { exp: 0, expContent: 0, pricenterval: 0, citys: '', priorities: 0, text: '' };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const bodies = async (path: string) =>
@@ -25,6 +29,27 @@ async function signIn(page: Page, phone = PHONE) {
 async function revisitHome(page: Page) {
   await tab(page, '消息').click();
   await tab(page, '首页').click();
+}
+
+const back = (page: Page) => button(page, '返回').filter({ visible: true }).first();
+
+/** The token the app sent with its last request of `path`. */
+async function tokenOf(path: string) {
+  const token = (await bodies(path)).at(-1)?.token;
+  assert.equal(typeof token, 'string');
+  return token as string;
+}
+
+/** Drags the home list down with the mouse from its top row. */
+async function pullHome(page: Page) {
+  const box = await text(page, '平台安全放心').boundingBox();
+  assert.ok(box, 'the top of the list is on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25);
+  await page.mouse.up();
 }
 
 /** As if 20 s had passed since the last recommended-groups request. */
@@ -92,11 +117,15 @@ describe('home tab', () => {
     assert.equal(await text(t.page, POPUP).count(), 0);
   });
 
-  it.todo(
-    'a pull on the list shows the pop-up again at once, without a request (needs pull-to-refresh on the web): ' +
-      'sign in as 13900139000, close the pop-up, pull the home list down, expect "您有一个订单正在咨询中..." ' +
-      'and still one "consult/getRecommendConsultantList" request',
-  );
+  it('a pull on the list shows the pop-up again at once, without a request', async () => {
+    await signIn(t.page, CONSULTING_PHONE);
+    await text(t.page, POPUP).waitFor();
+    await t.page.getByRole('button', { name: '关闭' }).first().click();
+    await text(t.page, POPUP).waitFor({ state: 'detached' });
+    await pullHome(t.page);
+    await text(t.page, POPUP).waitFor({ timeout: 2000 });
+    assert.equal((await bodies(RECOMMEND)).length, 1);
+  });
 
   it('"极速咨询" leads to the questionnaire; back on home the frame asks for the user at once', async () => {
     await signIn(t.page);
@@ -110,31 +139,85 @@ describe('home tab', () => {
     );
   });
 
-  it('"一键找顾问" opens the matching form', async () => {
+  it('"一键找顾问" opens the matching form; its choices run the animation, then the list', async () => {
     await signIn(t.page);
     await button(t.page, '一键找顾问').click();
     await eventually(async () =>
       assert.equal((await sandbox.requests('consult/getFindConsultQuestions')).length, 1),
     );
     await text(t.page, '您想为谁配置保险').waitFor();
+    // The form is over the home tab, whose shortcuts share some names: tap the form's own.
+    const choose = (name: string) => button(t.page, name).filter({ visible: true }).last().click();
+    for (const name of ['配偶', '寿险', '带病投保', '线上咨询', '3千-1万']) await choose(name);
+    await button(t.page, '开始匹配，精准保险师').click();
+    await text(t.page, '正在为您匹配保险师，请稍等').waitFor();
+    const sent = await eventually(async () => {
+      const [first] = await sandbox.requests('consult/getFindConsultantList');
+      assert.ok(first);
+      return first.body;
+    }, 8000);
+    const token = await tokenOf('consult/getFindConsultQuestions');
+    assert.equal(
+      sent,
+      JSON.stringify({
+        insuredType: 2,
+        exp: 5,
+        expContent: 2,
+        serviceType: 1,
+        budget: '3000-10000',
+        appCityName: '上海',
+        token,
+      }),
+    );
+    await text(t.page, '推荐页').waitFor();
+    await button(t.page, '重新匹配').waitFor();
+    await text(t.page, '陈静').filter({ visible: true }).first().waitFor();
   });
 
   it('a featured tile opens its service, which asks for its consultants', async () => {
     await signIn(t.page);
     await button(t.page, '带病投保').click();
-    await eventually(async () =>
-      assert.equal((await sandbox.requests('consult/consultList')).length, 1),
-    );
+    const [sent] = await listSent(1);
+    assert.deepEqual(sent, {
+      page: 1,
+      pageSize: 10,
+      expContent: 3,
+      appCityName: '上海',
+      token: await tokenOf(RECOMMEND),
+    });
   });
 
-  it.todo(
-    '"寿险" opens the consultant finder on kind 5 (needs "/consultant"): sign in, tap the shortcut "寿险", ' +
-      'expect the first "consult/consultList" body to carry exp 5',
-  );
-  it.todo(
-    '"找顾问" and "查看全部顾问" open the unfiltered finder (needs "/consultant"): sign in, tap ' +
-      '"找顾问，全国顾问任你选", expect a "consult/consultList" body without exp; back; same for "查看全部顾问"',
-  );
+  it('"寿险" opens the finder page on kind 5, preset in its filter', async () => {
+    await signIn(t.page);
+    await button(t.page, '寿险').click();
+    const [sent] = await listSent(1);
+    assert.equal(
+      JSON.stringify(sent),
+      JSON.stringify({
+        ...FINDER_START,
+        exp: 5,
+        page: 1,
+        appCityName: '上海',
+        token: await tokenOf(RECOMMEND),
+      }),
+    );
+    await back(t.page).waitFor();
+    await button(t.page, '筛选').filter({ visible: true }).click();
+    assert.equal(await radio(t.page, '险种', '寿险').getAttribute('aria-checked'), 'true');
+  });
+
+  it('"找顾问" and "查看全部顾问" open the unfiltered finder page', async () => {
+    await signIn(t.page);
+    await tab(t.page, '人气顾问').waitFor();
+    const token = await tokenOf(RECOMMEND);
+    const unfiltered = JSON.stringify({ ...FINDER_START, page: 1, appCityName: '上海', token });
+    await button(t.page, '找顾问，全国顾问任你选').click();
+    assert.equal(JSON.stringify((await listSent(1))[0]), unfiltered);
+    await back(t.page).click();
+    await button(t.page, '查看全部顾问').click();
+    assert.equal(JSON.stringify((await listSent(2))[1]), unfiltered);
+    await back(t.page).waitFor();
+  });
   it('with no city stored the city button locates the user and keeps the city', async () => {
     // The splash stores no city when the server names none.
     await sandbox.seed({ state: { cityName: null } });
@@ -150,9 +233,24 @@ describe('home tab', () => {
     assert.equal((await sandbox.requests('user/getLocationCity')).length, 1);
   });
 
-  it.todo(
-    'the chooser changes the city (needs "/city"): sign in, tap the city button "上海", expect "城市选择", ' +
-      'pick "北京", expect the label "北京" and no new "consult/getRecommendConsultantList" request; expire ' +
-      'the throttle, revisit home, expect the next body to carry appCityName "北京"',
-  );
+  it('the chooser changes the city, kept in full and sent with the next groups request', async () => {
+    await signIn(t.page);
+    await tab(t.page, '人气顾问').waitFor();
+    await button(t.page, '上海').click();
+    await text(t.page, '城市选择').waitFor();
+    await t.page.getByRole('button', { name: '北京', exact: true }).last().click();
+    await text(t.page, '城市选择').waitFor({ state: 'detached' });
+    await button(t.page, '北京').waitFor();
+    assert.equal(await storedRaw(t.page, 'appCityName'), 's:北京');
+    await t.page.waitForTimeout(300);
+    assert.equal((await bodies(RECOMMEND)).length, 1);
+    await expireThrottle(t.page);
+    await revisitHome(t.page);
+    await eventually(async () => {
+      const list = await bodies(RECOMMEND);
+      assert.equal(list.length, 2);
+      assert.equal(list[1].appCityName, '北京');
+    });
+    await button(t.page, '北京').waitFor();
+  });
 });

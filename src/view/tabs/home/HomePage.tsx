@@ -1,9 +1,17 @@
 // The home tab: the city and the search box on top; below, in one pull-to-refresh list, the
 // promises, the two consult cards, the service entries and the recommended consultants.
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
+import { PullArea, USES_REFRESH_CONTROL } from '../../../base/lists/PullArea';
 import type { PageTimer } from '../../../base/page/pageTimers';
 import type { UserRecord } from '../../../base/session/session';
 import { du } from '../../../base/ui/scale';
@@ -47,6 +55,7 @@ export class HomePage extends BaseClass<HomePageProps, State> {
   readonly hints = HOME_HINTS;
   state: State = { recommendGroups: [], refreshing: false };
   private popupTimer: PageTimer | null = null;
+  private list: ScrollViewInstance | null = null;
 
   componentDidMount() {
     void this.checkLogin(this.pageContext);
@@ -95,6 +104,13 @@ export class HomePage extends BaseClass<HomePageProps, State> {
         }),
       );
     });
+  };
+
+  /** Whether the list is scrolled to its top (the web pull starts only there). */
+  private atTop = () => {
+    const node = (this.list as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const top = (node as { scrollTop?: unknown } | null | undefined)?.scrollTop;
+    return typeof top !== 'number' || top <= 0;
   };
 
   private openQuickConsult = () => {
@@ -227,27 +243,36 @@ export class HomePage extends BaseClass<HomePageProps, State> {
     return (
       <View style={[styles.page, style.homeLayoutPadding]}>
         {this.topBar()}
-        <ScrollView
-          style={styles.list}
-          bounces
-          alwaysBounceVertical
-          overScrollMode="always"
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this._onRefresh} />}
-        >
-          {this.returnAHeightSizeBox(25)}
-          {this.promiseRow()}
-          {this.returnAHeightSizeBox(28)}
-          {this.consultRow()}
-          {this.returnAHeightSizeBox(17)}
-          <ServiceStick />
-          {recommendGroups.length > 0 ? (
-            <RecommendStick recommendGroups={recommendGroups} />
-          ) : (
-            <View />
-          )}
-          {this.returnAHeightSizeBox(30)}
-        </ScrollView>
+        <PullArea atTop={this.atTop} refreshing={refreshing} onRefresh={this._onRefresh}>
+          <ScrollView
+            ref={(list) => {
+              this.list = list;
+            }}
+            style={styles.list}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            showsVerticalScrollIndicator={false}
+            refreshControl={
+              USES_REFRESH_CONTROL ? (
+                <RefreshControl refreshing={refreshing} onRefresh={this._onRefresh} />
+              ) : undefined
+            }
+          >
+            {this.returnAHeightSizeBox(25)}
+            {this.promiseRow()}
+            {this.returnAHeightSizeBox(28)}
+            {this.consultRow()}
+            {this.returnAHeightSizeBox(17)}
+            <ServiceStick />
+            {recommendGroups.length > 0 ? (
+              <RecommendStick recommendGroups={recommendGroups} />
+            ) : (
+              <View />
+            )}
+            {this.returnAHeightSizeBox(30)}
+          </ScrollView>
+        </PullArea>
       </View>
     );
   }

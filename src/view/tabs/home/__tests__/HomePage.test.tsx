@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { PullArea } from '../../../../base/lists/PullArea';
 import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
@@ -213,6 +214,25 @@ describe('consult pop-up', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(server.bodies(PATH)).toHaveLength(1);
     expect(server.bodies('user/checkLogin')).toHaveLength(1);
+  });
+
+  // The web build has no pulling refresh control: the shared pull area must drive the same refresh.
+  it('the list sits in the shared pull area, whose pull re-arms the pop-up', async () => {
+    await seedStore({
+      text: { user: JSON.stringify(consulting()) },
+      int: { homeConuslting: 1 },
+    });
+    const server = api();
+    await open();
+    await flush(300);
+    const area = screen.UNSAFE_getByType(PullArea);
+    expect(area.props.atTop()).toBe(true);
+    await act(async () => area.props.onRefresh());
+    expect(screen.UNSAFE_getByType(PullArea).props.refreshing).toBe(true);
+    await flush(100);
+    expect(screen.getByText(POPUP)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(PullArea).props.refreshing).toBe(false);
+    expect(server.bodies(PATH)).toHaveLength(1);
   });
 
   it('the refresh delay stops with the page', async () => {
