@@ -1,6 +1,7 @@
 // Start-up figures of the web build: the median time from navigation start to the splash slogan
-// over nine cold loads (a fresh browser context each), and the gzipped size of the bundle, each
-// beside the same figure of a blank two-screen app (bench/blank) built from the same node_modules.
+// over nine cold loads (a fresh browser context each), and the gzipped size of the scripts the
+// first screen loads (pages load on demand) and of all of them, each beside the same figure of a
+// blank two-screen app (bench/blank) built from the same node_modules.
 // Usage: tsx scripts/bench.ts   (reads the build from E2E_DIST, else ./dist)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -37,7 +38,13 @@ function median(values: number[]): number {
 }
 
 /** Milliseconds from navigation start to the first frame that shows the slogan, in a fresh context. */
-async function coldLoad(browser: Browser, origin: string): Promise<number> {
+interface Load {
+  ms: number;
+  /** Paths of the scripts the page fetched until the slogan showed. */
+  scripts: string[];
+}
+
+async function coldLoad(browser: Browser, origin: string): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -47,6 +54,11 @@ async function coldLoad(browser: Browser, origin: string): Promise<number> {
   });
   try {
     const page = await context.newPage();
+    const scripts: string[] = [];
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (pathname.endsWith('.js')) scripts.push(pathname);
+    });
     await page.goto(origin, { waitUntil: 'commit' });
     const shown = await page.waitForFunction(
       (slogan) => {
@@ -60,19 +72,19 @@ async function coldLoad(browser: Browser, origin: string): Promise<number> {
       SLOGAN,
       { polling: 'raf', timeout: LOAD_TIMEOUT_MS },
     );
-    return Number(await shown.jsonValue());
+    return { ms: Number(await shown.jsonValue()), scripts };
   } finally {
     await context.close();
   }
 }
 
 /** Cold loads of each origin, taken in turns so a busy moment of the machine hits both alike. */
-async function coldLoads(origins: string[]): Promise<number[][]> {
+async function coldLoads(origins: string[]): Promise<Load[][]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const times: number[][] = origins.map(() => []);
+  const times: Load[][] = origins.map(() => []);
   try {
     // One load each first, not counted: the browser's own start-up costs land there.
     for (const origin of origins) await coldLoad(browser, origin);
@@ -85,11 +97,19 @@ async function coldLoads(origins: string[]): Promise<number[][]> {
   return times;
 }
 
-function gzippedJs(dist: string): { bytes: number; files: number } {
-  const bundleDir = path.join(dist, '_expo');
-  const files = existsSync(bundleDir) ? jsFiles(bundleDir) : [];
+function gzippedSize(files: readonly string[]): { bytes: number; files: number } {
   const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   return { bytes, files: files.length };
+}
+
+/** Every script of the build, and those the first screen fetched (pages load on demand). */
+function gzippedJs(dist: string, loaded: readonly string[]) {
+  const bundleDir = path.join(dist, '_expo');
+  const all = existsSync(bundleDir) ? jsFiles(bundleDir) : [];
+  const atStart = [...new Set(loaded)]
+    .map((p) => path.join(dist, decodeURIComponent(p)))
+    .filter((f) => existsSync(f));
+  return { total: gzippedSize(all), start: gzippedSize(atStart) };
 }
 
 function buildBlank(outDir: string): void {
@@ -106,7 +126,7 @@ function buildBlank(outDir: string): void {
 
 interface Figures {
   times: number[];
-  gzip: { bytes: number; files: number };
+  gzip: ReturnType<typeof gzippedJs>;
 }
 
 async function measure(dists: string[]): Promise<Figures[]> {
@@ -114,7 +134,13 @@ async function measure(dists: string[]): Promise<Figures[]> {
   try {
     for (const dist of dists) sandboxes.push(await startSandbox({ port: 0, distDir: dist }));
     const times = await coldLoads(sandboxes.map((s) => s.url));
-    return dists.map((dist, k) => ({ times: times[k], gzip: gzippedJs(dist) }));
+    return dists.map((dist, k) => ({
+      times: times[k].map((l) => l.ms),
+      gzip: gzippedJs(
+        dist,
+        times[k].flatMap((l) => l.scripts),
+      ),
+    }));
   } finally {
     for (const s of sandboxes) await s.close();
   }
@@ -124,7 +150,8 @@ function report(label: string, f: Figures): void {
   const spread = f.times.map((t) => Math.round(t)).join(', ');
   console.log(
     `${label}: splash slogan visible, median of ${RUNS} cold loads ${Math.round(median(f.times))} ms (${spread}); ` +
-      `web bundle gzipped ${(f.gzip.bytes / 1024).toFixed(1)} KB in ${f.gzip.files} .js files`,
+      `JavaScript gzipped: ${(f.gzip.start.bytes / 1024).toFixed(1)} KB in ${f.gzip.start.files} files ` +
+      `loaded for the first screen, ${(f.gzip.total.bytes / 1024).toFixed(1)} KB in ${f.gzip.total.files} files in all`,
   );
 }
 
@@ -139,9 +166,9 @@ async function main() {
     report('blank two-screen app', blank);
     report('this app            ', app);
     const startRatio = median(app.times) / median(blank.times);
-    const sizeRatio = app.gzip.bytes / blank.gzip.bytes;
+    const sizeRatio = app.gzip.start.bytes / blank.gzip.start.bytes;
     console.log(
-      `ratio to the blank app: cold start ${startRatio.toFixed(2)}x, gzipped JavaScript ${sizeRatio.toFixed(2)}x`,
+      `ratio to the blank app: cold start ${startRatio.toFixed(2)}x, gzipped JavaScript of the first screen ${sizeRatio.toFixed(2)}x`,
     );
   } finally {
     rmSync(blankDist, { recursive: true, force: true });

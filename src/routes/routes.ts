@@ -2,9 +2,7 @@
 import React from 'react';
 
 import { isJsonMap } from '../base/util/json';
-import { LoginPage } from '../view/login/LoginPage';
 import { SplashPage } from '../view/splash/SplashPage';
-import { Tabs } from '../view/tabs/Tabs';
 
 export type RouteKind = 'none' | 'map' | 'list' | 'int';
 
@@ -46,8 +44,8 @@ function lazyPage<K extends RouteKind, C extends React.ComponentType<any>>(
 // In the order of the app's route list.
 export const routes = {
   '/splash': page('none', SplashPage),
-  '/tabs': page('none', Tabs),
-  '/login': page('none', LoginPage),
+  '/tabs': lazyPage('none', () => import('../view/tabs/Tabs').then((m) => m.Tabs)),
+  '/login': lazyPage('none', () => import('../view/login/LoginPage').then((m) => m.LoginPage)),
   '/city': lazyPage('none', () =>
     import('../view/components/city/CityPage').then((m) => m.CityPage),
   ),
