@@ -1,12 +1,10 @@
 // One policy of the family: a view mode with "编辑" and "删除", and a form that adds a new
 // policy or saves a stored one. The overview reloads the archives when this page closes.
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
-import { TITLE_BAR_HEIGHT } from '../../base/ui/layout';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
@@ -16,6 +14,7 @@ import {
   DefaultFontLightGreyColor,
   HomeBgColor,
 } from '../../config';
+import { TitleBar } from '../../base/ui/TitleBar';
 import { ConfirmDeleteBox } from './ConfirmDeleteBox';
 import { choiceUserClass } from './choiceUserClass';
 import {
@@ -56,33 +55,6 @@ const CHOICE_ROWS: Record<ChoiceKey, { txt: string; hitText: string }> = {
 };
 
 const LAST_YEAR = 2400;
-
-/** The indigo title bar of this page with its white back arrow. */
-function IndigoBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const h = du(TITLE_BAR_HEIGHT);
-  return (
-    <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
-      <View style={{ height: h, justifyContent: 'center' }}>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.appTitle, { fontSize: du(32), marginHorizontal: h * 1.5 }]}
-        >
-          {title}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={[styles.back, { width: h, height: h }]}
-        >
-          <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyFormArgs>> {
   private readonly args: JsonMap = this.props.arguments ?? {};
@@ -477,7 +449,11 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   render() {
     return (
       <View style={styles.page}>
-        <IndigoBar title="保单详情" onBack={() => this.pageContext.nav.pop()} />
+        <TitleBar
+          style={styles.appBar}
+          title="保单详情"
+          onBack={() => this.pageContext.nav.pop()}
+        />
         <View style={styles.body}>
           {this.returnUsualListViewWidget([
             <React.Fragment key="top">{this.getTopStackWidget()}</React.Fragment>,
@@ -502,14 +478,6 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { backgroundColor: DefaultFontIndigoColor },
-  appTitle: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ translateX: 3 }, { rotate: '45deg' }],
-  },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   topBand: { backgroundColor: DefaultFontIndigoColor },
   topCard: { backgroundColor: '#FFFFFF' },

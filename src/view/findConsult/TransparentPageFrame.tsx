@@ -1,14 +1,12 @@
 // A page drawn over a header picture: the page colour, the picture across the top, and a
 // transparent title bar with a white back arrow and a white title.
-import React, { useContext, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { packagedImage } from '../../base/ui/images';
-import { TITLE_BAR_HEIGHT } from '../../base/ui/layout';
 import { du } from '../../base/ui/scale';
-import { Text } from '../../base/ui/Text';
 import { HomeBgColor } from '../../config';
+import { TitleBar } from '../../base/ui/TitleBar';
 
 type Resolver = (source: ImageSourcePropType) => { width?: number; height?: number } | null;
 
@@ -57,32 +55,12 @@ interface Props {
 }
 
 export function TransparentPageFrame({ title, background, onBack, children }: Props) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const barHeight = du(TITLE_BAR_HEIGHT);
   return (
     <View style={styles.page}>
       <View style={styles.backdrop} pointerEvents="none">
         <WidthFittedPicture path={background} width={750} />
       </View>
-      <View style={{ paddingTop: insets?.top ?? 0 }}>
-        <View style={[styles.bar, { height: barHeight }]}>
-          <Text
-            numberOfLines={1}
-            accessibilityRole="header"
-            style={[styles.title, { fontSize: du(32), marginHorizontal: barHeight * 1.5 }]}
-          >
-            {title}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            onPress={onBack}
-            style={[styles.back, { width: barHeight, height: barHeight }]}
-          >
-            <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-          </Pressable>
-        </View>
-      </View>
+      <TitleBar title={title} onBack={onBack} />
       <View style={styles.body}>{children}</View>
     </View>
   );
@@ -92,14 +70,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HomeBgColor },
   measure: { position: 'absolute', opacity: 0 },
   backdrop: { position: 'absolute', left: 0, top: 0, right: 0 },
-  bar: { justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
-  back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ translateX: 3 }, { rotate: '45deg' }],
-  },
   body: { flex: 1 },
 });

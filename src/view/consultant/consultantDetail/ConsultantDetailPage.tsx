@@ -12,15 +12,14 @@ import {
   type ViewInstance,
 } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { packagedImage } from '../../../base/ui/images';
-import { TITLE_BAR_HEIGHT } from '../../../base/ui/layout';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
 import { DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
+import { TitleBar } from '../../../base/ui/TitleBar';
 import {
   companyText,
   consultArgs,
@@ -558,37 +557,25 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
 
   render() {
     const s = consultantDetailPageStyle();
-    const barHeight = du(TITLE_BAR_HEIGHT);
     return (
       <View style={[styles.fill, { backgroundColor: HomeBgColor }]}>
         <View style={styles.header} pointerEvents="none">
           {this.returnImageWidget('images/consultantBg.png', 750, 460)}
         </View>
-        <SafeAreaInsetsContext.Consumer>
-          {(insets) => (
-            <View style={[styles.row, { height: barHeight, marginTop: insets?.top ?? 0 }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                onPress={() => this.pageContext.nav.pop()}
-                style={[styles.centre, { width: barHeight, height: barHeight }]}
-              >
-                <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-              </Pressable>
-              <Text accessibilityRole="header" style={[styles.title, s.appBarTextStyle]}>
-                保险师主页
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="分享"
-                onPress={this.openShare}
-                style={[styles.centre, { width: barHeight, height: barHeight }]}
-              >
-                {this.returnImageWidget('images/wxShare.png', 46, 46)}
-              </Pressable>
-            </View>
-          )}
-        </SafeAreaInsetsContext.Consumer>
+        <TitleBar
+          title="保险师主页"
+          titleStyle={s.appBarTextStyle}
+          onBack={() => this.pageContext.nav.pop()}
+          right={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              onPress={this.openShare}
+            >
+              {this.returnImageWidget('images/wxShare.png', 46, 46)}
+            </Pressable>
+          }
+        />
         {this.getBody()}
         <View style={[styles.bar, styles.row, styles.centre, { height: du(200) }]}>
           {this.getFixedConsultButtonList()}
@@ -610,13 +597,6 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { position: 'absolute', left: 0, top: 0 },
-  title: { flex: 1, textAlign: 'center' },
-  chevron: {
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ translateX: 3 }, { rotate: '45deg' }],
-  },
   body: { alignItems: 'center' },
   leavel: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1, backgroundColor: '#F0F0F0' },

@@ -2,16 +2,15 @@
 // an order ({id}). A contact card with call and WeChat copy, and the banner of a running order.
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { packagedImage } from '../../../base/ui/images';
-import { TITLE_BAR_HEIGHT } from '../../../base/ui/layout';
 import { du, duH } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asMap, asText, type JsonMap } from '../../../base/util/json';
 import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
 import { WidthFittedPicture } from '../../findConsult/TransparentPageFrame';
+import { TitleBar } from '../../../base/ui/TitleBar';
 import {
   avatarOf,
   bannerText,
@@ -209,41 +208,24 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
   }
 
   render() {
-    const barHeight = du(TITLE_BAR_HEIGHT);
     const title = this.dedicated ? '我的专属顾问' : '我的顾问';
     return (
       <View style={[styles.fill, { backgroundColor: HomeBgColor }]}>
         <View style={styles.backdrop} pointerEvents="none">
           <WidthFittedPicture path="images/myConsultantBg.png" width={750} />
         </View>
-        <SafeAreaInsetsContext.Consumer>
-          {(insets) => (
-            <View style={[styles.row, { height: barHeight, marginTop: insets?.top ?? 0 }]}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                onPress={() => this.pageContext.nav.pop()}
-                style={[styles.centre, { width: barHeight, height: barHeight }]}
-              >
-                <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
+        <TitleBar
+          title={title}
+          titleStyle={styles.title}
+          onBack={() => this.pageContext.nav.pop()}
+          right={
+            this.dedicated ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="更换" onPress={this.change}>
+                <Text style={{ color: '#FFFFFF', fontSize: du(26) }}>更换</Text>
               </Pressable>
-              <Text accessibilityRole="header" style={[styles.title, { fontSize: du(32) }]}>
-                {title}
-              </Text>
-              <View style={[styles.centre, { width: barHeight, height: barHeight }]}>
-                {this.dedicated ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="更换"
-                    onPress={this.change}
-                  >
-                    <Text style={{ color: '#FFFFFF', fontSize: du(26) }}>更换</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            </View>
-          )}
-        </SafeAreaInsetsContext.Consumer>
+            ) : null
+          }
+        />
         <ScrollView style={styles.fill} alwaysBounceVertical>
           <View style={{ width: du(750), height: du(400) }}>
             <View
@@ -282,13 +264,7 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreRow: { justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#FFFFFF' },
-  chevron: {
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ translateX: 3 }, { rotate: '45deg' }],
-  },
+  title: { fontWeight: 'normal' },
   card: {
     position: 'absolute',
     backgroundColor: '#FFFFFF',
