@@ -109,7 +109,7 @@ describe('home tab', () => {
     await signIn(t.page, CONSULTING_PHONE);
     await text(t.page, POPUP).waitFor();
     await text(t.page, '陈静').first().waitFor();
-    await t.page.getByRole('button', { name: '关闭' }).first().click();
+    await t.page.getByRole('button', { name: '关闭' }).last().click();
     await text(t.page, POPUP).waitFor({ state: 'detached' });
     await revisitHome(t.page);
     await tab(t.page, '人气顾问').waitFor();
@@ -120,7 +120,7 @@ describe('home tab', () => {
   it('a pull on the list shows the pop-up again at once, without a request', async () => {
     await signIn(t.page, CONSULTING_PHONE);
     await text(t.page, POPUP).waitFor();
-    await t.page.getByRole('button', { name: '关闭' }).first().click();
+    await t.page.getByRole('button', { name: '关闭' }).last().click();
     await text(t.page, POPUP).waitFor({ state: 'detached' });
     await pullHome(t.page);
     await text(t.page, POPUP).waitFor({ timeout: 2000 });
