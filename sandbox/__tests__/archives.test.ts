@@ -6,26 +6,22 @@ import {
   dropFamliyInsuraunceArchive,
   getFamliyArchives,
 } from '../api/archives';
-import type { Envelope, Reply } from '../api/helpers';
-import { applySeed, defaultState, type SandboxState } from '../state';
+import { defaultState, type SandboxState } from '../state';
+import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
 const PHONE = '13800000000';
 let state: SandboxState;
 let token: string;
 
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown> = {},
-) {
-  return (await handler(state, { token, ...body }, undefined as never)) as Envelope & { data: any };
-}
+const call = handlerCaller(
+  () => state,
+  () => ({ token }),
+);
 
 beforeEach(() => {
   state = defaultState(ORIGIN);
-  applySeed(state, { users: { [PHONE]: {} } });
-  token = 'tok-1';
-  state.sessions[token] = PHONE;
+  token = signInTo(state, PHONE, 'tok-1');
 });
 
 it('answers the sample family with policies of valid 1, 0 and "1", and role avatars on the picture host', async () => {

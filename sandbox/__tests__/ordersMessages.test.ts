@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Envelope, Reply } from '../api/helpers';
 import {
   getMessageTabOrderInfo,
   getMesssageList,
@@ -9,22 +8,19 @@ import {
 import { orderStatus } from '../api/order';
 import { getOrderList } from '../api/orderList';
 import { defaultState, type SandboxState } from '../state';
+import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
 let state: SandboxState;
 const token = 'tok';
 
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown> = {},
-) {
-  return (await handler(state, { ...body, token }, undefined as never)) as Envelope & {
-    data: any;
-  };
-}
+const call = handlerCaller(
+  () => state,
+  () => ({ token }),
+);
 
 beforeEach(() => {
   state = defaultState('http://127.0.0.1:1');
-  state.sessions[token] = '13800138000';
+  signInTo(state, '13800138000', token);
 });
 
 describe('order/getOrderList', () => {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Envelope, Reply } from '../api/helpers';
 import {
   checkConsultant,
   consultCommentsInfo,
@@ -14,7 +13,8 @@ import {
   myConsultant,
   orderCommentsInfo,
 } from '../api/reviewsAndConsultants';
-import { applySeed, defaultState, type SandboxState } from '../state';
+import { defaultState, type SandboxState } from '../state';
+import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
 const FRESH = '13800000000';
@@ -22,20 +22,14 @@ const FRESH = '13800000000';
 let state: SandboxState;
 let token: string;
 
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown>,
-) {
-  return (await handler(state, { token, ...body }, undefined as never)) as Envelope & {
-    data: any;
-  };
-}
+const call = handlerCaller(
+  () => state,
+  () => ({ token }),
+);
 
 beforeEach(() => {
   state = defaultState(ORIGIN);
-  token = `tok-${FRESH}`;
-  state.sessions[token] = FRESH;
-  applySeed(state, { users: { [FRESH]: {} } });
+  token = signInTo(state, FRESH);
 });
 
 describe('following', () => {
