@@ -6,23 +6,10 @@ import {
   dropFamliyInsuraunceArchive,
   getFamliyArchives,
 } from '../api/archives';
-import { defaultState, type SandboxState } from '../state';
-import { handlerCaller, signInTo } from '../testing/sandboxClient';
+import { setUpHandlers } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
-const PHONE = '13800000000';
-let state: SandboxState;
-let token: string;
-
-const call = handlerCaller(
-  () => state,
-  () => ({ token }),
-);
-
-beforeEach(() => {
-  state = defaultState(ORIGIN);
-  token = signInTo(state, PHONE, 'tok-1');
-});
+const { call } = setUpHandlers({ phone: '13800000000', token: 'tok-1', origin: ORIGIN });
 
 it('answers the sample family with policies of valid 1, 0 and "1", and role avatars on the picture host', async () => {
   const { data } = await call(getFamliyArchives);

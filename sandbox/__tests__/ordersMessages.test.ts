@@ -7,21 +7,9 @@ import {
 } from '../api/messages';
 import { orderStatus } from '../api/order';
 import { getOrderList } from '../api/orderList';
-import { defaultState, type SandboxState } from '../state';
-import { handlerCaller, signInTo } from '../testing/sandboxClient';
+import { setUpHandlers } from '../testing/sandboxClient';
 
-let state: SandboxState;
-const token = 'tok';
-
-const call = handlerCaller(
-  () => state,
-  () => ({ token }),
-);
-
-beforeEach(() => {
-  state = defaultState('http://127.0.0.1:1');
-  signInTo(state, '13800138000', token);
-});
+const { call } = setUpHandlers({ phone: '13800138000', token: 'tok' });
 
 describe('order/getOrderList', () => {
   it('holds every status and lists that follow the orders', async () => {

@@ -13,23 +13,17 @@ import {
   myConsultant,
   orderCommentsInfo,
 } from '../api/reviewsAndConsultants';
-import { defaultState, type SandboxState } from '../state';
-import { handlerCaller, signInTo } from '../testing/sandboxClient';
+import type { SandboxState } from '../state';
+import { setUpHandlers } from '../testing/sandboxClient';
 
-const ORIGIN = 'http://127.0.0.1:1';
 const FRESH = '13800000000';
 
+const handlers = setUpHandlers({ phone: FRESH });
+const { call } = handlers;
 let state: SandboxState;
-let token: string;
-
-const call = handlerCaller(
-  () => state,
-  () => ({ token }),
-);
 
 beforeEach(() => {
-  state = defaultState(ORIGIN);
-  token = signInTo(state, FRESH);
+  state = handlers.state;
 });
 
 describe('following', () => {

@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import type { Envelope, Reply } from '../api/helpers';
 import { startSandbox, type RunningSandbox } from '../server';
-import { applySeed, type SandboxState } from '../state';
+import { applySeed, defaultState, type SandboxState } from '../state';
 
 export interface Answer {
   status: number;
@@ -175,4 +175,39 @@ export function signInTo(state: SandboxState, phone: string, token = `tok-${phon
   state.sessions[token] = phone;
   if (!state.users[phone]) applySeed(state, { users: { [phone]: {} } });
   return token;
+}
+
+export interface SetUpHandlersOptions {
+  /** The user every call goes as. */
+  phone: string;
+  /** Defaults to `tok-<phone>`. */
+  token?: string;
+  origin?: string;
+}
+
+/**
+ * A fresh state before each test with the user signed in; `call` sends that user's token unless
+ * the body names its own.
+ */
+export function setUpHandlers({
+  phone,
+  token,
+  origin = 'http://127.0.0.1:1',
+}: SetUpHandlersOptions) {
+  let state: SandboxState | undefined;
+  let session = '';
+  const current = (): SandboxState => {
+    if (!state) throw new Error('the state exists only inside a test');
+    return state;
+  };
+  beforeEach(() => {
+    state = defaultState(origin);
+    session = signInTo(state, phone, token);
+  });
+  return {
+    get state() {
+      return current();
+    },
+    call: handlerCaller(current, () => ({ token: session })),
+  };
 }
