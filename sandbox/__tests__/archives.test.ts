@@ -6,27 +6,10 @@ import {
   dropFamliyInsuraunceArchive,
   getFamliyArchives,
 } from '../api/archives';
-import type { Envelope, Reply } from '../api/helpers';
-import { applySeed, defaultState, type SandboxState } from '../state';
+import { setUpHandlers } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
-const PHONE = '13800000000';
-let state: SandboxState;
-let token: string;
-
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown> = {},
-) {
-  return (await handler(state, { token, ...body }, undefined as never)) as Envelope & { data: any };
-}
-
-beforeEach(() => {
-  state = defaultState(ORIGIN);
-  applySeed(state, { users: { [PHONE]: {} } });
-  token = 'tok-1';
-  state.sessions[token] = PHONE;
-});
+const { call } = setUpHandlers({ phone: '13800000000', token: 'tok-1', origin: ORIGIN });
 
 it('answers the sample family with policies of valid 1, 0 and "1", and role avatars on the picture host', async () => {
   const { data } = await call(getFamliyArchives);

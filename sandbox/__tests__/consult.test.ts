@@ -1,27 +1,16 @@
 /** @jest-environment node */
 import { getLastOrder, submitConsult } from '../api/consult';
-import type { Envelope, Reply } from '../api/helpers';
 import { checkOrder, orderStatus } from '../api/order';
 import { applySeed, defaultState, type SandboxState } from '../state';
+import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
 const FRESH = '13800000000';
 
 let state: SandboxState;
 
-function signIn(phone: string): string {
-  const token = `tok-${phone}`;
-  state.sessions[token] = phone;
-  if (!state.users[phone]) applySeed(state, { users: { [phone]: {} } });
-  return token;
-}
-
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown>,
-) {
-  return (await handler(state, body, undefined as never)) as Envelope & { data: any };
-}
+const signIn = (phone: string) => signInTo(state, phone);
+const call = handlerCaller(() => state);
 
 const answers = {
   '1': { value: '13', valueText: '孩子' },

@@ -1,46 +1,12 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
+import { setUpSandbox } from '../testing/sandboxClient';
 
-import { startSandbox, type RunningSandbox } from '../server';
-
-// jest-expo's setup swaps the global fetch for expo's native one, so talk plain node:http.
-function call(url: string, method: string, body?: string): Promise<any> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method, headers: { 'content-type': 'application/json; charset=utf-8' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString('utf8'))));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
+const { control, api } = sandbox;
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-const control = (route: string, body: unknown = {}) =>
-  call(`${sandbox.url}__sandbox/${route}`, 'POST', JSON.stringify(body));
-const api = (path: string, body: Record<string, unknown>) =>
-  call(`${sandbox.url}api/toc/${path}`, 'POST', JSON.stringify(body));
-
 beforeEach(async () => {
-  await control('reset');
-  const login = await api('user/login', { phone: '13800138000', code: '1234', platform: 1 });
-  token = login.data.token;
+  token = await sandbox.signIn('13800138000');
 });
 
 const query = (rest: Record<string, unknown> = {}) => ({

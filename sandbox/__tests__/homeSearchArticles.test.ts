@@ -1,52 +1,15 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
+import { setUpSandbox } from '../testing/sandboxClient';
 
-import { startSandbox, type RunningSandbox } from '../server';
-
-// jest-expo's setup swaps the global fetch for expo's native one, so talk plain node:http.
-function call(
-  url: string,
-  method: string,
-  body?: string,
-): Promise<{ status: number; text: string }> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      url,
-      { method, headers: { 'content-type': 'application/json; charset=utf-8' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-let sandbox: RunningSandbox;
+const sandbox = setUpSandbox();
+const { control } = sandbox;
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-const control = (route: string, body: unknown = {}) =>
-  call(`${sandbox.url}__sandbox/${route}`, 'POST', JSON.stringify(body));
-const api = async (path: string, body: Record<string, unknown> = {}): Promise<any> =>
-  JSON.parse(
-    (await call(`${sandbox.url}api/toc/${path}`, 'POST', JSON.stringify({ token, ...body }))).text,
-  );
+// Every call here goes as the signed-in user.
+const api = (path: string, body: Record<string, unknown> = {}): Promise<any> =>
+  sandbox.api(path, { token, ...body });
 
 beforeEach(async () => {
-  await control('reset');
   token = '';
   token = (await api('user/login', { phone: '13800138000', code: '1234' })).data.token;
 });
@@ -100,7 +63,7 @@ describe('articles', () => {
     expect((await api('article/addReadCount', { id: item.id })).code).toBe(0);
     expect((await api('article/getArticleList')).data[0].articleList[0].count).toBe(36);
     expect((await api('article/addReadCount', { id: 9999 })).code).toBe(1);
-    const page = await call(item.url, 'GET');
+    const page = await sandbox.get(item.url);
     expect(page.status).toBe(200);
     expect(page.text).toContain(item.title);
     await control('reset');

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Envelope, Reply } from '../api/helpers';
 import {
   getMessageTabOrderInfo,
   getMesssageList,
@@ -8,24 +7,9 @@ import {
 } from '../api/messages';
 import { orderStatus } from '../api/order';
 import { getOrderList } from '../api/orderList';
-import { defaultState, type SandboxState } from '../state';
+import { setUpHandlers } from '../testing/sandboxClient';
 
-let state: SandboxState;
-const token = 'tok';
-
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown> = {},
-) {
-  return (await handler(state, { ...body, token }, undefined as never)) as Envelope & {
-    data: any;
-  };
-}
-
-beforeEach(() => {
-  state = defaultState('http://127.0.0.1:1');
-  state.sessions[token] = '13800138000';
-});
+const { call } = setUpHandlers({ phone: '13800138000', token: 'tok' });
 
 describe('order/getOrderList', () => {
   it('holds every status and lists that follow the orders', async () => {

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import type { Envelope, Reply } from '../api/helpers';
 import {
   checkConsultant,
   consultCommentsInfo,
@@ -14,28 +13,17 @@ import {
   myConsultant,
   orderCommentsInfo,
 } from '../api/reviewsAndConsultants';
-import { applySeed, defaultState, type SandboxState } from '../state';
+import type { SandboxState } from '../state';
+import { setUpHandlers } from '../testing/sandboxClient';
 
-const ORIGIN = 'http://127.0.0.1:1';
 const FRESH = '13800000000';
 
+const handlers = setUpHandlers({ phone: FRESH });
+const { call } = handlers;
 let state: SandboxState;
-let token: string;
-
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown>,
-) {
-  return (await handler(state, { token, ...body }, undefined as never)) as Envelope & {
-    data: any;
-  };
-}
 
 beforeEach(() => {
-  state = defaultState(ORIGIN);
-  token = `tok-${FRESH}`;
-  state.sessions[token] = FRESH;
-  applySeed(state, { users: { [FRESH]: {} } });
+  state = handlers.state;
 });
 
 describe('following', () => {

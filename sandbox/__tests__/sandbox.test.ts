@@ -1,94 +1,13 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startSandbox, type RunningSandbox } from '../server';
+import { startSandbox } from '../server';
+import { httpFetch as fetch, setUpSandbox } from '../testing/sandboxClient';
 
-// jest-expo's setup swaps the global fetch for expo's native one, so talk plain node:http.
-interface Answer {
-  status: number;
-  headers: { get(name: string): string | null };
-  bytes: Buffer;
-  text(): Promise<string>;
-  json(): Promise<any>;
-}
-
-function fetch(
-  url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('error', reject);
-      res.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: {
-            get: (name) => {
-              const value = res.headers[name.toLowerCase()];
-              return value === undefined ? null : String(value);
-            },
-          },
-          bytes,
-          text: async () => bytes.toString('utf8'),
-          json: async () => JSON.parse(bytes.toString('utf8')),
-        });
-      });
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
-let sandbox: RunningSandbox;
-let emptyDist: string;
-
-beforeAll(async () => {
-  emptyDist = mkdtempSync(path.join(tmpdir(), 'sandbox-nodist-'));
-  sandbox = await startSandbox({ port: 0, distDir: path.join(emptyDist, 'missing') });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-  rmSync(emptyDist, { recursive: true, force: true });
-});
-
-beforeEach(async () => {
-  await control('reset');
-});
-
-async function control(route: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${sandbox.url}__sandbox/${route}`, {
-    method: body === undefined && route !== 'reset' ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-function post(apiPath: string, body: string | Record<string, unknown>): Promise<Answer> {
-  return fetch(`${sandbox.url}api/toc/${apiPath}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  });
-}
-
-async function api(apiPath: string, body: Record<string, unknown>): Promise<any> {
-  const res = await post(apiPath, body);
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-async function signIn(phone = '13712345678'): Promise<string> {
-  const answer = await api('user/login', { phone, code: '1234', platform: 1 });
-  return answer.data.token;
-}
+const sandbox = setUpSandbox({ withoutWebBuild: true });
+const { control, post, api, signIn } = sandbox;
 
 describe('session', () => {
   it('signs in with the fixed code and keeps the token valid until the account is dropped', async () => {

@@ -1,8 +1,8 @@
 /** @jest-environment node */
-import type { Envelope, Reply } from '../api/helpers';
 import { sendSms, userInfo } from '../api/user';
 import { modifyUserColumn, modifyUserPhone } from '../api/userCentre';
 import { defaultState, type SandboxState } from '../state';
+import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
 const PHONE = '13800138000';
@@ -10,16 +10,11 @@ const TOKEN = 'tok-1';
 
 let state: SandboxState;
 
-async function call(
-  handler: (s: SandboxState, b: Record<string, unknown>, r: never) => Reply | Promise<Reply>,
-  body: Record<string, unknown>,
-) {
-  return (await handler(state, body, undefined as never)) as Envelope & { data: any };
-}
+const call = handlerCaller(() => state);
 
 beforeEach(() => {
   state = defaultState(ORIGIN);
-  state.sessions[TOKEN] = PHONE;
+  signInTo(state, PHONE, TOKEN);
 });
 
 describe('sample users', () => {
