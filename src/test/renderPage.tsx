@@ -84,7 +84,11 @@ function isDelayed(reply: unknown): reply is Delayed {
  * `delayed(ms, reply)` waits first). The last reply of a path repeats. A path without replies
  * answers HTTP 500 and fails the test.
  */
-export function mockApi(replies: Record<string, Reply | Reply[]> = {}) {
+export function mockApi(
+  replies: Record<string, Reply | Reply[]> = {},
+  /** Answers every path without replies (then none counts as stray). */
+  otherwise?: Reply,
+) {
   const sent: SentRequest[] = [];
   const queues = new Map<string, Reply[]>();
   for (const [k, v] of Object.entries(replies)) queues.set(k, Array.isArray(v) ? [...v] : [v]);
@@ -102,11 +106,14 @@ export function mockApi(replies: Record<string, Reply | Reply[]> = {}) {
     sent.push({ path, body, json });
     if (held) await held;
     const queue = queues.get(path);
-    if (!queue || queue.length === 0) {
+    if ((!queue || queue.length === 0) && otherwise !== undefined) {
+      queues.set(path, [otherwise]);
+    } else if (!queue || queue.length === 0) {
       noteStrayRequest(path);
       return { status: 500, text: async () => `no reply scripted for ${path}` } as Response;
     }
-    let reply: Reply = queue.length > 1 ? queue.shift() : queue[0];
+    const queued = queues.get(path) ?? [];
+    let reply: Reply = queued.length > 1 ? queued.shift() : queued[0];
     while (isDelayed(reply)) {
       const { [DELAY]: ms, reply: next } = reply;
       await new Promise((resolve) => setTimeout(resolve, ms));
