@@ -116,6 +116,17 @@ describe('my consultant', () => {
     const bodies = await askedTimes(MINE, 2);
     assert.deepEqual(bodies[1], {});
     await shown(t.page, '王磊').waitFor();
+
+    // Once more, with the answer held: the card shown stays until it comes.
+    await button(t.page, '更换').click();
+    await shown(t.page, '咨询过的顾问').waitFor();
+    await sandbox.script({ path: MINE, hang: true });
+    await back(t.page).click();
+    await heading(t.page, '我的专属顾问').waitFor();
+    await askedTimes(MINE, 3);
+    await t.page.waitForTimeout(300);
+    await shown(t.page, '王磊').waitFor();
+    await button(t.page, '微信咨询').waitFor();
   });
 });
 
