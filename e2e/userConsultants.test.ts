@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { button, signIn, text } from './flows';
 import { eventually, ORIGIN, sandbox, useE2E } from './harness';
-import { askedTimes } from './ordersFlows';
+import { askedTimes, closeConsultingPopup } from './ordersFlows';
 import { openUserTab, tab } from './userFlows';
 
 const WANG = '13800138000';
@@ -22,9 +22,7 @@ const shown = (page: Page, value: string) => text(page, value).filter({ visible:
 /** Signs in as Li, whose running consultation pops up on the home tab first, and opens "我的". */
 async function openLiTab(page: Page) {
   await signIn(page, { phone: LI, consent: 'stored' });
-  await text(page, '您有一个订单正在咨询中...').waitFor({ timeout: 10_000 });
-  await button(page, '关闭').first().click();
-  await text(page, '您有一个订单正在咨询中...').waitFor({ state: 'detached' });
+  await closeConsultingPopup(page);
   await tab(page, '我的').click();
 }
 
