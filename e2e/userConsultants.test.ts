@@ -5,10 +5,10 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, signIn, text } from './flows';
+import { button, text } from './flows';
 import { eventually, ORIGIN, sandbox, useE2E } from './harness';
-import { askedTimes, closeConsultingPopup } from './ordersFlows';
-import { openUserTab, tab } from './userFlows';
+import { askedTimes } from './ordersFlows';
+import { openUserTab } from './userFlows';
 
 const WANG = '13800138000';
 const SUN = '13600136000';
@@ -19,18 +19,11 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const back = (page: Page) => button(page, '返回').filter({ visible: true }).last();
 const shown = (page: Page, value: string) => text(page, value).filter({ visible: true }).first();
 
-/** Signs in as Li, whose running consultation pops up on the home tab first, and opens "我的". */
-async function openLiTab(page: Page) {
-  await signIn(page, { phone: LI, consent: 'stored' });
-  await closeConsultingPopup(page);
-  await tab(page, '我的').click();
-}
-
 describe('consultants from the user centre', () => {
   const t = useE2E();
 
   it('the running consultation opens its order; its "联系顾问" opens that consultant', async () => {
-    await openLiTab(t.page);
+    await openUserTab(t.page, LI);
     await text(t.page, '我的咨询').click();
     await text(t.page, '订单详情').waitFor();
     await text(t.page, '服务顾问信息').waitFor();
@@ -74,7 +67,7 @@ describe('my consultant', () => {
 
   it('"微信咨询" copies the WeChat id and says so', async () => {
     await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
-    await openLiTab(t.page);
+    await openUserTab(t.page, LI);
     await button(t.page, '我的顾问').click();
     await heading(t.page, '我的专属顾问').waitFor();
     await shown(t.page, '陈静').waitFor();
@@ -84,7 +77,7 @@ describe('my consultant', () => {
   });
 
   it('"更换" → choosing another consultant → back asks for my consultant again', async () => {
-    await openLiTab(t.page);
+    await openUserTab(t.page, LI);
     await button(t.page, '我的顾问').click();
     await heading(t.page, '我的专属顾问').waitFor();
     await shown(t.page, '陈静').waitFor();
