@@ -87,9 +87,10 @@ describe('messages', () => {
     assert.deepEqual(info, { tabId: 5, type: 5, page: 1 });
     await button(t.page, '完成咨询').click();
     await text(t.page, '订单结束成功').waitFor();
-    // Finishing opens the review form over the panel; back on the panel the order has ended.
-    await text(t.page, '您对本次服务的整体满意度').waitFor();
-    await button(t.page, '返回').click();
+    // The review form opens on the ended order; back on the panel, its ended state.
+    await text(t.page, '为保险师评分').waitFor();
+    await button(t.page, '返回').filter({ visible: true }).last().click();
+    await text(t.page, '为保险师评分').waitFor({ state: 'detached' });
     await text(t.page, '咨询已结束，请再次咨询').waitFor();
     await button(t.page, '评价顾问').waitFor();
     assert.equal((await storedOrder(1003))?.type, 6);

@@ -83,9 +83,10 @@ describe('order detail', () => {
     await text(t.page, '服务顾问信息').waitFor();
     await button(t.page, '完成咨询').click();
     await text(t.page, '订单结束成功').waitFor();
-    // The review form opens over the detail; back there the ended order offers the review.
-    await text(t.page, '您对本次服务的整体满意度').waitFor();
-    await button(t.page, '返回').click();
+    // The review form opens on the ended order; back on the detail, its new buttons.
+    await text(t.page, '为保险师评分').waitFor();
+    await button(t.page, '返回').filter({ visible: true }).last().click();
+    await text(t.page, '为保险师评分').waitFor({ state: 'detached' });
     await button(t.page, '评价顾问').waitFor();
     await button(t.page, '删除订单').waitFor();
     assert.equal((await storedOrder(1003))?.type, 6);

@@ -24,15 +24,21 @@ export async function seedOrder(id: number | string, patch: Record<string, unkno
   return wire as Order;
 }
 
+const CONSULTING_POPUP = '您有一个订单正在咨询中...';
+
+/** Closes the home tab's pop-up of a running consultation, which covers the frame once shown. */
+export async function closeConsultingPopup(page: Page) {
+  await text(page, CONSULTING_POPUP).waitFor({ timeout: 10_000 });
+  await button(page, '关闭').last().click();
+  await text(page, CONSULTING_POPUP).waitFor({ state: 'detached' });
+}
+
 /** Signs in with `order` as the user's last order and opens it from the floating button. */
 export async function openFromFloatingButton(page: Page, order: Order, label: string) {
   await sandbox.seed({ users: { [PHONE]: { hasNewOrder: '1', lastOrder: order } } });
   await signIn(page, { consent: 'tap' });
-  // A running consultation with a consultant brings the home tab's pop-up over the button first.
-  if (String(order.type) === '5' && String(order.manageId ?? 0) !== '0') {
-    await button(page, '关闭').last().click({ timeout: 10_000 });
-    await text(page, '您有一个订单正在咨询中...').waitFor({ state: 'detached' });
-  }
+  // A consultation with its consultant pops up on the home tab first.
+  if (order.type === 5 && String(order.manageId ?? 0) !== '0') await closeConsultingPopup(page);
   await button(page, label).click({ timeout: 10_000 });
   await text(page, '订单详情').waitFor();
 }

@@ -65,7 +65,11 @@ describe('consultant reviews page', () => {
     await eventually(async () => assert.equal((await bodiesWithoutToken(LIST)).length, 4));
     const pages = (await sentBodies(LIST)).slice(1).map((b) => b.page);
     assert.deepEqual(pages, [1, 2, 3]);
-    await t.page.getByText(/（第45条评价）$/).waitFor();
+    // The list renders rows near the screen only: scroll until the last one shows.
+    await eventually(async () => {
+      await scrollList(t.page);
+      assert.equal(await t.page.getByText(/（第45条评价）$/).count(), 1);
+    });
     // The third page was short: scrolling on asks for nothing more.
     await scrollList(t.page);
     await scrollList(t.page);

@@ -112,13 +112,15 @@ describe('user centre tab', () => {
   it('a stale session signs out from this tab, leaving only the consent', async () => {
     await openUserTab(t.page, WANG);
     await button(t.page, '王小明 138****8000').waitFor();
+    // Away first: the home tab checks the session too, and the check must be this tab's.
+    await tab(t.page, '首页').click();
+    await button(t.page, '王小明 138****8000').waitFor({ state: 'detached' });
     // Every token of the user now names nobody: the server no longer knows the session.
     const sessions = (await sandbox.state()).sessions as Record<string, string>;
     await sandbox.seed({
       state: { sessions: Object.fromEntries(Object.keys(sessions).map((k) => [k, 'nobody'])) },
     });
     await expireThrottle(t.page, 'user/checkLogin');
-    await tab(t.page, '首页').click();
     await tab(t.page, '我的').click();
     await button(t.page, '登录').waitFor();
     await eventually(async () => assert.deepEqual(await storedKeys(t.page), ['showAgreement']));

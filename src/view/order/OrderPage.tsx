@@ -129,6 +129,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
               accessibilityRole="tab"
               accessibilityLabel={tab.title}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => this.setState({ tab: i })}
               style={[styles.centred, { width: du(150), height: du(100) }]}
             >

@@ -90,9 +90,12 @@ describe('tabs', () => {
   ])('type %p opens on %s', async (type, tab, button) => {
     open({ type });
     await flush();
-    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    const shown = screen.getByRole('tab', { name: tab });
+    expect(shown.props.accessibilityState).toEqual({ selected: true });
+    // The web build reads only the aria prop, which native merges away from the host view.
+    expect(
+      screen.UNSAFE_getAllByProps({ accessibilityLabel: tab, 'aria-selected': true }).length,
+    ).toBeGreaterThan(0);
     expect(screen.getAllByText(button).length).toBeGreaterThan(0);
   });
 
