@@ -216,6 +216,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                     accessibilityRole="radio"
                     accessibilityLabel={text}
                     accessibilityState={{ checked: marked }}
+                    aria-checked={marked}
                     onPress={() => this.checkColumn(q.key, value)}
                     style={[
                       styles.chip,

@@ -230,6 +230,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
               accessibilityRole="radio"
               accessibilityLabel={text}
               accessibilityState={{ checked: on }}
+              aria-checked={on}
               onPress={() => {
                 this.policyForm.insurauncePayMoneyType = value;
                 this.rebuild();
@@ -315,6 +316,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
         accessibilityRole="button"
         accessibilityLabel="完善更多信息"
         accessibilityState={{ expanded: this.showMoreRows }}
+        aria-expanded={this.showMoreRows}
         onPress={() => {
           this.showMoreRows = !this.showMoreRows;
           this.rebuild();

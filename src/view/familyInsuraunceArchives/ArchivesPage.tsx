@@ -140,6 +140,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onPress}
         style={[styles.tile, { width: du(130), paddingBottom: du(16) }]}
       >
@@ -245,6 +246,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
               accessibilityRole="button"
               accessibilityLabel={label}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 this.shownPolicies = list;
                 this.filterType = type;

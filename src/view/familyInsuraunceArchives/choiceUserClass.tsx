@@ -68,6 +68,7 @@ export class choiceUserClass extends BaseClass<Props> {
                 accessibilityRole="checkbox"
                 accessibilityLabel={name}
                 accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => {
                   toggleMember(this.choiceFaIds, member);
                   this.forceUpdate();

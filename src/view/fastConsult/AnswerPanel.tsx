@@ -134,6 +134,7 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={() => model.tapOption(index, option)}
         style={[
           styles.chip,

@@ -98,6 +98,7 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         onPress={onPress}
         style={[
           styles.chip,

@@ -164,6 +164,7 @@ export function LoginForm(props: LoginFormProps) {
           accessibilityRole="checkbox"
           accessibilityLabel="已阅读并同意"
           accessibilityState={{ checked: isAgreed }}
+          aria-checked={isAgreed}
           onPress={onToggleAgreed}
           style={[styles.centre, { width: du(60), height: du(60) }]}
         >

@@ -201,6 +201,7 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ disabled: !active }}
+            aria-disabled={!active}
             onPress={this.onMainButton}
             style={[
               styles.mainButton,

@@ -166,6 +166,7 @@ export class RecommendStick extends BaseClass<Props, State> {
               accessibilityRole="tab"
               accessibilityLabel={title}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => this.select(i)}
               style={[styles.tab, { height: du(80) }]}
             >

@@ -92,6 +92,7 @@ export class ArticlePage extends BaseClass<PageProps, State> {
                 accessibilityRole="tab"
                 accessibilityLabel={title}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 onPress={() => this.select(i)}
                 style={{ marginRight: du(60) }}
               >
