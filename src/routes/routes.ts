@@ -173,6 +173,12 @@ export type RouteArgs = {
   [N in RouteName]: RouteTable[N] extends RouteEntry<RouteKind, infer A> ? A : never;
 };
 
+declare module '../base/page/navigation' {
+  interface RouteRegistry {
+    args: RouteArgs;
+  }
+}
+
 /** Whether `name` is a route whose page exists. */
 export function isBuiltRoute(name: string): boolean {
   const entry = Object.prototype.hasOwnProperty.call(routes, name)

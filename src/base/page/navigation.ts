@@ -2,7 +2,6 @@
 // (linking and state persistence stay off, so nothing is ever serialised into a URL), and a page
 // can pop a value that its pusher awaits.
 
-import type { RouteArgs, RouteName } from '../../routes/routes';
 import { log } from '../util/logger';
 import {
   createNavigationContainerRef,
@@ -46,7 +45,14 @@ export function settleResults(state: NavigationState | undefined): void {
   }
 }
 
-export type { RouteName };
+/**
+ * Filled in by the route table (declaration merging), so navigation knows every route's name and
+ * argument type without importing the pages.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+type RouteArgs = RouteRegistry extends { args: infer A } ? A : Record<string, unknown>;
+export type RouteName = keyof RouteArgs & string;
 export type RouteArgsOf<N extends RouteName> = RouteArgs[N];
 /** The argument a route takes: none for the routes without one. */
 export type RouteArgTuple<N extends RouteName> = RouteArgs[N] extends undefined
