@@ -30,7 +30,8 @@ import {
   type DatePickerValue,
 } from './pickers/PickerSheet';
 import { getCitysStr, getSelecteds, type PickerData } from './pickers/pickerModel';
-import { cityProvinceMap, regionData } from './pickers/regionData';
+import { loadRegionTables, regionTables } from './pickers/regionTables';
+import { log } from './util/logger';
 import type { Callback } from './request/request';
 import { APP_CHECK_KEYS, payment, prefs, request, session, uploader } from './services';
 import type { UserRecord } from './session/session';
@@ -58,9 +59,13 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   readonly imagePicker: ImagePickerHandle = { maxWidth: 400, maxHeight: 400 };
   versionInfo: VersionInfo = defaultVersionInfo();
   readonly appCheckKeys: IntKey[] = [...APP_CHECK_KEYS];
-  // Shared read-only tables: nobody changes them after start.
-  readonly regionData = regionData;
-  readonly cityProvinceMap = cityProvinceMap;
+  // Shared read-only tables, loaded after the first screen; nobody changes them.
+  get regionData() {
+    return regionTables().regionData;
+  }
+  get cityProvinceMap() {
+    return regionTables().cityProvinceMap;
+  }
 
   // Page kit: the page's life, its timers and its one-at-a-time actions.
   readonly pageLife = new PageLife();
@@ -391,7 +396,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     callback: (texts: string[], indexes: number[]) => unknown,
     selecteds: number[],
   ) {
-    return openRegionPicker(context, this.regionData, callback, selecteds);
+    return loadRegionTables().then(
+      (tables) => openRegionPicker(context, tables.regionData, callback, selecteds),
+      (error: unknown) => log('请求失败', String(error)),
+    );
   }
   getSelecteds(text: string): number[] {
     return getSelecteds(this.regionData, text);
