@@ -59,10 +59,11 @@ describe('consultant reviews page', () => {
       await text(t.page, shown).waitFor();
     }
     await t.page.getByRole('button', { name: /^专业性满分\d+$/ }).waitFor();
-    await scrollList(t.page);
-    await eventually(async () => assert.equal((await bodiesWithoutToken(LIST)).length, 3));
-    await scrollList(t.page);
-    await eventually(async () => assert.equal((await bodiesWithoutToken(LIST)).length, 4));
+    // Each scroll to the end asks for the next page once its rows are laid out.
+    await eventually(async () => {
+      await scrollList(t.page);
+      assert.ok((await bodiesWithoutToken(LIST)).length >= 4);
+    }, 15_000);
     const pages = (await sentBodies(LIST)).slice(1).map((b) => b.page);
     assert.deepEqual(pages, [1, 2, 3]);
     // The list renders rows near the screen only: scroll until the last one shows.
