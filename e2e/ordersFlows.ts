@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { answerAll } from './consultFlows';
 import { button, PHONE, signIn, text } from './flows';
 import { eventually, sandbox } from './harness';
 
@@ -60,31 +61,12 @@ export function askedTimes(path: string, count: number) {
   });
 }
 
-async function choose(page: Page, option: string, next: string) {
-  await button(page, option).click();
-  await text(page, next).waitFor();
-}
-
 /** From the tab frame through the whole questionnaire to the payment question. */
 export async function quickConsultToPayment(page: Page) {
   await signIn(page, { consent: 'tap' });
   await button(page, '极速咨询').click({ timeout: 10_000 });
   await text(page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
-  await choose(page, '孩子', '孩子的年龄是？');
-  await choose(page, '0-3岁', '被保人所在的城市是？');
-  await text(page, '请选择城市').waitFor();
-  await button(page, '确定').click();
-  await text(page, '您关注哪些险种？（可多选）').waitFor();
-  await button(page, '重疾险').click();
-  await button(page, '医疗险').click();
-  await choose(page, '确定（2)', '期望的重疾保额是？');
-  await choose(page, '50万', '是否有社保（医保）？');
-  await choose(page, '有', '每年的保费预算是？');
-  await choose(page, '3000-5000元', '请简单描述您的需求或已有保单情况');
-  const field = page.getByLabel('请简单描述您的需求或已有保单情况');
-  await field.fill('孩子刚满两岁，想配置重疾险和医疗险');
-  await field.press('Enter');
-  await text(page, '填写完成，下单后将为您匹配优质顾问。').waitFor();
+  await answerAll(page);
   await button(page, '立即咨询').click();
   await text(page, '您是否已完成支付').waitFor();
 }
