@@ -76,14 +76,15 @@ export function ServicePriceList({ record }: { record: JsonMap }) {
   );
 }
 
-function Medal({ url }: { url: string }) {
+/** A medal 32 units high, its width following the picture once loaded. */
+export function Medal({ url, gap = 10 }: { url: string; gap?: number }) {
   // Width follows the picture's own proportions once it has loaded.
   const [ratio, setRatio] = useState(1);
   const height = du(32);
   return (
     <Image
       source={{ uri: url }}
-      style={{ height, width: height * ratio, marginRight: du(10) }}
+      style={{ height, width: height * ratio, marginRight: du(gap) }}
       resizeMode="contain"
       onLoad={(e) => {
         const source = e.nativeEvent.source;

@@ -20,6 +20,7 @@ import { Text } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
 import { DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
 import { TitleBar } from '../../../base/ui/TitleBar';
+import { RemoteFittedPicture } from '../../../base/ui/RemoteFittedPicture';
 import {
   companyText,
   consultArgs,
@@ -57,22 +58,6 @@ function MedalBadge({ url }: { url: string }) {
         if (source && source.width > 0 && source.height > 0) setRatio(source.width / source.height);
       }}
       testID="medalBadge"
-    />
-  );
-}
-
-/** The remote medals explanation, fitted to the width. */
-function WidthFittedRemote({ url, width }: { url: string; width: number }) {
-  const [ratio, setRatio] = React.useState(1.5);
-  return (
-    <Image
-      source={{ uri: url }}
-      resizeMode="stretch"
-      style={{ width: du(width), height: du(width) * ratio }}
-      onLoad={(e) => {
-        const source = e.nativeEvent.source;
-        if (source && source.width > 0 && source.height > 0) setRatio(source.height / source.width);
-      }}
     />
   );
 }
@@ -397,7 +382,11 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
             {this.returnImageWidget('images/greyClose.png', 32, 32)}
           </Pressable>
           <ScrollView style={{ height: du(600) }}>
-            <WidthFittedRemote url={imageHost + '/toc/app/medalsInfo.png'} width={690} />
+            <RemoteFittedPicture
+              url={imageHost + '/toc/app/medalsInfo.png'}
+              width={690}
+              initialRatio={1.5}
+            />
           </ScrollView>
           <Pressable
             accessibilityRole="button"

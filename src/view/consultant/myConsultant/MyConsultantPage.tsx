@@ -11,6 +11,7 @@ import { asMap, asText, type JsonMap } from '../../../base/util/json';
 import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
 import { WidthFittedPicture } from '../../findConsult/TransparentPageFrame';
 import { TitleBar } from '../../../base/ui/TitleBar';
+import { RemoteFittedPicture } from '../../../base/ui/RemoteFittedPicture';
 import {
   avatarOf,
   bannerText,
@@ -31,22 +32,6 @@ interface State {
 export const WECHAT_COPIED = '已复制顾问微信号到粘贴板';
 export const NO_WECHAT = '暂无顾问微信号';
 export const NO_PHONE = '暂无顾问电话';
-
-/** A network picture `width` wide, its height following the picture. */
-function RemoteFitted({ url, width }: { url: string; width: number }) {
-  const [ratio, setRatio] = React.useState(0.5);
-  return (
-    <Image
-      source={{ uri: url }}
-      resizeMode="stretch"
-      style={{ width: du(width), height: du(width) * ratio }}
-      onLoad={(e) => {
-        const s = e.nativeEvent.source;
-        if (s && s.width > 0 && s.height > 0) setRatio(s.height / s.width);
-      }}
-    />
-  );
-}
 
 export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, State> {
   readonly args: MyConsultantArgs = this.props.arguments ?? {};
@@ -246,7 +231,11 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
           </View>
           {this.banner()}
           <View style={{ margin: du(25) }}>
-            <RemoteFitted url={imageHost + '/toc/app/myConsultantInfo.png'} width={700} />
+            <RemoteFittedPicture
+              url={imageHost + '/toc/app/myConsultantInfo.png'}
+              width={700}
+              initialRatio={0.5}
+            />
           </View>
         </ScrollView>
       </View>

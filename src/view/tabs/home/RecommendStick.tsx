@@ -1,8 +1,7 @@
 // The "为你推荐" card of the home tab: one tab per recommended group over the group's
 // consultants; a row opens the profile of a consultant who takes consults.
-import React, { useState } from 'react';
+import React from 'react';
 import {
-  Image,
   Pressable,
   ScrollView,
   type ScrollViewInstance,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
-import { RESTING_TOAST, takesConsults } from '../../../base/ui/consultantCard';
+import { Medal, RESTING_TOAST, takesConsults } from '../../../base/ui/consultantCard';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
@@ -31,22 +30,6 @@ export function getFlagViewList(medals: unknown): string[] {
     .slice(0, MAX_MEDALS)
     .map((m) => asText(asMap(m)?.img))
     .filter((url) => url !== '');
-}
-
-function Medal({ url }: { url: string }) {
-  const [ratio, setRatio] = useState(1);
-  const height = du(32);
-  return (
-    <Image
-      source={{ uri: url }}
-      style={{ height, width: height * ratio, marginRight: du(11) }}
-      resizeMode="contain"
-      onLoad={(e) => {
-        const source = e.nativeEvent.source;
-        if (source && source.width > 0 && source.height > 0) setRatio(source.width / source.height);
-      }}
-    />
-  );
 }
 
 interface Props {
@@ -117,7 +100,7 @@ export class RecommendStick extends BaseClass<Props, State> {
                   {this.returnAHeightSizeBox(18)}
                   <View style={styles.medals}>
                     {getFlagViewList(record.medals).map((url, m) => (
-                      <Medal key={m} url={url} />
+                      <Medal key={m} url={url} gap={11} />
                     ))}
                   </View>
                 </View>
