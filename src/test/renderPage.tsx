@@ -36,8 +36,8 @@ function WithContext({ nav, children }: { nav: PageNavigator; children: React.Re
   return <PageContextReact.Provider value={value}>{children}</PageContextReact.Provider>;
 }
 
-export function renderPage(element: React.ReactElement, nav: MockNavigator = mockNavigator()) {
-  const utils = render(
+export async function renderPage(element: React.ReactElement, nav: MockNavigator = mockNavigator()) {
+  const utils = await render(
     <View style={{ flex: 1 }}>
       <AlertHost>
         <WithContext nav={nav}>{element}</WithContext>

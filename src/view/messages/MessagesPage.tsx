@@ -58,7 +58,7 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
 
   componentDidMount() {
     this.list.loadNext();
-    if (this.kind === 5) this.getMessageTabInfo();
+    if (this.kind === 5) void this.getMessageTabInfo();
   }
 
   /** One page: the page number goes into the argument map, which is sent as it is. */

@@ -48,7 +48,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
   }
 
   componentDidMount() {
-    this.getOrderList();
+    void this.getOrderList();
   }
 
   /** Loads all five lists; the cards on screen stay until the answer has come. */
