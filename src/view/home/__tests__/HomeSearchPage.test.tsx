@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
+import { flush, press as pressTarget } from '../../../test/actions';
+import { hostsOfType } from '../../../test/hostQueries';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../test/renderPage';
 import { seedStore, storedText } from '../../../test/storedValues';
 import { addToHistory, historyOf } from '../homeSearch';
@@ -30,42 +31,35 @@ const consultant = (name: string, extra: Record<string, unknown> = {}) => ({
 });
 const found = ok([consultant('陈静'), consultant('张伟', { enable: '0' })]);
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
+  await pressTarget(screen.getByRole('button', { name: label }));
 }
 
 async function submit(text: string) {
   const field = screen.getByLabelText(HINT);
   await act(async () => {
-    fireEvent.changeText(field, text);
+    await fireEvent.changeText(field, text);
   });
   await act(async () => {
-    fireEvent(field, 'submitEditing');
+    await fireEvent(field, 'submitEditing');
   });
   await flush();
 }
 
 async function open(replies: Record<string, Reply | Reply[]> = {}, nav = mockNavigator()) {
   const api = mockApi({ [HOT]: hot, [SEARCH]: found, ...replies });
-  const page = renderPage(<HomeSearchPage />, nav);
+  const page = await renderPage(<HomeSearchPage />, nav);
   await flush();
   return { ...page, api };
 }
 
 const field = () => screen.getByLabelText(HINT).props.value as string;
-const loading = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+const loading = () => hostsOfType('ActivityIndicator').length > 0;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await seedStore({ text: { token: 'tok-1' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -133,7 +127,7 @@ describe('start view', () => {
   it('typing alone searches nothing; an empty submission sends nothing', async () => {
     const { api } = await open();
     await act(async () => {
-      fireEvent.changeText(screen.getByLabelText(HINT), '重疾');
+      await fireEvent.changeText(screen.getByLabelText(HINT), '重疾');
     });
     await flush(1000);
     expect(api.bodies(SEARCH)).toHaveLength(0);
@@ -227,7 +221,7 @@ describe('searching', () => {
     const { api, unmount } = await open();
     const release = api.hold();
     await submit('重疾');
-    unmount();
+    await unmount();
     release();
     await flush();
     expect(await storedText('homeSearchHistoryData')).toBe('重疾');

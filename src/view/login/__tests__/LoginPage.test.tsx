@@ -8,6 +8,7 @@ import { BaseClass } from '../../../base/BaseClass';
 import { prefs } from '../../../base/services';
 import { DefaultFontIndigoColor, webUrl } from '../../../config';
 import { replaceWithSlide } from '../../../base/page/navigation';
+import { flush, press } from '../../../test/actions';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { LoginPage } from '../LoginPage';
 
@@ -26,16 +27,6 @@ const signedIn = {
   data: { nickname: '用户0000', phone: PHONE, token: 'tok-1', tokenTimeOut: '2030-01-01 00:00:00' },
 };
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
-
 const submit = () => screen.getByRole('button', { name: '登录' });
 
 const fillOf = (node: { props: { style?: unknown } }) =>
@@ -43,16 +34,16 @@ const fillOf = (node: { props: { style?: unknown } }) =>
 
 async function open(consent: number | null = 1) {
   if (consent !== null) await prefs.setInt('showAgreement', consent);
-  const page = renderPage(<LoginPage />);
+  const page = await renderPage(<LoginPage />);
   await flush();
   return page;
 }
 
 async function fill({ phone = '', code = '', tick = false }) {
   await act(async () => {
-    if (phone) fireEvent.changeText(screen.getByLabelText('手机号码'), phone);
-    if (code) fireEvent.changeText(screen.getByLabelText('短信验证码'), code);
-    if (tick) fireEvent.press(screen.getByRole('checkbox'));
+    if (phone) await fireEvent.changeText(screen.getByLabelText('手机号码'), phone);
+    if (code) await fireEvent.changeText(screen.getByLabelText('短信验证码'), code);
+    if (tick) await fireEvent.press(screen.getByRole('checkbox'));
   });
 }
 
@@ -139,8 +130,8 @@ describe('privacy consent', () => {
     await open(null);
     const refuse = screen.getByRole('button', { name: '不同意' });
     await act(async () => {
-      fireEvent.press(refuse);
-      fireEvent.press(refuse);
+      await fireEvent.press(refuse);
+      await fireEvent.press(refuse);
     });
     expect(screen.getAllByText('温馨提示')).toHaveLength(1);
   });
@@ -327,7 +318,7 @@ describe('SMS code', () => {
     await fill({ phone: PHONE });
     await press(screen.getByRole('button', { name: '获取验证码' }));
     await flush(3000);
-    unmount();
+    await unmount();
     await flush(2000);
     expect(jest.getTimerCount()).toBe(0);
   });

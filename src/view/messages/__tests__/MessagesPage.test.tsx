@@ -1,15 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList } from 'react-native';
 
 import type { JsonMap } from '../../../base/util/json';
-import { mockApi, ok, renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
+import { hostsOfType } from '../../../test/hostQueries';
+import { delayed, mockApi, ok, renderPage } from '../../../test/renderPage';
 import { MessagesPage } from '../MessagesPage';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 const messages = (from: number, count: number, kind = 'n'): JsonMap[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -21,10 +18,11 @@ const messages = (from: number, count: number, kind = 'n'): JsonMap[] =>
     url: `https://h5.example.com/a/${from + i}`,
   }));
 
-const list = () => screen.UNSAFE_getByType(FlatList);
+const lists = () => hostsOfType('RCTScrollView');
+const list = () => lists()[0];
 async function scrollToEnd() {
   await act(async () => {
-    fireEvent.scroll(list(), {
+    await fireEvent.scroll(list(), {
       nativeEvent: {
         contentOffset: { y: 961 },
         contentSize: { height: 2000 },
@@ -38,9 +36,9 @@ async function pull() {
   await act(async () => list().props.refreshControl.props.onRefresh());
 }
 
-function open(args: JsonMap, replies: Record<string, unknown>) {
+async function open(args: JsonMap, replies: Record<string, unknown>) {
   const api = mockApi(replies);
-  const page = renderPage(<MessagesPage arguments={args} />);
+  const page = await renderPage(<MessagesPage arguments={args} />);
   return { ...page, api, args };
 }
 
@@ -52,7 +50,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('message list', () => {
   it('a short first page: its rows and the end line; pulling asks for nothing', async () => {
-    const { api, args } = open(
+    const { api, args } = await open(
       { tabId: 4, type: 4 },
       { 'messages/getMesssageList': ok(messages(1, 7)) },
     );
@@ -74,14 +72,14 @@ describe('message list', () => {
   });
 
   it('an empty first page shows the picture and its text, and no list', async () => {
-    open({ tabId: 4, type: 4 }, { 'messages/getMesssageList': ok([]) });
+    await open({ tabId: 4, type: 4 }, { 'messages/getMesssageList': ok([]) });
     await flush();
     expect(screen.getByText('暂无符合条件的规划师')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(lists()).toHaveLength(0);
   });
 
   it('a full page loads the next one near the end; an empty next page ends the list', async () => {
-    const { api } = open(
+    const { api } = await open(
       { tabId: 2, type: 2 },
       { 'messages/getMesssageList': [ok(messages(1, 20, 'a')), ok([])] },
     );
@@ -96,7 +94,7 @@ describe('message list', () => {
   });
 
   it('kind 3 rows have no read count; article rows open the web frame titled "详情"', async () => {
-    const { nav } = open(
+    const { nav } = await open(
       { tabId: 3, type: 3 },
       { 'messages/getMesssageList': ok(messages(1, 3, 'a')) },
     );
@@ -110,7 +108,7 @@ describe('message list', () => {
   });
 
   it('a failed scroll load keeps the mark; a pull waits 2 s and asks for the same page, appended', async () => {
-    const { api } = open(
+    const { api } = await open(
       { tabId: 4, type: 4 },
       {
         'messages/getMesssageList': [
@@ -144,7 +142,7 @@ describe('message list', () => {
   });
 
   it('a pull while a scroll load is out never appends that page twice', async () => {
-    const { api } = open(
+    const { api } = await open(
       { tabId: 4, type: 4 },
       { 'messages/getMesssageList': [ok(messages(1, 20)), ok(messages(21, 20))] },
     );
@@ -166,10 +164,10 @@ describe('message list', () => {
     ['data that is not a list', ok({ rows: [] })],
     ['a refusal', { code: 1, msg: '服务繁忙', data: null }],
   ])('after %s on the first page the spinner stays', async (_n, reply) => {
-    open({ tabId: 4, type: 4 }, { 'messages/getMesssageList': reply });
+    await open({ tabId: 4, type: 4 }, { 'messages/getMesssageList': reply });
     await flush();
     expect(screen.queryByText('暂无符合条件的规划师')).toBeNull();
-    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+    expect(lists()).toHaveLength(0);
   });
 });
 
@@ -201,9 +199,9 @@ describe('order panel (kind 5)', () => {
   }
 
   it('asks for the order with the first page map; waits under an empty title', async () => {
-    const { api } = openPanel(ok(order()));
+    const { api } = await openPanel(delayed(100, ok(order())));
     expect(screen.queryByText('n1')).toBeNull();
-    await flush();
+    await flush(100);
     expect(api.bodies('messages/getMessageTabOrderInfo')).toEqual([
       '{"tabId":5,"type":5,"page":1,"token":null}',
     ]);
@@ -217,7 +215,7 @@ describe('order panel (kind 5)', () => {
     ['no data', ok(null)],
     ['a refusal', { code: 1, msg: '订单不存在', data: null }],
   ])('with %s the loading screen stays', async (_n, reply) => {
-    openPanel(reply);
+    await openPanel(reply);
     await flush();
     expect(screen.queryByText('n1')).toBeNull();
     expect(screen.queryByText('服务进行中...')).toBeNull();
@@ -225,7 +223,7 @@ describe('order panel (kind 5)', () => {
 
   it('finish: type 6 in the same map, the ended panel, the review on that map', async () => {
     const theOrder = order();
-    const { api, nav } = openPanel(ok(theOrder), { 'order/status': ok() });
+    const { api, nav } = await openPanel(ok(theOrder), { 'order/status': ok() });
     await flush();
     await act(async () => fireEvent.press(screen.getByText('完成咨询')));
     await flush();
@@ -241,7 +239,7 @@ describe('order panel (kind 5)', () => {
   });
 
   it('delete closes the page', async () => {
-    const { nav } = openPanel(ok(order({ type: 7 })), { 'order/status': ok() });
+    const { nav } = await openPanel(ok(order({ type: 7 })), { 'order/status': ok() });
     await flush();
     expect(screen.getByText('查看评价')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('删除订单')));
@@ -254,7 +252,7 @@ describe('order panel (kind 5)', () => {
     [order(), true],
     [order({ manageId: 0 }), false],
   ])('contact from the button and from the card (%#)', async (o, opens) => {
-    const { nav } = openPanel(ok(o));
+    const { nav } = await openPanel(ok(o));
     await flush();
     await act(async () => fireEvent.press(screen.getByText('联系顾问')));
     await act(async () => fireEvent.press(screen.getByLabelText('顾问 陈静')));
@@ -270,7 +268,7 @@ describe('order panel (kind 5)', () => {
   });
 
   it('status 3 reads 匹配中 with the ended line; a missing consultant shows empty texts', async () => {
-    openPanel(ok({ id: 1, type: 3, manageId: 0 }));
+    await openPanel(ok({ id: 1, type: 3, manageId: 0 }));
     await flush();
     expect(screen.getByText('匹配中')).toBeTruthy();
     expect(screen.getByText('咨询已结束，请再次咨询')).toBeTruthy();

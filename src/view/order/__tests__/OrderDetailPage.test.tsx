@@ -3,18 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonMap } from '../../../base/util/json';
+import { flush, press } from '../../../test/actions';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { OrderDetailPage } from '../OrderDetailPage';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-  await flush();
-}
 
 const consultant = {
   id: 77,
@@ -48,9 +39,9 @@ const order = (rest: JsonMap = {}): JsonMap => ({
   ...rest,
 });
 
-function open(arg: JsonMap, replies: Record<string, unknown> = {}) {
+async function open(arg: JsonMap, replies: Record<string, unknown> = {}) {
   const api = mockApi(replies);
-  const page = renderPage(<OrderDetailPage arguments={arg} />);
+  const page = await renderPage(<OrderDetailPage arguments={arg} />);
   return { ...page, api, arg };
 }
 
@@ -62,7 +53,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('what the detail shows', () => {
   it('an unpaid order: the minutes left, the amounts and two answers until expanded', async () => {
-    open(order());
+    await open(order());
     expect(screen.getByText('订单详情')).toBeTruthy();
     expect(screen.getByText('等待付款')).toBeTruthy();
     expect(screen.getByText('20分钟')).toBeTruthy();
@@ -71,17 +62,17 @@ describe('what the detail shows', () => {
     expect(screen.getByText('￥9.9')).toBeTruthy();
     expect(screen.queryByText('服务顾问信息')).toBeNull();
     expect(screen.queryByText('3000-5000元')).toBeNull();
-    fireEvent.press(screen.getByLabelText('展开回答'));
+    await fireEvent.press(screen.getByLabelText('展开回答'));
     expect(screen.getByText('3000-5000元')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('收起回答'));
+    await fireEvent.press(screen.getByLabelText('收起回答'));
     expect(screen.queryByText('3000-5000元')).toBeNull();
   });
 
   it('recomputes the minutes on a redraw, without a timer', async () => {
-    open(order());
+    await open(order());
     await flush(3 * 60_000);
     expect(screen.getByText('20分钟')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('订单状态'));
+    await fireEvent.press(screen.getByLabelText('订单状态'));
     expect(screen.getByText('17分钟')).toBeTruthy();
   });
 
@@ -89,15 +80,15 @@ describe('what the detail shows', () => {
     ['no zone text', 'not a time'],
     ['a number', 1766750400],
     ['nothing', undefined],
-  ])('an updateTime of %s shows no minutes and the page works', (_n, updateTime) => {
-    open(order({ updateTime, qlist: undefined, manageInfo: null }));
+  ])('an updateTime of %s shows no minutes and the page works', async (_n, updateTime) => {
+    await open(order({ updateTime, qlist: undefined, manageInfo: null }));
     expect(screen.getByText('等待付款')).toBeTruthy();
     expect(screen.queryByText(/分钟$/)).toBeNull();
     expect(screen.getByText('立即支付')).toBeTruthy();
   });
 
-  it('the consultant block with a cut institute, plan 3 labelled offline', () => {
-    open(order({ type: 5, planType: 3, manageId: 501, manageInfo: consultant }));
+  it('the consultant block with a cut institute, plan 3 labelled offline', async () => {
+    await open(order({ type: 5, planType: 3, manageId: 501, manageInfo: consultant }));
     expect(screen.getByText('服务顾问信息')).toBeTruthy();
     expect(screen.getByText('线下咨询')).toBeTruthy();
     expect(screen.getByText('陈静')).toBeTruthy();
@@ -112,8 +103,8 @@ describe('what the detail shows', () => {
     [5, ['完成咨询', '联系顾问']],
     [7, ['删除订单', '评价顾问']],
     ['6', ['删除订单', '评价顾问']],
-  ])('status %p offers %j', (type, labels) => {
-    open(order({ type }));
+  ])('status %p offers %j', async (type, labels) => {
+    await open(order({ type }));
     const shown = [
       '取消订单',
       '立即支付',
@@ -129,7 +120,7 @@ describe('what the detail shows', () => {
 
 describe('actions', () => {
   it('cancelling a matching order writes 4 into the map it was opened with and stays', async () => {
-    const { api, arg, nav } = open(order({ type: 3 }), { 'order/status': ok() });
+    const { api, arg, nav } = await open(order({ type: 3 }), { 'order/status': ok() });
     await press('取消订单');
     expect(api.bodies('order/status')).toEqual(['{"type":1,"id":1001,"token":null}']);
     expect(screen.getByText('取消订单成功')).toBeTruthy();
@@ -140,12 +131,12 @@ describe('actions', () => {
   });
 
   it('a refused cancel toasts the message and changes nothing; a burst sends once', async () => {
-    const { api, arg } = open(order(), {
+    const { api, arg } = await open(order(), {
       'order/status': { code: 1, msg: '当前订单无法取消', data: null },
     });
     const release = api.hold();
-    fireEvent.press(screen.getByText('取消订单'));
-    fireEvent.press(screen.getByText('取消订单'));
+    await fireEvent.press(screen.getByText('取消订单'));
+    await fireEvent.press(screen.getByText('取消订单'));
     await act(async () => release());
     await flush();
     expect(api.bodies('order/status')).toHaveLength(1);
@@ -155,7 +146,7 @@ describe('actions', () => {
   });
 
   it('delete closes the page', async () => {
-    const { api, nav } = open(order({ type: 2 }), { 'order/status': ok() });
+    const { api, nav } = await open(order({ type: 2 }), { 'order/status': ok() });
     await press('删除订单');
     expect(api.bodies('order/status')).toEqual(['{"type":2,"id":1001,"token":null}']);
     expect(screen.getByText('删除订单成功')).toBeTruthy();
@@ -163,7 +154,7 @@ describe('actions', () => {
   });
 
   it('finish: type 6 in the same map, the review opens on it, and the page shows the ended buttons', async () => {
-    const { arg, nav } = open(order({ type: 5, manageId: 501, manageInfo: consultant }), {
+    const { arg, nav } = await open(order({ type: 5, manageId: 501, manageInfo: consultant }), {
       'order/status': ok(),
     });
     await press('完成咨询');
@@ -181,7 +172,7 @@ describe('actions', () => {
     [{ manageId: 501, manageInfo: consultant }, '/myConsultant'],
     [{ manageId: 0 }, null],
   ])('contact with %j', async (rest, route) => {
-    const { nav } = open(order({ type: 5, ...rest }));
+    const { nav } = await open(order({ type: 5, ...rest }));
     await press('联系顾问');
     if (route) expect(nav.pushNamed).toHaveBeenCalledWith(route, { id: 77 });
     else {
@@ -194,7 +185,7 @@ describe('actions', () => {
     [1, { id: 0, serviceType: 1, money: '0' }],
     [3, { id: 3002, serviceType: 2, money: '199' }],
   ])('consult again on plan type %i', async (planType, args) => {
-    const { nav } = open(
+    const { nav } = await open(
       order({
         type: 4,
         planType,
@@ -208,12 +199,12 @@ describe('actions', () => {
   });
 
   it('pay: unpaid keeps the question, paid shows the returned order; the first map keeps status 1', async () => {
-    const { api, arg } = open(order(), {
+    const { api, arg } = await open(order(), {
       'order/payOrder': { status: 200, body: 'app_id=1&sign=x' },
       'order/checkOrder': [ok({ id: null }), ok({ ...order(), type: 3 })],
     });
     await press('立即支付');
-    fireEvent.press(screen.getByText('立即支付'));
+    await fireEvent.press(screen.getByText('立即支付'));
     await flush(1000);
     expect(api.bodies('order/payOrder')).toEqual(['{"id":"1001","token":null}']);
     expect(screen.getByText('您是否已完成支付')).toBeTruthy();
@@ -228,7 +219,7 @@ describe('actions', () => {
   });
 
   it('a refused order string frees the pay button only once the step has surely ended', async () => {
-    const { api } = open(order(), {
+    const { api } = await open(order(), {
       'order/payOrder': { code: 1, msg: '订单已失效', data: null },
     });
     await press('立即支付');
@@ -242,7 +233,7 @@ describe('actions', () => {
   });
 
   it('abandoning leaves the page awaiting payment', async () => {
-    open(order(), {
+    await open(order(), {
       'order/payOrder': { status: 200, body: 'app_id=1&sign=x' },
       'order/checkOrder': ok({ id: null }),
     });

@@ -1,20 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { TestInstance } from 'test-renderer';
 
 import type { JsonMap } from '../../../base/util/json';
+import { flush, press } from '../../../test/actions';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { OrderPage } from '../OrderPage';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-async function press(text: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByText(text)[index]);
-  });
-  await flush();
-}
 
 const now = () => Math.floor(Date.now() / 1000);
 const consultant = {
@@ -51,9 +43,18 @@ function lists(): JsonMap {
   return { all: [a, b, c, d], unpay: [a], applying: [b], consulting: [c], uncomment: [] };
 }
 
-function open(arg: JsonMap, replies: Record<string, unknown> = {}) {
+/** The nearest value of `prop` the components above a host element were given. */
+function handedProp(host: TestInstance, prop: string): unknown {
+  for (let fiber = host.unstable_fiber; fiber; fiber = fiber.return) {
+    const props = fiber.memoizedProps as Record<string, unknown> | null;
+    if (props && prop in props) return props[prop];
+  }
+  return undefined;
+}
+
+async function open(arg: JsonMap, replies: Record<string, unknown> = {}) {
   const api = mockApi({ 'order/getOrderList': ok(lists()), ...replies });
-  const page = renderPage(<OrderPage arguments={arg} />);
+  const page = await renderPage(<OrderPage arguments={arg} />);
   return { ...page, api };
 }
 
@@ -65,7 +66,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('tabs', () => {
   it('one request fills five tabs; switching asks nothing', async () => {
-    const { api } = open({ type: 0 });
+    const { api } = await open({ type: 0 });
     expect(screen.getByText('我的订单')).toBeTruthy();
     await flush();
     expect(api.bodies('order/getOrderList')).toEqual(['{"token":null}']);
@@ -75,9 +76,9 @@ describe('tabs', () => {
     expect(screen.getByText('7天前')).toBeTruthy();
     expect(screen.getByText('2026-12-01 10:00:00')).toBeTruthy();
     expect(screen.getByText('陈静，上海市浦东新区执业，众合保险经纪')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: '待评价' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '待评价' }));
     expect(screen.getByText('这里暂时什么都没有哦')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: '匹配中' }));
+    await fireEvent.press(screen.getByRole('tab', { name: '匹配中' }));
     expect(screen.getAllByText('匹配中').length).toBeGreaterThan(1);
     expect(api.bodies('order/getOrderList')).toHaveLength(1);
   });
@@ -88,14 +89,13 @@ describe('tabs', () => {
     [9, '全部', '删除订单'],
     ['2', '全部', '删除订单'],
   ])('type %p opens on %s', async (type, tab, button) => {
-    open({ type });
+    await open({ type });
     await flush();
     const shown = screen.getByRole('tab', { name: tab });
     expect(shown.props.accessibilityState).toEqual({ selected: true });
-    // The web build reads only the aria prop, which native merges away from the host view.
-    expect(
-      screen.UNSAFE_getAllByProps({ accessibilityLabel: tab, 'aria-selected': true }).length,
-    ).toBeGreaterThan(0);
+    // The web build reads only the aria prop, which native merges away from the host view:
+    // read it where the page hands it over.
+    expect(handedProp(shown, 'aria-selected')).toBe(true);
     expect(screen.getAllByText(button).length).toBeGreaterThan(0);
   });
 
@@ -104,13 +104,13 @@ describe('tabs', () => {
     ['lists of the wrong kind', { all: 'x', unpay: { a: 1 } }],
     ['no data', null],
   ])('%s count as empty', async (_n, data) => {
-    open({ type: 1 }, { 'order/getOrderList': ok(data) });
+    await open({ type: 1 }, { 'order/getOrderList': ok(data) });
     await flush();
     expect(screen.getByText('这里暂时什么都没有哦')).toBeTruthy();
   });
 
   it('a refused first load stays on the spinner', async () => {
-    open({ type: 0 }, { 'order/getOrderList': { code: 1, msg: '服务繁忙', data: null } });
+    await open({ type: 0 }, { 'order/getOrderList': { code: 1, msg: '服务繁忙', data: null } });
     await flush();
     expect(screen.getByText('服务繁忙')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
@@ -119,7 +119,7 @@ describe('tabs', () => {
 
 describe('card actions', () => {
   it('cancel reloads after success, not after a refusal', async () => {
-    const { api } = open(
+    const { api } = await open(
       { type: 1 },
       {
         'order/status': [{ code: 1, msg: '当前订单无法取消', data: null }, ok()],
@@ -137,7 +137,7 @@ describe('card actions', () => {
   });
 
   it('delete reloads', async () => {
-    const { api } = open({ type: 0 }, { 'order/status': ok() });
+    const { api } = await open({ type: 0 }, { 'order/status': ok() });
     await flush();
     await press('删除订单');
     expect(api.bodies('order/status')).toEqual(['{"type":2,"id":1007,"token":null}']);
@@ -149,7 +149,7 @@ describe('card actions', () => {
     let close: () => void = () => undefined;
     nav.pushNamed.mockImplementation(() => new Promise<void>((r) => (close = r)));
     const api = mockApi({ 'order/getOrderList': ok(lists()) });
-    renderPage(<OrderPage arguments={{ type: 3 }} />, nav);
+    await renderPage(<OrderPage arguments={{ type: 3 }} />, nav);
     await flush();
     await press('给3岁孩子配置重疾险');
     expect(nav.pushNamed).toHaveBeenCalledWith(
@@ -163,7 +163,7 @@ describe('card actions', () => {
   });
 
   it('contact: the consultant page, or the toast without one', async () => {
-    const { nav } = open({ type: 3 });
+    const { nav } = await open({ type: 3 });
     await flush();
     await press('联系顾问');
     expect(nav.pushNamed).toHaveBeenCalledWith('/myConsultant', { id: 77 });
@@ -171,7 +171,7 @@ describe('card actions', () => {
 
   it('pay opens the detail with the paid order, or the card order when abandoned, without a reload', async () => {
     const paid = { ...unpaid(), type: 3 };
-    const { api, nav } = open(
+    const { api, nav } = await open(
       { type: 1 },
       {
         'order/payOrder': { status: 200, body: 'app_id=1&sign=x' },

@@ -2,12 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flush } from '../../../test/actions';
 import { delayed, mockApi, ok, renderPage } from '../../../test/renderPage';
 import { OrderPayPage } from '../OrderPayPage';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -17,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 it('checks once after 5 s; paid turns the page and it stays until "返回"', async () => {
   const api = mockApi({ 'order/checkOrder': ok({ id: 1001, type: 3 }) });
-  const { nav } = renderPage(<OrderPayPage arguments={{ id: 1001 }} />);
+  const { nav } = await renderPage(<OrderPayPage arguments={{ id: 1001 }} />);
   expect(screen.getByText('查询支付结果')).toBeTruthy();
   expect(screen.getByText('正在查询支付结果...')).toBeTruthy();
   await flush(4900);
@@ -29,7 +26,7 @@ it('checks once after 5 s; paid turns the page and it stays until "返回"', asy
   await flush(60_000);
   expect(api.sent).toHaveLength(1);
   expect(nav.pop).not.toHaveBeenCalled();
-  fireEvent.press(screen.getByText('返回'));
+  await fireEvent.press(screen.getByText('返回'));
   expect(nav.pop).toHaveBeenCalledTimes(1);
 });
 
@@ -41,7 +38,7 @@ it('"刷新状态" asks at once and the timed check still runs; the last answer 
       { code: 1, msg: '系统繁忙', data: null },
     ],
   });
-  renderPage(<OrderPayPage arguments={{ id: '1001' }} />);
+  await renderPage(<OrderPayPage arguments={{ id: '1001' }} />);
   await act(async () => fireEvent.press(screen.getByText('刷新状态')));
   await flush();
   expect(screen.getByText('返回')).toBeTruthy();
@@ -59,7 +56,7 @@ it.each([
   ['text', ok('paid')],
 ])('an answer whose data is %s changes nothing', async (_n, reply) => {
   mockApi({ 'order/checkOrder': [ok({ id: 7 }), reply] });
-  renderPage(<OrderPayPage arguments={{ id: 7 }} />);
+  await renderPage(<OrderPayPage arguments={{ id: 7 }} />);
   await flush(5000);
   expect(screen.getByText('返回')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByText('返回')));
@@ -69,15 +66,15 @@ it.each([
 
 it('closing within 5 s sends nothing, and a late answer after closing is ignored', async () => {
   const api = mockApi({ 'order/checkOrder': delayed(2000, ok({ id: 1 })) });
-  const first = renderPage(<OrderPayPage arguments={{ id: 1 }} />);
+  const first = await renderPage(<OrderPayPage arguments={{ id: 1 }} />);
   await flush(4000);
-  first.unmount();
+  await first.unmount();
   await flush(10_000);
   expect(api.sent).toHaveLength(0);
 
-  const second = renderPage(<OrderPayPage arguments={{ id: 1 }} />);
+  const second = await renderPage(<OrderPayPage arguments={{ id: 1 }} />);
   await act(async () => fireEvent.press(screen.getByText('刷新状态')));
-  second.unmount();
+  await second.unmount();
   await flush(10_000);
   expect(api.sent).toHaveLength(1);
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image } from 'react-native';
 
 import { webUrl } from '../../../config';
+import { hostsOfType } from '../../../test/hostQueries';
 import { renderPage } from '../../../test/renderPage';
 import { AboutUsPage, QR_CODE_URL } from '../AboutUsPage';
 import { AgreementsPage } from '../AgreementsPage';
@@ -10,8 +10,8 @@ import { AgreementsPage } from '../AgreementsPage';
 describe('about page', () => {
   it.each(['关于Zorva保', '建议与反馈', '联系客服'])(
     'shows the same card under "%s", with nothing to tap but back',
-    (title) => {
-      renderPage(<AboutUsPage arguments={{ title }} />);
+    async (title) => {
+      await renderPage(<AboutUsPage arguments={{ title }} />);
       expect(screen.getByRole('header', { name: title })).toBeTruthy();
       for (const text of [
         '关注方式',
@@ -23,7 +23,7 @@ describe('about page', () => {
       ]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
-      const sources = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+      const sources = hostsOfType('Image').map((i) => i.props.source as unknown);
       expect(sources).toContainEqual({ uri: QR_CODE_URL });
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
         '返回',
@@ -31,8 +31,8 @@ describe('about page', () => {
     },
   );
 
-  it('without a text title shows an empty title bar', () => {
-    renderPage(<AboutUsPage arguments={{ title: 3 as unknown as string }} />);
+  it('without a text title shows an empty title bar', async () => {
+    await renderPage(<AboutUsPage arguments={{ title: 3 as unknown as string }} />);
     expect(screen.getByRole('header').props.children).toBe('');
     expect(screen.getByText('关注方式')).toBeTruthy();
   });
@@ -44,10 +44,10 @@ describe('agreements page', () => {
     ['用户服务协议', '/h5/toc/yhfwxy.html'],
     ['知情告知书', '/h5/toc/zqgzs.html'],
   ])('"%s" opens the web page frame under its own name', async (label, path) => {
-    const { nav } = renderPage(<AgreementsPage />);
+    const { nav } = await renderPage(<AgreementsPage />);
     expect(screen.getByRole('header', { name: '用户协议' })).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      await fireEvent.press(screen.getByRole('button', { name: label }));
     });
     expect(nav.pushNamed).toHaveBeenCalledWith('/fullPageFrame', {
       url: webUrl + path,

@@ -4,10 +4,9 @@ import React from 'react';
 
 import { prefs } from '../../../base/services';
 import { resetToLogin } from '../../../base/page/navigation';
+import { flush, press } from '../../../test/actions';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { SettingPage } from '../SettingPage';
-
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 jest.mock('../../../base/page/navigation', () => ({
   ...jest.requireActual('../../../base/page/navigation'),
@@ -19,17 +18,6 @@ const LOGOUT_MESSAGE = '退出登录后，应用内功能无法使用';
 const DROP_MESSAGE =
   '注销账号是不可恢复的操作，您的个人相关信息将无法找回。操作之前请确定账户相关的服务已进行妥善处理。';
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await flush();
-}
-
 const button = (name: string) => screen.getByRole('button', { name });
 
 async function storedKeys(): Promise<string[]> {
@@ -39,14 +27,13 @@ async function storedKeys(): Promise<string[]> {
 }
 
 async function open() {
-  const utils = renderPage(<SettingPage />);
+  const utils = await renderPage(<SettingPage />);
   await flush();
   return utils;
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   reset.mockClear();
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
@@ -164,8 +151,8 @@ describe('account deletion', () => {
     const api = mockApi({ 'user/dropUser': { code: 0, msg: '注销成功', data: null } });
     await openDialog();
     await act(async () => {
-      fireEvent.press(button('确认'));
-      fireEvent.press(button('确认'));
+      await fireEvent.press(button('确认'));
+      await fireEvent.press(button('确认'));
     });
     await flush();
     expect(api.bodies('user/dropUser')).toEqual(['{"token":"tok-abc"}', '{"token":"tok-abc"}']);

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { prefs } from '../../../base/services';
 import { replaceWithSlide } from '../../../base/page/navigation';
+import { flush } from '../../../test/actions';
 import { delayed, HANG, mockApi, renderPage } from '../../../test/renderPage';
 import { SplashPage } from '../SplashPage';
 
@@ -24,13 +25,9 @@ function answerCheckAfter(ms: number, body: Body) {
 const valid = { code: 0, msg: 'ok', data: { tokenValid: 1, cityName: '上海' } };
 const invalid = { code: 0, msg: 'ok', data: { tokenValid: 0, cityName: '上海' } };
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function tap() {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '跳过' }));
+    await fireEvent.press(screen.getByRole('button', { name: '跳过' }));
   });
 }
 
@@ -47,28 +44,28 @@ afterEach(() => {
 describe('countdown', () => {
   it('counts 5 to 1 a second apart and leaves for the sign-in page at 5 s, once', async () => {
     const api = answerCheckAfter(10, invalid);
-    renderPage(<SplashPage />);
+    await renderPage(<SplashPage />);
     expect(screen.getByText('5s跳过')).toBeTruthy();
     expect(screen.getByText('保险问题 找Zorva保')).toBeTruthy();
     for (const n of [4, 3, 2, 1]) {
-      await advance(1000);
+      await flush(1000);
       expect(screen.getByText(`${n}s跳过`)).toBeTruthy();
     }
     expect(replace).not.toHaveBeenCalled();
-    await advance(1000);
+    await flush(1000);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith('/login');
-    await advance(3000);
+    await flush(3000);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(api.bodies('user/checkLogin')).toEqual(['{"token":""}']);
   });
 
   it('without any answer the sign-in page still opens at 5 s', async () => {
     mockApi({ 'user/checkLogin': HANG });
-    renderPage(<SplashPage />);
-    await advance(4999);
+    await renderPage(<SplashPage />);
+    await flush(4999);
     expect(replace).not.toHaveBeenCalled();
-    await advance(1);
+    await flush(1);
     expect(replace).toHaveBeenCalledWith('/login');
   });
 
@@ -83,18 +80,18 @@ describe('countdown', () => {
     { name: 'an answer without data', body: { code: 0, msg: 'ok' }, target: '/login' },
   ])('after $name the countdown opens $target', async ({ body, target }) => {
     answerCheckAfter(100, body);
-    renderPage(<SplashPage />);
-    await advance(5000);
+    await renderPage(<SplashPage />);
+    await flush(5000);
     expect(replace).toHaveBeenCalledTimes(1);
     expect(replace).toHaveBeenCalledWith(target);
   });
 
   it('closing the splash stops its timers and it never navigates afterwards', async () => {
     answerCheckAfter(100, valid);
-    const { unmount } = renderPage(<SplashPage />);
-    await advance(1500);
-    unmount();
-    await advance(10_000);
+    const { unmount } = await renderPage(<SplashPage />);
+    await flush(1500);
+    await unmount();
+    await flush(10_000);
     expect(replace).not.toHaveBeenCalled();
   });
 });
@@ -102,13 +99,13 @@ describe('countdown', () => {
 describe('tap to skip', () => {
   it('a valid token answered within the first second: a tap at 1.5 s opens the tabs at once', async () => {
     answerCheckAfter(300, valid);
-    renderPage(<SplashPage />);
-    await advance(1500);
+    await renderPage(<SplashPage />);
+    await flush(1500);
     await tap();
     expect(replace).toHaveBeenCalledWith('/tabs');
     // Neither a second tap nor the end of the countdown replaces it again.
     await tap();
-    await advance(5000);
+    await flush(5000);
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
@@ -119,8 +116,8 @@ describe('tap to skip', () => {
     { when: '250 ms after the answer', at: 1250, navigates: true },
   ])('a tap $when navigates: $navigates', async ({ at, navigates }) => {
     answerCheckAfter(1000, valid);
-    renderPage(<SplashPage />);
-    await advance(at);
+    await renderPage(<SplashPage />);
+    await flush(at);
     await tap();
     if (navigates) expect(replace).toHaveBeenCalledWith('/tabs');
     else expect(replace).not.toHaveBeenCalled();
@@ -133,8 +130,8 @@ describe('tap to skip', () => {
   ])('after a %s check a tap does nothing', async (_name, body) => {
     if (body) answerCheckAfter(100, body);
     else mockApi({ 'user/checkLogin': { status: 500, body: 'oops' } });
-    renderPage(<SplashPage />);
-    await advance(2000);
+    await renderPage(<SplashPage />);
+    await flush(2000);
     await tap();
     expect(replace).not.toHaveBeenCalled();
   });
@@ -144,8 +141,8 @@ describe('city seeding', () => {
   async function storedCityAfterCheck(stored: string | null, cityName: unknown) {
     if (stored !== null) await prefs.setText('appCityName', stored);
     answerCheckAfter(100, { code: 0, data: { tokenValid: 0, cityName } });
-    renderPage(<SplashPage />);
-    await advance(500);
+    await renderPage(<SplashPage />);
+    await flush(500);
     const read = await prefs.getText('appCityName');
     return read.ok ? read.value : 'read failed';
   }
@@ -162,11 +159,11 @@ describe('city seeding', () => {
 
   it('an answer after the splash has gone still seeds the city', async () => {
     answerCheckAfter(6000, valid);
-    const { unmount } = renderPage(<SplashPage />);
-    await advance(5000);
+    const { unmount } = await renderPage(<SplashPage />);
+    await flush(5000);
     expect(replace).toHaveBeenCalledWith('/login');
-    unmount();
-    await advance(1500);
+    await unmount();
+    await flush(1500);
     const read = await prefs.getText('appCityName');
     expect(read).toEqual({ ok: true, value: '上海' });
   });

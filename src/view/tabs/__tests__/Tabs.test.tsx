@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setWindowSize } from '../../../base/ui/scale';
 import { prefs } from '../../../base/services';
 import { throttleKey } from '../../../base/store/storeKeys';
+import { flush, press } from '../../../test/actions';
+import { hostsOfType } from '../../../test/hostQueries';
 import { HANG, mockApi, ok, mockNavigator, renderPage } from '../../../test/renderPage';
 import { DEFAULT_FIXED_PICTURE, Tabs } from '../Tabs';
 
@@ -58,18 +60,8 @@ const user = (extra: Json = {}): Json => ({
 });
 const answer = (data: unknown) => ({ code: 0, msg: 'ok', data });
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-}
-
 async function open(nav = mockNavigator()) {
-  const utils = renderPage(<Tabs />, nav);
+  const utils = await renderPage(<Tabs />, nav);
   await flush();
   return utils;
 }
@@ -82,7 +74,6 @@ beforeAll(() => setWindowSize(750, 1334));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
   for (const path of [
@@ -116,7 +107,7 @@ describe('start', () => {
     mockApi({ 'user/version': HANG, 'user/userInfo': HANG });
     await open();
     const button = fixedButton('极速咨询');
-    expect(within(button).UNSAFE_getAllByType(Image)[0].props.source).toEqual({
+    expect(hostsOfType('Image', button)[0].props.source).toEqual({
       uri: DEFAULT_FIXED_PICTURE,
     });
     expect(screen.queryByText('3')).toBeNull();
@@ -211,7 +202,7 @@ describe('the floating consult button', () => {
   ])('for %s reads its label and shows its picture', async (_name, extra, label, picture) => {
     tabsApi({ 'user/userInfo': answer(user(extra)) });
     await open();
-    const image = within(fixedButton(label)).UNSAFE_getAllByType(Image)[0];
+    const image = hostsOfType('Image', fixedButton(label))[0];
     expect(image.props.source).toEqual({ uri: picture ?? DEFAULT_FIXED_PICTURE });
   });
 
@@ -272,13 +263,13 @@ describe('the floating consult button', () => {
       let x = 300;
       let y = 600;
       await act(async () => {
-        fireEvent(holder, 'responderGrant', { nativeEvent: { pageX: x, pageY: y } });
+        await fireEvent(holder, 'responderGrant', { nativeEvent: { pageX: x, pageY: y } });
       });
       for (const [dx, dy] of moves) {
         x += dx;
         y += dy;
         await act(async () => {
-          fireEvent(holder, 'responderMove', { nativeEvent: { pageX: x, pageY: y } });
+          await fireEvent(holder, 'responderMove', { nativeEvent: { pageX: x, pageY: y } });
         });
       }
     }
@@ -307,8 +298,8 @@ describe('the floating consult button', () => {
       const holder = holderOf(fixedButton('极速咨询'));
       await drag(holder, [[-40, 0]]);
       await act(async () => {
-        fireEvent(holder, 'responderRelease', { nativeEvent: { pageX: 260, pageY: 600 } });
-        fireEvent.press(fixedButton('极速咨询'));
+        await fireEvent(holder, 'responderRelease', { nativeEvent: { pageX: 260, pageY: 600 } });
+        await fireEvent.press(fixedButton('极速咨询'));
       });
       await flush();
       expect(nav.pushNamed).not.toHaveBeenCalled();

@@ -6,34 +6,22 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { prefs } from '../../../base/services';
+import { flush, press } from '../../../test/actions';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { storedUser } from '../../../test/storedValues';
 import { ModifyUserNicknamePage, type NicknameArgs } from '../ModifyUserNicknamePage';
-
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await flush();
-}
 
 const field = () => screen.getByLabelText('昵称');
 const save = () => screen.getByRole('button', { name: '保存' });
 
 async function type(text: string) {
   await act(async () => {
-    fireEvent.changeText(field(), text);
+    await fireEvent.changeText(field(), text);
   });
 }
 
 async function open(args: NicknameArgs = { nickname: '王小明' }, nav = mockNavigator()) {
-  const utils = renderPage(<ModifyUserNicknamePage arguments={args} />, nav);
+  const utils = await renderPage(<ModifyUserNicknamePage arguments={args} />, nav);
   await flush();
   return { ...utils, args };
 }
@@ -42,7 +30,6 @@ const saved = (api: ReturnType<typeof mockApi>) => api.bodies('user/modifyUserCo
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
   await prefs.setText('user', '{"nickname":"王小明","sex":"1"}');
@@ -130,7 +117,7 @@ describe('the field', () => {
     const api = mockApi();
     const { args, nav } = await open();
     await act(async () => {
-      fireEvent(field(), 'submitEditing', { nativeEvent: { text: '小明' } });
+      await fireEvent(field(), 'submitEditing', { nativeEvent: { text: '小明' } });
     });
     expect(args.nickname).toBe('小明');
     expect(api.sent).toEqual([]);
@@ -180,7 +167,7 @@ describe('saving', () => {
     const { nav, unmount } = await open();
     await type('小明同学');
     await press(save());
-    unmount();
+    await unmount();
     await act(async () => release());
     await flush();
     expect(nav.pop).not.toHaveBeenCalled();

@@ -4,39 +4,27 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { prefs } from '../../../base/services';
+import { flush, press } from '../../../test/actions';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { storedUser } from '../../../test/storedValues';
 import { ModifyUserPhonePage, type PhoneArgs } from '../ModifyUserPhonePage';
 import { isPhone } from '../profile';
 
-type ReactTestInstance = ReturnType<typeof screen.getByText>;
-
 const NEW = '13512345678';
 const sent = { code: 0, msg: '发送成功', info: '验证码已发送', data: null };
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await flush();
-}
 
 const button = (name: string) => screen.getByRole('button', { name });
 const colourOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
 
 async function type(label: '手机号码' | '验证码', text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
+    await fireEvent.changeText(screen.getByLabelText(label), text);
   });
 }
 
 async function open(args: PhoneArgs = { phone: '13800138000' }) {
   const nav = mockNavigator();
-  const utils = renderPage(<ModifyUserPhonePage arguments={args} />, nav);
+  const utils = await renderPage(<ModifyUserPhonePage arguments={args} />, nav);
   await flush();
   return { ...utils, args, nav };
 }
@@ -49,7 +37,6 @@ async function openEditing(args?: PhoneArgs) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
   await prefs.setText('user', '{"nickname":"王小明","phone":"13800138000"}');
@@ -169,7 +156,9 @@ describe('the code button', () => {
     const { unmount } = await openEditing();
     await type('手机号码', NEW);
     await press(button('获取验证码'));
-    unmount();
+    await unmount();
+    // Only React's own zero-delay work may still be queued; a second-long tick would stay.
+    await flush();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

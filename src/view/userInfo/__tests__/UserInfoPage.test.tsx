@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
-import { Image } from 'react-native';
 
 import { regionData } from '../../../base/pickers/regionData';
 import { prefs } from '../../../base/services';
 import { setWindowSize } from '../../../base/ui/scale';
+import { flush, press as pressTarget } from '../../../test/actions';
+import { hostsOfType } from '../../../test/hostQueries';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { storedUser } from '../../../test/storedValues';
 import { UserInfoPage } from '../UserInfoPage';
@@ -34,14 +35,8 @@ const stored = (extra: Json = {}): Json => ({
   ...extra,
 });
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
+  await pressTarget(element);
   await flush(500);
 }
 
@@ -55,7 +50,7 @@ const rowValue = (label: string) =>
 
 async function open(user: Json | null = stored(), nav = mockNavigator()) {
   if (user) await prefs.setText('user', JSON.stringify(user));
-  const utils = renderPage(<UserInfoPage />, nav);
+  const utils = await renderPage(<UserInfoPage />, nav);
   await flush();
   return utils;
 }
@@ -66,7 +61,6 @@ beforeAll(() => setWindowSize(750, 1334));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
   picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: true } as never);
@@ -85,13 +79,19 @@ describe('what the page shows', () => {
   it('shows the placeholder until the stored record is read, then the record, asking nothing', async () => {
     const api = mockApi();
     await prefs.setText('user', JSON.stringify(stored()));
-    renderPage(<UserInfoPage />);
+    // The page's first read takes a moment (the store answers in order, so the record waits too).
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return read(key);
+    });
+    await renderPage(<UserInfoPage />);
     expect(screen.getByRole('header', { name: '个人信息' })).toBeTruthy();
     expect(rowValue('性别')).toBe('男');
     expect(rowValue('生日')).toBe('请设置');
     expect(rowValue('地区')).toBe('请设置');
     expect(rowValue('手机号码')).toMatch(/^\d{3}\*{4}\d{4}$/);
-    await flush();
+    await flush(100);
     expect(rowValue('昵称')).toBe('王小明');
     expect(rowValue('生日')).toBe('1990-05-12');
     expect(rowValue('地区')).toBe('浙江 杭州 西湖');
@@ -227,7 +227,7 @@ describe('changes', () => {
 
 describe('avatar', () => {
   const avatarSource = () =>
-    within(button('更换头像')).UNSAFE_getAllByType(Image)[0].props.source as { uri?: string };
+    hostsOfType('Image', button('更换头像'))[0].props.source as { uri?: string };
 
   it('an uploaded picture shows, is stored as headImg and toasts 上传成功', async () => {
     const url = 'http://img/new.png';

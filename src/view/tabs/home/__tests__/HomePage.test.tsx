@@ -1,14 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
-import { PullArea } from '../../../../base/lists/PullArea';
 import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
+import { flush, press as pressTarget } from '../../../../test/actions';
+import { refreshControl } from '../../../../test/hostQueries';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
 import { seedStore, storedInt, storedText } from '../../../../test/storedValues';
 import { HomePage } from '../HomePage';
+
+// The pull area renders no element of its own; a stand-in shows what the page hands it.
+jest.mock('../../../../base/lists/PullArea', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('../../../../base/lists/PullArea'),
+    PullArea: (props: object) => createElement(View, { testID: 'pullArea', ...props }),
+  };
+});
 
 const PATH = 'consult/getRecommendConsultantList';
 const POPUP = '您有一个订单正在咨询中...';
@@ -31,14 +41,8 @@ const consulting = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
+  await pressTarget(screen.getByRole('button', { name: label }));
 }
 
 function api(replies: Record<string, Reply | Reply[]> = {}) {
@@ -50,7 +54,7 @@ function api(replies: Record<string, Reply | Reply[]> = {}) {
 }
 
 async function open(nav = mockNavigator(), checkUser = jest.fn()) {
-  const utils = renderPage(<HomePage checkUser={checkUser} />, nav);
+  const utils = await renderPage(<HomePage checkUser={checkUser} />, nav);
   await flush();
   return { ...utils, checkUser };
 }
@@ -59,7 +63,6 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await seedStore({ text: { token: 'tok-1', appCityName: '上海' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -134,12 +137,12 @@ describe('recommended groups', () => {
     const first = await open();
     expect(screen.getByText('系统繁忙')).toBeTruthy();
     expect(await storedInt(throttleKey(PATH))).toEqual(expect.any(Number));
-    first.unmount();
+    await first.unmount();
     await flush(19_000);
     const second = await open();
     expect(server.bodies(PATH)).toHaveLength(1);
     expect(screen.queryByText('为你推荐')).toBeNull();
-    second.unmount();
+    await second.unmount();
     await flush(1_001);
     await open();
     expect(server.bodies(PATH)).toHaveLength(2);
@@ -150,7 +153,7 @@ describe('recommended groups', () => {
     const server = api();
     const release = server.hold();
     const page = await open();
-    page.unmount();
+    await page.unmount();
     release();
     await flush();
     expect(await storedText('recommendConsultantList')).toContain('人气顾问');
@@ -183,13 +186,13 @@ describe('consult pop-up', () => {
     api();
     const early = await open();
     await flush(200);
-    early.unmount();
+    await early.unmount();
     await flush(500);
     expect(await storedInt('homeConuslting')).toBeNull();
     const page = await open();
     await flush(300);
     expect(screen.getByText(POPUP)).toBeTruthy();
-    page.unmount();
+    await page.unmount();
     await open();
     await flush(300);
     expect(screen.queryByText(POPUP)).toBeNull();
@@ -204,14 +207,13 @@ describe('consult pop-up', () => {
     await open();
     await flush(300);
     expect(screen.queryByText(POPUP)).toBeNull();
-    const refresh = screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => refresh.props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => refreshControl().props.onRefresh?.());
+    expect(refreshControl().props.refreshing).toBe(true);
     await flush(99);
     expect(screen.queryByText(POPUP)).toBeNull();
     await flush(1);
     expect(screen.getByText(POPUP)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(server.bodies(PATH)).toHaveLength(1);
     expect(server.bodies('user/checkLogin')).toHaveLength(1);
   });
@@ -225,13 +227,16 @@ describe('consult pop-up', () => {
     const server = api();
     await open();
     await flush(300);
-    const area = screen.UNSAFE_getByType(PullArea);
+    const area = screen.getByTestId('pullArea');
     expect(area.props.atTop()).toBe(true);
     await act(async () => area.props.onRefresh());
-    expect(screen.UNSAFE_getByType(PullArea).props.refreshing).toBe(true);
+    expect(screen.getByTestId('pullArea').props.refreshing).toBe(true);
     await flush(100);
     expect(screen.getByText(POPUP)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(PullArea).props.refreshing).toBe(false);
+    // The pop-up hides what lies under it from queries by default.
+    expect(screen.getByTestId('pullArea', { includeHiddenElements: true }).props.refreshing).toBe(
+      false,
+    );
     expect(server.bodies(PATH)).toHaveLength(1);
   });
 
@@ -239,8 +244,8 @@ describe('consult pop-up', () => {
     await seedStore({ text: { user: JSON.stringify(consulting()) }, int: { homeConuslting: 1 } });
     api();
     const page = await open();
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    page.unmount();
+    await act(async () => refreshControl().props.onRefresh?.());
+    await page.unmount();
     await flush(200);
     expect(await storedInt('homeConuslting')).toBeNull();
   });

@@ -1,31 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, ScrollView } from 'react-native';
 
 import { du } from '../../../../base/ui/scale';
-import { mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
+import { flush, press as pressTarget } from '../../../../test/actions';
+import { hostsOfType } from '../../../../test/hostQueries';
+import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
 import { seedStore, storedText } from '../../../../test/storedValues';
 import { CityMenu } from '../CityMenu';
 import { FreeIcon } from '../FreeIcon';
 import { RecommendStick } from '../RecommendStick';
 import { ServiceStick } from '../ServiceStick';
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
-  });
+  await pressTarget(screen.getAllByRole('button', { name: label })[index]);
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await seedStore({ text: { token: 'tok-1' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -41,7 +35,7 @@ describe('city button', () => {
   ])('shows the stored %p as %p and asks nothing', async (stored, label) => {
     await seedStore({ text: { appCityName: stored } });
     const api = mockApi();
-    renderPage(<CityMenu />);
+    await renderPage(<CityMenu />);
     await flush();
     expect(screen.getByText(label)).toBeTruthy();
     expect(api.sent).toHaveLength(0);
@@ -53,10 +47,10 @@ describe('city button', () => {
     [null, '', ''],
     ['', '', ''],
   ])('with no city stored locates %p and stores it in full', async (city, label, kept) => {
-    const api = mockApi({ 'user/getLocationCity': ok({ city }) });
-    renderPage(<CityMenu />);
+    const api = mockApi({ 'user/getLocationCity': delayed(100, ok({ city })) });
+    await renderPage(<CityMenu />);
     expect(screen.getByText('...')).toBeTruthy();
-    await flush();
+    await flush(100);
     expect(api.bodies('user/getLocationCity')).toEqual(['{"token":"tok-1"}']);
     expect(screen.getByText(label)).toBeTruthy();
     expect(await storedText('appCityName')).toBe(kept);
@@ -64,7 +58,7 @@ describe('city button', () => {
 
   it('a refused location keeps "..." and stores nothing', async () => {
     mockApi({ 'user/getLocationCity': { code: 1, msg: '定位失败', data: null } });
-    renderPage(<CityMenu />);
+    await renderPage(<CityMenu />);
     await flush();
     expect(screen.getByText('...')).toBeTruthy();
     expect(screen.getByText('定位失败')).toBeTruthy();
@@ -81,7 +75,7 @@ describe('city button', () => {
     mockApi();
     const nav = mockNavigator();
     nav.pushNamed.mockResolvedValue(chosen);
-    renderPage(<CityMenu />, nav);
+    await renderPage(<CityMenu />, nav);
     await flush();
     await press('杭州');
     expect(nav.pushNamed).toHaveBeenCalledWith('/city', undefined);
@@ -101,7 +95,7 @@ describe('price badge', () => {
   ])('for the user %p says %p', async (user, label) => {
     if (user) await seedStore({ text: { user: JSON.stringify(user) } });
     mockApi();
-    renderPage(<FreeIcon />);
+    await renderPage(<FreeIcon />);
     await flush();
     expect(screen.getByText(label)).toBeTruthy();
   });
@@ -116,13 +110,13 @@ describe('service entries', () => {
     ['年金险', 4],
     ['车险', 6],
   ])('"%s" opens the finder with exp %p', async (title, exp) => {
-    const { nav } = renderPage(<ServiceStick />);
+    const { nav } = await renderPage(<ServiceStick />);
     await press(title);
     expect(nav.pushNamed).toHaveBeenCalledWith('/consultant', { exp });
   });
 
-  it('lists the shortcuts in their order', () => {
-    renderPage(<ServiceStick />);
+  it('lists the shortcuts in their order', async () => {
+    await renderPage(<ServiceStick />);
     const titles = ['重疾险', '医疗险', '意外险', '寿险', '年金险', '车险'];
     const shown = screen
       .getAllByRole('button')
@@ -140,20 +134,20 @@ describe('service entries', () => {
     ['资产规划', 6],
     ['理赔服务', 7],
   ])('the tile of %s opens featured service %p as a bare number', async (name, key) => {
-    const { nav } = renderPage(<ServiceStick />);
+    const { nav } = await renderPage(<ServiceStick />);
     await press(name);
     expect(nav.pushNamed).toHaveBeenCalledWith('/featuredServices', key);
   });
 
   it('"一键找顾问" opens the matching form', async () => {
-    const { nav } = renderPage(<ServiceStick />);
+    const { nav } = await renderPage(<ServiceStick />);
     await press('一键找顾问');
     expect(nav.pushNamed).toHaveBeenCalledWith('/findConsult');
   });
 
   it('the thumb follows the offset and stays put at the ends and in over-scroll', async () => {
-    renderPage(<ServiceStick />);
-    const list = screen.UNSAFE_getAllByType(ScrollView)[0];
+    await renderPage(<ServiceStick />);
+    const list = hostsOfType('RCTScrollView')[0];
     const thumb = () => (screen.getByTestId('shortcutThumb').props.style as object[]).flat();
     const left = () => (Object.assign({}, ...thumb()) as { left: number }).left;
     const scroll = async (x: number) => {
@@ -202,7 +196,7 @@ describe('recommended consultants', () => {
       { title: '空组', recommend: [] },
       { title: '财富规划', recommend: [record('林晓')] },
     ];
-    renderPage(<RecommendStick recommendGroups={groups} />);
+    await renderPage(<RecommendStick recommendGroups={groups} />);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
       '人气顾问',
       '空组',
@@ -216,8 +210,7 @@ describe('recommended consultants', () => {
     expect(screen.getAllByText('咨询Ta')).toHaveLength(1);
     expect(screen.getAllByText('休息中')).toHaveLength(1);
     expect(screen.queryByText('林晓')).toBeNull();
-    const medals = screen
-      .UNSAFE_getAllByType(Image)
+    const medals = hostsOfType('Image')
       .map((n) => (n.props.source as { uri?: string }).uri ?? '')
       .filter((u) => u.includes('/m'));
     expect([...new Set(medals)]).toEqual([medal(1).img, medal(2).img]);
@@ -233,7 +226,7 @@ describe('recommended consultants', () => {
     ['missing', undefined, false],
   ])('a row with enable %s opens the profile: %p', async (_label, enable, opens) => {
     const consultant = record('陈静', { enable });
-    const { nav } = renderPage(
+    const { nav } = await renderPage(
       <RecommendStick recommendGroups={[{ title: 'a', recommend: [consultant] }]} />,
     );
     await press('陈静');
@@ -248,7 +241,7 @@ describe('recommended consultants', () => {
   });
 
   it('"查看全部顾问" opens the finder with an empty map', async () => {
-    const { nav } = renderPage(
+    const { nav } = await renderPage(
       <RecommendStick recommendGroups={[{ title: 'a', recommend: [] }]} />,
     );
     await press('查看全部顾问');
@@ -263,7 +256,7 @@ describe('recommended consultants', () => {
       setGroups = set;
       return <RecommendStick recommendGroups={groups} />;
     }
-    renderPage(<Holder />);
+    await renderPage(<Holder />);
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: '组3' })));
     expect(screen.getByRole('tab', { name: '组3' }).props.accessibilityState?.selected).toBe(true);
     await act(async () => setGroups(three.slice(0, 1)));
@@ -271,11 +264,11 @@ describe('recommended consultants', () => {
     expect(screen.getByRole('tab', { name: '组1' }).props.accessibilityState?.selected).toBe(true);
   });
 
-  it('survives groups and records of odd shapes', () => {
+  it('survives groups and records of odd shapes', async () => {
     const odd = [null, { title: 5, recommend: 'x' }, { recommend: [null, { name: 7 }] }];
-    renderPage(<RecommendStick recommendGroups={odd} />);
+    await renderPage(<RecommendStick recommendGroups={odd} />);
     expect(screen.getAllByRole('tab')).toHaveLength(3);
-    fireEvent.press(screen.getAllByRole('tab')[2]);
+    await fireEvent.press(screen.getAllByRole('tab')[2]);
     expect(screen.getByText('7')).toBeTruthy();
   });
 });

@@ -3,12 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonMap } from '../../../../base/util/json';
+import { flush } from '../../../../test/actions';
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { MessageTabPage } from '../MessageTabPage';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 const tab = (id: number, type: unknown, unreadCount: unknown, rest: JsonMap = {}): JsonMap => ({
   id,
@@ -35,7 +32,7 @@ const tabs = () => [
 
 async function open(replies: Record<string, unknown> = {}) {
   const api = mockApi({ 'messages/getTabList': ok(tabs()), ...replies });
-  const page = renderPage(<MessageTabPage />);
+  const page = await renderPage(<MessageTabPage />);
   await flush();
   return { ...page, api };
 }

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl } from 'react-native';
 
 import { prefs } from '../../../../base/services';
+import { flush, press } from '../../../../test/actions';
+import { refreshControl } from '../../../../test/hostQueries';
 import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
 import { ConsultantPage } from '../../../consultant/ConsultantPage';
 import { ProductPage } from '../ProductPage';
@@ -27,17 +28,6 @@ const START = '{"exp":0,"expContent":0,"pricenterval":0,"citys":"","priorities":
 const tail = (page: number) => `"page":${page},"appCityName":"上海","token":"tok-1"}`;
 const body = (page = 1, rest = '') => `${START}${rest},${tail(page)}`;
 
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(el: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
-  await advance();
-}
-
 const button = (name: string) => screen.getByRole('button', { name });
 const radio = (group: string, name: string) =>
   within(screen.getByLabelText(group)).getByRole('radio', { name });
@@ -45,8 +35,8 @@ const isChecked = (group: string, name: string) =>
   radio(group, name).props.accessibilityState?.checked === true;
 
 /** Scrolls the list to `offset` of a content `height` in a window of 600. */
-function scrollList(offset: number, height: number) {
-  fireEvent.scroll(screen.getByTestId('consultantList'), {
+async function scrollList(offset: number, height: number) {
+  await fireEvent.scroll(screen.getByTestId('consultantList'), {
     nativeEvent: {
       contentOffset: { y: offset, x: 0 },
       contentSize: { height, width: 375 },
@@ -65,8 +55,8 @@ function api(list: unknown = ok(records(20)), extra: Record<string, unknown> = {
 }
 
 async function openTab(nav = mockNavigator()) {
-  renderPage(<ProductPage arguments={{ isChild: false }} />, nav);
-  await advance();
+  await renderPage(<ProductPage arguments={{ isChild: false }} />, nav);
+  await flush();
   return nav;
 }
 
@@ -102,30 +92,31 @@ describe('opening the finder', () => {
 
 describe('paging', () => {
   it('asks for the next page within 40 px of the end, in the same map, until a short page', async () => {
-    const sent = api([ok(records(20)), ok(records(20, 20)), ok(records(4, 40))]);
+    const sent = api([ok(records(20)), delayed(100, ok(records(20, 20))), ok(records(4, 40))]);
     await openTab();
     // 41 px from the end: not yet.
-    scrollList(1359, 2000);
-    await advance();
+    await scrollList(1359, 2000);
+    await flush();
     expect(sent.bodies(LIST)).toHaveLength(1);
-    scrollList(1361, 2000);
-    scrollList(1380, 2000);
-    await advance();
+    // A second scroll while page 2 is out asks nothing more.
+    await scrollList(1361, 2000);
+    await scrollList(1380, 2000);
+    await flush(100);
     expect(sent.bodies(LIST)).toEqual([body(1), body(2)]);
-    scrollList(3000, 3400);
-    await advance();
+    await scrollList(3000, 3400);
+    await flush();
     expect(sent.bodies(LIST)).toEqual([body(1), body(2), body(3)]);
     expect(screen.getByText('------已经到底啦------')).toBeTruthy();
-    scrollList(4000, 4000);
-    await advance();
+    await scrollList(4000, 4000);
+    await flush();
     expect(sent.bodies(LIST)).toHaveLength(3);
   });
 
   it('shows the invitation row once, after the second card, and opens the quick consult', async () => {
     api([ok(records(20)), ok(records(20, 20))]);
     const nav = await openTab();
-    scrollList(1400, 2000);
-    await advance();
+    await scrollList(1400, 2000);
+    await flush();
     const invites = screen.getAllByRole('button', { name: /不知如何选规划师/ });
     expect(invites).toHaveLength(1);
     await press(invites[0]);
@@ -150,18 +141,16 @@ describe('paging', () => {
   it('keeps the spinner and asks nothing more after a failed next page, until a pull', async () => {
     const sent = api([ok(records(20)), { status: 500, body: 'down' }, ok(records(2))]);
     await openTab();
-    scrollList(1400, 2000);
-    await advance();
-    scrollList(1420, 2000);
-    await advance();
+    await scrollList(1400, 2000);
+    await flush();
+    await scrollList(1420, 2000);
+    await flush();
     expect(sent.bodies(LIST)).toHaveLength(2);
     expect(screen.queryByText('------已经到底啦------')).toBeNull();
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    await advance(1999);
+    await act(async () => refreshControl().props.onRefresh?.());
+    await flush(1999);
     expect(sent.bodies(LIST)).toHaveLength(2);
-    await advance(1);
+    await flush(1);
     expect(sent.bodies(LIST)).toEqual([body(1), body(2), body(1)]);
     expect(screen.getByText('------已经到底啦------')).toBeTruthy();
   });
@@ -178,9 +167,9 @@ describe('paging', () => {
     await openTab();
     await press(button('综合排序'));
     await press(radio('排序', '按好评率'));
-    await advance();
+    await flush();
     expect(screen.getByText('顾问50')).toBeTruthy();
-    await advance(1000);
+    await flush(1000);
     expect(sent.bodies(LIST)).toEqual([
       body(),
       body(1).replace('"priorities":0', '"priorities":2'),
@@ -250,13 +239,13 @@ describe('sort, filters, search and region', () => {
     const sent = api(ok(records(3)));
     await openTab();
     const field = screen.getByPlaceholderText('请输入咨询类型、城市搜索');
-    fireEvent.changeText(field, typed);
-    await advance();
+    await fireEvent.changeText(field, typed);
+    await flush();
     expect(sent.bodies(LIST)).toHaveLength(1);
     await act(async () => {
-      fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
+      await fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
     });
-    await advance();
+    await flush();
     expect(sent.bodies(LIST)[1]).toBe(`${START.replace('"text":""', sentText)},${tail(1)}`);
   });
 
@@ -287,16 +276,14 @@ describe('sort, filters, search and region', () => {
     await press(radio('排序', '按价格降序'));
     const field = screen.getByPlaceholderText('请输入咨询类型、城市搜索');
     await act(async () => {
-      fireEvent(field, 'submitEditing', { nativeEvent: { text: '保单' } });
+      await fireEvent(field, 'submitEditing', { nativeEvent: { text: '保单' } });
     });
-    await advance();
+    await flush();
     expect(sent.bodies(LIST)).toHaveLength(4);
-    await act(async () => {
-      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    });
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await advance(2000);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    await act(async () => refreshControl().props.onRefresh?.());
+    expect(refreshControl().props.refreshing).toBe(true);
+    await flush(2000);
+    expect(refreshControl().props.refreshing).toBe(false);
     expect(sent.bodies(LIST)[4]).toBe(`${START.replace('"text":""', '"text":"保单"')},${tail(1)}`);
   });
 });
@@ -338,8 +325,8 @@ describe('"/consultant"', () => {
   it('presets the insurance type from the pushed map and shows the back arrow', async () => {
     const sent = api(ok(records(3)));
     const nav = mockNavigator();
-    renderPage(<ConsultantPage arguments={{ exp: 5 }} />, nav);
-    await advance();
+    await renderPage(<ConsultantPage arguments={{ exp: 5 }} />, nav);
+    await flush();
     expect(sent.bodies(LIST)).toEqual([body(1).replace('"exp":0', '"exp":5')]);
     expect(screen.queryByText('找顾问')).toBeNull();
     expect(screen.getByText('筛选').props.style).toMatchObject({ color: '#826DEE' });
@@ -351,8 +338,8 @@ describe('"/consultant"', () => {
 
   it('presets the service content to 理赔服务', async () => {
     const sent = api(ok(records(3)));
-    renderPage(<ConsultantPage arguments={{ expContent: 7 }} />);
-    await advance();
+    await renderPage(<ConsultantPage arguments={{ expContent: 7 }} />);
+    await flush();
     expect(sent.bodies(LIST)).toEqual([body(1).replace('"expContent":0', '"expContent":7')]);
     await press(button('筛选'));
     expect(isChecked('咨询内容', '理赔服务')).toBe(true);
@@ -360,8 +347,8 @@ describe('"/consultant"', () => {
 
   it('shows the tab header for {isChild: false}', async () => {
     api(ok([]));
-    renderPage(<ConsultantPage arguments={{ isChild: false }} />);
-    await advance();
+    await renderPage(<ConsultantPage arguments={{ isChild: false }} />);
+    await flush();
     expect(screen.getByText('找顾问')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
@@ -371,11 +358,11 @@ describe('closing', () => {
   it('ignores answers that come after the page has gone', async () => {
     const sent = api(ok(records(3)));
     const release = sent.hold();
-    const { unmount } = renderPage(<ProductPage arguments={{ isChild: false }} />);
-    await advance();
-    unmount();
+    const { unmount } = await renderPage(<ProductPage arguments={{ isChild: false }} />);
+    await flush();
+    await unmount();
     release();
-    await advance();
+    await flush();
     expect(sent.bodies(LIST)).toHaveLength(1);
   });
 });

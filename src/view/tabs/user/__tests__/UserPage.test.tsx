@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { resetToLogin } from '../../../../base/page/navigation';
 import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
 import { setWindowSize } from '../../../../base/ui/scale';
+import { flush, press } from '../../../../test/actions';
+import { hostsOfType } from '../../../../test/hostQueries';
 import { HANG, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
 import { storedInt, storedUser } from '../../../../test/storedValues';
 import { UserPage } from '../UserPage';
@@ -37,17 +39,6 @@ const user = (extra: Json = {}): Json => ({
   ...extra,
 });
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(element: ReactTestInstance) {
-  await act(async () => {
-    fireEvent.press(element);
-  });
-  await flush();
-}
-
 /** The button labelled `name` itself (a section's name also takes in its inner buttons'). */
 function button(name: string): ReactTestInstance {
   const found = screen
@@ -67,10 +58,10 @@ function badgeStyle(count: number) {
   }
   return null;
 }
-const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+const spinners = () => hostsOfType('ActivityIndicator').length;
 
 async function open(nav = mockNavigator()) {
-  const utils = renderPage(<UserPage />, nav);
+  const utils = await renderPage(<UserPage />, nav);
   await flush();
   return utils;
 }
@@ -84,7 +75,6 @@ beforeAll(() => setWindowSize(750, 1334));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   (resetToLogin as jest.Mock).mockClear();
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
@@ -314,7 +304,7 @@ describe('entries', () => {
     const { unmount } = await open(nav);
     await expireThrottle();
     await press(button('待支付'));
-    unmount();
+    await unmount();
     await act(async () => close());
     await flush();
     expect(api.bodies('user/userInfo')).toHaveLength(1);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
+import { flush, press as pressTarget } from '../../../../test/actions';
+import { hostsOfType } from '../../../../test/hostQueries';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
 import { seedStore } from '../../../../test/storedValues';
 import { ArticlePage, raisedCount } from '../ArticlePage';
@@ -26,31 +27,23 @@ const categories = () => [
   { title: '理赔指南', articleList: [] },
 ];
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(label: string, role: 'button' | 'tab' = 'button') {
-  await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name: label }));
-  });
-  await flush();
+  await pressTarget(screen.getByRole(role, { name: label }));
 }
 
 async function open(replies: Record<string, Reply | Reply[]> = {}, nav = mockNavigator()) {
   const api = mockApi({ [LIST]: ok(categories()), [READ]: ok(null), ...replies });
-  const page = renderPage(<ArticlePage />, nav);
+  const page = await renderPage(<ArticlePage />, nav);
   await flush();
   return { ...page, api };
 }
 
-const loading = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+const loading = () => hostsOfType('ActivityIndicator').length > 0;
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   await seedStore({ text: { token: 'tok-1' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -98,8 +91,8 @@ it('each of two quick taps counts and opens once', async () => {
   const release = api.hold();
   const row = screen.getByRole('button', { name: '重疾险和医疗险的区别' });
   await act(async () => {
-    fireEvent.press(row);
-    fireEvent.press(row);
+    await fireEvent.press(row);
+    await fireEvent.press(row);
   });
   release();
   await flush();
@@ -140,8 +133,8 @@ it('no categories show an empty bar and list', async () => {
 it('an answer after the page has closed does nothing', async () => {
   const { api, unmount, nav } = await open();
   const release = api.hold();
-  fireEvent.press(screen.getByRole('button', { name: '重疾险和医疗险的区别' }));
-  unmount();
+  await fireEvent.press(screen.getByRole('button', { name: '重疾险和医疗险的区别' }));
+  await unmount();
   release();
   await flush();
   expect(nav.pushNamed).not.toHaveBeenCalled();

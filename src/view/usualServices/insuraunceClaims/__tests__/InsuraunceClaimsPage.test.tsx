@@ -4,9 +4,9 @@ import React from 'react';
 import { renderPage } from '../../../../test/renderPage';
 import { InsuraunceClaimsPage } from '../InsuraunceClaimsPage';
 
-function scrollTo(y: number, max = 1000) {
-  act(() => {
-    fireEvent.scroll(screen.getByTestId('claimsList'), {
+async function scrollTo(y: number, max = 1000) {
+  await act(async () => {
+    await fireEvent.scroll(screen.getByTestId('claimsList'), {
       nativeEvent: {
         contentOffset: { x: 0, y },
         contentSize: { width: 375, height: max + 667 },
@@ -16,8 +16,8 @@ function scrollTo(y: number, max = 1000) {
   });
 }
 
-it('opens on case 0 with the card hidden; the switch walks 1, 2, 1, 0, 1', () => {
-  renderPage(<InsuraunceClaimsPage />);
+it('opens on case 0 with the card hidden; the switch walks 1, 2, 1, 0, 1', async () => {
+  await renderPage(<InsuraunceClaimsPage />);
   expect(screen.getByText('理赔')).toBeTruthy();
   expect(screen.getByText('意外险赔付案例')).toBeTruthy();
   expect(screen.queryByText('去咨询专属规划师')).toBeNull();
@@ -25,7 +25,7 @@ it('opens on case 0 with the card hidden; the switch walks 1, 2, 1, 0, 1', () =>
     expect(screen.getByText(t)).toBeTruthy();
   const seen: string[] = [];
   for (let i = 0; i < 5; i++) {
-    fireEvent.press(screen.getByRole('button', { name: '切换其他案例' }));
+    await fireEvent.press(screen.getByRole('button', { name: '切换其他案例' }));
     seen.push(
       ['意外险赔付案例', '医疗险赔付案例', '重疾险赔付案例'].find((t) => screen.queryByText(t)) ??
         '',
@@ -44,16 +44,16 @@ it('opens on case 0 with the card hidden; the switch walks 1, 2, 1, 0, 1', () =>
   ).toBeTruthy();
 });
 
-it('the bottom card shows past max scroll − 40, hides above it, and opens the finder for claims', () => {
-  const { nav } = renderPage(<InsuraunceClaimsPage />);
-  scrollTo(960);
+it('the bottom card shows past max scroll − 40, hides above it, and opens the finder for claims', async () => {
+  const { nav } = await renderPage(<InsuraunceClaimsPage />);
+  await scrollTo(960);
   expect(screen.queryByText('去咨询专属规划师')).toBeNull();
-  scrollTo(961);
+  await scrollTo(961);
   expect(screen.getByText('理赔材料多，不懂如何理赔？')).toBeTruthy();
-  scrollTo(1020);
+  await scrollTo(1020);
   expect(screen.getByText('去咨询专属规划师')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: '去咨询专属规划师' }));
+  await fireEvent.press(screen.getByRole('button', { name: '去咨询专属规划师' }));
   expect(nav.pushNamed).toHaveBeenCalledWith('/consultant', { expContent: 7 });
-  scrollTo(500);
+  await scrollTo(500);
   expect(screen.queryByText('去咨询专属规划师')).toBeNull();
 });
