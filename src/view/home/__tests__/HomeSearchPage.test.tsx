@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, press as pressTarget } from '../../../test/actions';
@@ -37,12 +37,8 @@ async function press(label: string) {
 
 async function submit(text: string) {
   const field = screen.getByLabelText(HINT);
-  await act(async () => {
-    await fireEvent.changeText(field, text);
-  });
-  await act(async () => {
-    await fireEvent(field, 'submitEditing');
-  });
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
   await flush();
 }
 
@@ -126,9 +122,7 @@ describe('start view', () => {
 
   it('typing alone searches nothing; an empty submission sends nothing', async () => {
     const { api } = await open();
-    await act(async () => {
-      await fireEvent.changeText(screen.getByLabelText(HINT), '重疾');
-    });
+    await fireEvent.changeText(screen.getByLabelText(HINT), '重疾');
     await flush(1000);
     expect(api.bodies(SEARCH)).toHaveLength(0);
     await submit('');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonMap } from '../../../base/util/json';
-import { flush } from '../../../test/actions';
+import { flush, press } from '../../../test/actions';
 import { hostsOfType } from '../../../test/hostQueries';
 import { delayed, mockApi, ok, renderPage } from '../../../test/renderPage';
 import { MessagesPage } from '../MessagesPage';
@@ -21,14 +21,12 @@ const messages = (from: number, count: number, kind = 'n'): JsonMap[] =>
 const lists = () => hostsOfType('RCTScrollView');
 const list = () => lists()[0];
 async function scrollToEnd() {
-  await act(async () => {
-    await fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { y: 961 },
-        contentSize: { height: 2000 },
-        layoutMeasurement: { height: 1000 },
-      },
-    });
+  await fireEvent.scroll(list(), {
+    nativeEvent: {
+      contentOffset: { y: 961 },
+      contentSize: { height: 2000 },
+      layoutMeasurement: { height: 1000 },
+    },
   });
   await flush();
 }
@@ -100,7 +98,7 @@ describe('message list', () => {
     );
     await flush();
     expect(screen.queryByText(/ 阅读$/)).toBeNull();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'a2' })));
+    await fireEvent.press(screen.getByRole('button', { name: 'a2' }));
     expect(nav.pushNamed).toHaveBeenCalledWith('/fullPageFrame', {
       url: 'https://h5.example.com/a/2',
       title: '详情',
@@ -225,8 +223,7 @@ describe('order panel (kind 5)', () => {
     const theOrder = order();
     const { api, nav } = await openPanel(ok(theOrder), { 'order/status': ok() });
     await flush();
-    await act(async () => fireEvent.press(screen.getByText('完成咨询')));
-    await flush();
+    await press(screen.getByText('完成咨询'));
     expect(api.bodies('order/status')).toEqual(['{"type":3,"id":1003,"token":null}']);
     expect(screen.getByText('订单结束成功')).toBeTruthy();
     expect(screen.getByText('已结束')).toBeTruthy();
@@ -242,8 +239,7 @@ describe('order panel (kind 5)', () => {
     const { nav } = await openPanel(ok(order({ type: 7 })), { 'order/status': ok() });
     await flush();
     expect(screen.getByText('查看评价')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('删除订单')));
-    await flush();
+    await press(screen.getByText('删除订单'));
     expect(screen.getByText('删除订单成功')).toBeTruthy();
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
@@ -254,8 +250,8 @@ describe('order panel (kind 5)', () => {
   ])('contact from the button and from the card (%#)', async (o, opens) => {
     const { nav } = await openPanel(ok(o));
     await flush();
-    await act(async () => fireEvent.press(screen.getByText('联系顾问')));
-    await act(async () => fireEvent.press(screen.getByLabelText('顾问 陈静')));
+    await fireEvent.press(screen.getByText('联系顾问'));
+    await fireEvent.press(screen.getByLabelText('顾问 陈静'));
     if (opens) {
       expect(nav.pushNamed.mock.calls).toEqual([
         ['/myConsultant', { id: 77 }],

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { flush } from '../../../test/actions';
+import { flush, press } from '../../../test/actions';
 import { delayed, mockApi, ok, renderPage } from '../../../test/renderPage';
 import { OrderPayPage } from '../OrderPayPage';
 
@@ -39,14 +39,12 @@ it('"刷新状态" asks at once and the timed check still runs; the last answer 
     ],
   });
   await renderPage(<OrderPayPage arguments={{ id: '1001' }} />);
-  await act(async () => fireEvent.press(screen.getByText('刷新状态')));
-  await flush();
+  await press(screen.getByText('刷新状态'));
   expect(screen.getByText('返回')).toBeTruthy();
   await flush(5000);
   expect(api.bodies('order/checkOrder')).toHaveLength(2);
   expect(screen.getByText('刷新状态')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('刷新状态')));
-  await flush();
+  await press(screen.getByText('刷新状态'));
   expect(screen.getByText('系统繁忙')).toBeTruthy();
   expect(screen.getByText('查询支付结果')).toBeTruthy();
 });
@@ -59,8 +57,7 @@ it.each([
   await renderPage(<OrderPayPage arguments={{ id: 7 }} />);
   await flush(5000);
   expect(screen.getByText('返回')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('返回')));
-  await flush();
+  await press(screen.getByText('返回'));
   expect(screen.getByText('支付完成')).toBeTruthy();
 });
 
@@ -73,7 +70,7 @@ it('closing within 5 s sends nothing, and a late answer after closing is ignored
   expect(api.sent).toHaveLength(0);
 
   const second = await renderPage(<OrderPayPage arguments={{ id: 1 }} />);
-  await act(async () => fireEvent.press(screen.getByText('刷新状态')));
+  await fireEvent.press(screen.getByText('刷新状态'));
   await second.unmount();
   await flush(10_000);
   expect(api.sent).toHaveLength(1);

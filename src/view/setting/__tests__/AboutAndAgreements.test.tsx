@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { webUrl } from '../../../config';
@@ -46,9 +46,7 @@ describe('agreements page', () => {
   ])('"%s" opens the web page frame under its own name', async (label, path) => {
     const { nav } = await renderPage(<AgreementsPage />);
     expect(screen.getByRole('header', { name: '用户协议' })).toBeTruthy();
-    await act(async () => {
-      await fireEvent.press(screen.getByRole('button', { name: label }));
-    });
+    await fireEvent.press(screen.getByRole('button', { name: label }));
     expect(nav.pushNamed).toHaveBeenCalledWith('/fullPageFrame', {
       url: webUrl + path,
       title: label,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { prefs } from '../../../base/services';
@@ -26,9 +26,7 @@ const valid = { code: 0, msg: 'ok', data: { tokenValid: 1, cityName: '上海' } 
 const invalid = { code: 0, msg: 'ok', data: { tokenValid: 0, cityName: '上海' } };
 
 async function tap() {
-  await act(async () => {
-    await fireEvent.press(screen.getByRole('button', { name: '跳过' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '跳过' }));
 }
 
 beforeEach(async () => {

@@ -262,15 +262,11 @@ describe('the floating consult button', () => {
     async function drag(holder: ReactTestInstance, moves: [number, number][]) {
       let x = 300;
       let y = 600;
-      await act(async () => {
-        await fireEvent(holder, 'responderGrant', { nativeEvent: { pageX: x, pageY: y } });
-      });
+      await fireEvent(holder, 'responderGrant', { nativeEvent: { pageX: x, pageY: y } });
       for (const [dx, dy] of moves) {
         x += dx;
         y += dy;
-        await act(async () => {
-          await fireEvent(holder, 'responderMove', { nativeEvent: { pageX: x, pageY: y } });
-        });
+        await fireEvent(holder, 'responderMove', { nativeEvent: { pageX: x, pageY: y } });
       }
     }
 

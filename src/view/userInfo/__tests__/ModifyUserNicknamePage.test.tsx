@@ -15,9 +15,7 @@ const field = () => screen.getByLabelText('昵称');
 const save = () => screen.getByRole('button', { name: '保存' });
 
 async function type(text: string) {
-  await act(async () => {
-    await fireEvent.changeText(field(), text);
-  });
+  await fireEvent.changeText(field(), text);
 }
 
 async function open(args: NicknameArgs = { nickname: '王小明' }, nav = mockNavigator()) {
@@ -116,9 +114,7 @@ describe('the field', () => {
   it('submitting from the keyboard keeps the text and does not save', async () => {
     const api = mockApi();
     const { args, nav } = await open();
-    await act(async () => {
-      await fireEvent(field(), 'submitEditing', { nativeEvent: { text: '小明' } });
-    });
+    await fireEvent(field(), 'submitEditing', { nativeEvent: { text: '小明' } });
     expect(args.nickname).toBe('小明');
     expect(api.sent).toEqual([]);
     expect(nav.pop).not.toHaveBeenCalled();

@@ -17,9 +17,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 const colourOf = (name: string) => StyleSheet.flatten(button(name).props.style).backgroundColor;
 
 async function type(label: '手机号码' | '验证码', text: string) {
-  await act(async () => {
-    await fireEvent.changeText(screen.getByLabelText(label), text);
-  });
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
 async function open(args: PhoneArgs = { phone: '13800138000' }) {

@@ -257,7 +257,7 @@ describe('recommended consultants', () => {
       return <RecommendStick recommendGroups={groups} />;
     }
     await renderPage(<Holder />);
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: '组3' })));
+    await fireEvent.press(screen.getByRole('tab', { name: '组3' }));
     expect(screen.getByRole('tab', { name: '组3' }).props.accessibilityState?.selected).toBe(true);
     await act(async () => setGroups(three.slice(0, 1)));
     await flush();

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonMap } from '../../../../base/util/json';
-import { flush } from '../../../../test/actions';
+import { flush, press } from '../../../../test/actions';
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { MessageTabPage } from '../MessageTabPage';
 
@@ -59,8 +59,7 @@ it('marks: a count badge for kinds 4 and 5 (also sent as text), a dot elsewhere,
 
 it('"消息已读" clears every mark without a reload', async () => {
   const { api } = await open({ 'messages/setMessagesRead': ok(null) });
-  await act(async () => fireEvent.press(screen.getByText('消息已读')));
-  await flush();
+  await press(screen.getByText('消息已读'));
   expect(api.bodies('messages/setMessagesRead')).toEqual(['{"tabId":0,"token":null}']);
   expect(screen.queryAllByLabelText(/^未读/)).toHaveLength(0);
   expect(api.bodies('messages/getTabList')).toHaveLength(1);
@@ -68,15 +67,14 @@ it('"消息已读" clears every mark without a reload', async () => {
 
 it('a refused read changes no mark', async () => {
   await open({ 'messages/setMessagesRead': { code: 1, msg: '操作失败', data: null } });
-  await act(async () => fireEvent.press(screen.getByText('消息已读')));
-  await flush();
+  await press(screen.getByText('消息已读'));
   expect(screen.getByText('操作失败')).toBeTruthy();
   expect(screen.getAllByLabelText('未读')).toHaveLength(4);
 });
 
 it('type 1 opens the customer-service page and sends no read request', async () => {
   const { api, nav } = await open();
-  await act(async () => fireEvent.press(screen.getByText('tab1')));
+  await fireEvent.press(screen.getByText('tab1'));
   expect(nav.pushNamed).toHaveBeenCalledWith('/fullPageFrame', {
     url: 'https://h5.example.com/service',
     title: '客服',
@@ -87,7 +85,7 @@ it('type 1 opens the customer-service page and sends no read request', async () 
 it('type 3 opens its list at once and loses its own mark when the read answer comes', async () => {
   const { api, nav } = await open({ 'messages/setMessagesRead': delayed(500, ok(null)) });
   const dots = screen.getAllByLabelText('未读').length;
-  await act(async () => fireEvent.press(screen.getByText('tab7')));
+  await fireEvent.press(screen.getByText('tab7'));
   expect(nav.pushNamed).toHaveBeenCalledWith('/messages', { tabId: 7, type: 3 });
   expect(screen.getAllByLabelText('未读')).toHaveLength(dots);
   await flush(500);
@@ -100,7 +98,7 @@ it.each(['tab6', 'tab8'])(
   '%s (type 6, or a type sent as text) does nothing on a tap',
   async (title) => {
     const { api, nav } = await open();
-    await act(async () => fireEvent.press(screen.getByText(title)));
+    await fireEvent.press(screen.getByText(title));
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(api.bodies('messages/setMessagesRead')).toEqual([]);
   },
@@ -112,8 +110,7 @@ it('an empty list shows the empty view; "消息已读" still asks', async () => 
     'messages/setMessagesRead': ok(null),
   });
   expect(screen.getByText('这里暂时什么都没有哦~')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByText('消息已读')));
-  await flush();
+  await press(screen.getByText('消息已读'));
   expect(api.bodies('messages/setMessagesRead')).toHaveLength(1);
 });
 

@@ -242,9 +242,7 @@ describe('sort, filters, search and region', () => {
     await fireEvent.changeText(field, typed);
     await flush();
     expect(sent.bodies(LIST)).toHaveLength(1);
-    await act(async () => {
-      await fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
-    });
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: typed } });
     await flush();
     expect(sent.bodies(LIST)[1]).toBe(`${START.replace('"text":""', sentText)},${tail(1)}`);
   });
@@ -275,9 +273,7 @@ describe('sort, filters, search and region', () => {
     await press(button('综合排序'));
     await press(radio('排序', '按价格降序'));
     const field = screen.getByPlaceholderText('请输入咨询类型、城市搜索');
-    await act(async () => {
-      await fireEvent(field, 'submitEditing', { nativeEvent: { text: '保单' } });
-    });
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: '保单' } });
     await flush();
     expect(sent.bodies(LIST)).toHaveLength(4);
     await act(async () => refreshControl().props.onRefresh?.());

@@ -1,18 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderPage } from '../../../../test/renderPage';
 import { InsuraunceClaimsPage } from '../InsuraunceClaimsPage';
 
 async function scrollTo(y: number, max = 1000) {
-  await act(async () => {
-    await fireEvent.scroll(screen.getByTestId('claimsList'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 375, height: max + 667 },
-        layoutMeasurement: { width: 375, height: 667 },
-      },
-    });
+  await fireEvent.scroll(screen.getByTestId('claimsList'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: max + 667 },
+      layoutMeasurement: { width: 375, height: 667 },
+    },
   });
 }
 
