@@ -10,8 +10,8 @@ import { isPaid, type SandboxState, type StoredOrder } from './state';
 export const CASHIER_PATH = '/cashier';
 export const ORDER_STRING_FIELD = 'order_string';
 
+/** A page of the cashier; every answer is HTTP 200, as a provider's error pages are. */
 export interface CashierPage {
-  status: number;
   html: string;
 }
 
@@ -65,9 +65,8 @@ function escapeHtml(value: string): string {
   );
 }
 
-function page(title: string, body: string, status = 200): CashierPage {
+function page(title: string, body: string): CashierPage {
   return {
-    status,
     html: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
@@ -98,9 +97,9 @@ const CLOSE_NOTE = '<p class="note">请关闭收银台，回到应用确认支�
 /** The order behind the charge, or the page saying why it cannot be paid. */
 function payable(state: SandboxState, charge: Charge): StoredOrder | CashierPage {
   const order = state.orders[charge.id];
-  if (!order) return page('收银台', '<h1>订单不存在</h1>', 404);
-  if (isPaid(state, charge.id)) return page('收银台', `<h1>该订单已支付</h1>${CLOSE_NOTE}`, 409);
-  if (order.type !== 1) return page('收银台', `<h1>该订单已关闭</h1>${CLOSE_NOTE}`, 409);
+  if (!order) return page('收银台', '<h1>订单不存在</h1>');
+  if (isPaid(state, charge.id)) return page('收银台', `<h1>该订单已支付</h1>${CLOSE_NOTE}`);
+  if (order.type !== 1) return page('收银台', `<h1>该订单已关闭</h1>${CLOSE_NOTE}`);
   return order;
 }
 
@@ -116,10 +115,10 @@ export function cashier(
 ): CashierPage {
   const action = pathname === CASHIER_PATH ? '' : pathname.slice(CASHIER_PATH.length + 1);
   if (method !== 'POST' || !['', 'pay', 'cancel'].includes(action)) {
-    return page('收银台', '<h1>没有待支付的订单</h1>', method === 'POST' ? 404 : 200);
+    return page('收银台', '<h1>没有待支付的订单</h1>');
   }
   const charge = readOrderString(form.get(ORDER_STRING_FIELD) ?? '');
-  if (!charge) return page('收银台', '<h1>订单信息无效</h1>', 400);
+  if (!charge) return page('收银台', '<h1>订单信息无效</h1>');
   const order = payable(state, charge);
   if (!('id' in order)) return order;
   if (action === 'cancel') return page('支付已取消', `<h1>支付已取消</h1>${CLOSE_NOTE}`);

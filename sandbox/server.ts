@@ -154,7 +154,7 @@ async function serveCashier(
     ? new URLSearchParams(text)
     : new URLSearchParams();
   const answer = cashier(runtime.state, req.method ?? '', pathname, form);
-  return send(res, answer.status, CONTENT_TYPES['.html'], answer.html);
+  return send(res, 200, CONTENT_TYPES['.html'], answer.html);
 }
 
 export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox> {

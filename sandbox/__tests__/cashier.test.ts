@@ -39,7 +39,7 @@ describe('the stand-in cashier', () => {
     expect(await paid.text()).toContain('支付成功');
     expect(await checked(token, '1001')).toMatchObject({ id: 1001, type: 3 });
     // Paid once: the same string cannot be paid again.
-    expect((await cashier('', orderString)).status).toBe(409);
+    expect(await (await cashier('', orderString)).text()).toContain('该订单已支付');
   });
 
   it('a cancel leaves the order unpaid', async () => {
@@ -56,7 +56,7 @@ describe('the stand-in cashier', () => {
   ])('refuses %s and pays nothing', async (_, spoil) => {
     const token = await sb.signIn('13800138000');
     const orderString = spoil(await orderStringOf(token, '1001'));
-    expect((await cashier('/pay', orderString)).status).toBe(400);
+    expect(await (await cashier('/pay', orderString)).text()).toContain('订单信息无效');
     expect(await checked(token, '1001')).toEqual({ id: null });
   });
 
@@ -64,7 +64,7 @@ describe('the stand-in cashier', () => {
     const token = await sb.signIn('13800138000');
     const orderString = await orderStringOf(token, '1001');
     await sb.api('order/status', { id: 1001, type: 1, token });
-    expect((await cashier('/pay', orderString)).status).toBe(409);
+    expect(await (await cashier('/pay', orderString)).text()).toContain('该订单已关闭');
     expect(await checked(token, '1001')).toEqual({ id: null });
   });
 });
