@@ -84,7 +84,8 @@ export function createPayment(deps: PaymentDeps) {
     const attempt = endOnce();
     let checking = false;
 
-    // Every way out closes the question and ends the attempt, the back action included.
+    // The first end closes the question; a close from outside (the back action) ends the
+    // attempt through the alert's onDismiss.
     const close = (how: PaymentEnd) => {
       if (attempt.end(how)) handle.dismiss();
     };
