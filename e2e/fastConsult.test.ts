@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { closeCashier } from './cashierFlows';
 import { answerAll, choose } from './consultFlows';
 import { button, PHONE, signIn as signInWith, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
@@ -165,6 +166,8 @@ describe('quick consult payment', () => {
     const opened = Date.now();
     await text(page, '您是否已完成支付').waitFor();
     assert.ok(Date.now() - opened >= 700, 'the dialog waits about a second');
+    // The cashier covers it until the user closes it.
+    await closeCashier(page);
     return JSON.parse(order.body) as { id: string };
   }
 

@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { closeCashier } from './cashierFlows';
 import { button, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
 import {
@@ -25,6 +26,7 @@ describe('order detail', () => {
     const [body] = await askedTimes('order/payOrder', 1);
     assert.deepEqual(body, { id: '1001' });
     await text(t.page, '您是否已完成支付').waitFor();
+    await closeCashier(t.page);
     await button(t.page, '我已支付').click();
     await text(t.page, '您尚未支付成功').waitFor();
     await sandbox.seed({ state: { paid: ['1001'] } });

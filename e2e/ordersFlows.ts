@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { closeCashier } from './cashierFlows';
 import { answerAll } from './consultFlows';
 import { button, PHONE, signIn, text } from './flows';
 import { eventually, sandbox } from './harness';
@@ -69,4 +70,5 @@ export async function quickConsultToPayment(page: Page) {
   await answerAll(page);
   await button(page, '立即咨询').click();
   await text(page, '您是否已完成支付').waitFor();
+  await closeCashier(page);
 }

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { handlers, isRawReply, refuse, type ApiRequest, type Reply } from './api';
 import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE, placeholderPng } from './assets';
 import { ARTICLE_PAGES } from './articles';
+import { cashier, CASHIER_PATH } from './cashier';
 import { SandboxRuntime } from './control';
 import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
 
@@ -134,6 +135,28 @@ async function serveApi(
   }
 }
 
+async function serveCashier(
+  runtime: SandboxRuntime,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const text = (await readBody(req)).toString('utf8');
+  const contentType = req.headers['content-type'] ?? '';
+  runtime.record({
+    path: pathname,
+    method: req.method ?? '',
+    body: text,
+    contentType,
+    at: Date.now(),
+  });
+  const form = /^application\/x-www-form-urlencoded/i.test(contentType)
+    ? new URLSearchParams(text)
+    : new URLSearchParams();
+  const answer = cashier(runtime.state, req.method ?? '', pathname, form);
+  return send(res, 200, CONTENT_TYPES['.html'], answer.html);
+}
+
 export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox> {
   const host = opts.host ?? '127.0.0.1';
   const distDir = path.resolve(opts.distDir ?? path.join(__dirname, '..', 'dist'));
@@ -167,6 +190,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     if (pathname.startsWith('/__sandbox/')) return rt.handle(req, res, url);
     if (pathname.startsWith(API_PREFIX))
       return serveApi(rt, req, res, pathname.slice(API_PREFIX.length));
+    if (pathname === CASHIER_PATH || pathname.startsWith(CASHIER_PATH + '/'))
+      return serveCashier(rt, req, res, pathname);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
     }

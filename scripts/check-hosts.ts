@@ -12,6 +12,8 @@ try {
   }
   const sample = process.env.EXPO_PUBLIC_ALIPAY_SAMPLE_URL;
   if (sample) checkFetchUrl('EXPO_PUBLIC_ALIPAY_SAMPLE_URL', sample);
+  const cashier = process.env.EXPO_PUBLIC_CASHIER_URL;
+  if (cashier) checkFetchUrl('EXPO_PUBLIC_CASHIER_URL', cashier);
 } catch (e) {
   console.error(`Build stopped: ${(e as Error).message}`);
   process.exit(1);

@@ -28,6 +28,11 @@ export const imageHost: string = checkHost(
 export const alipaySampleUrl: string = process.env.EXPO_PUBLIC_ALIPAY_SAMPLE_URL
   ? checkFetchUrl('EXPO_PUBLIC_ALIPAY_SAMPLE_URL', process.env.EXPO_PUBLIC_ALIPAY_SAMPLE_URL)
   : '';
+/** The web build's payment cashier, which gets the order string; by default the sandbox's own. */
+export const cashierUrl: string = checkFetchUrl(
+  'EXPO_PUBLIC_CASHIER_URL',
+  process.env.EXPO_PUBLIC_CASHIER_URL || apiHost + '/cashier',
+);
 export const appStoreUrl: string =
   process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000';
 

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { dateTimeText, isPaid, publicOrder, type StoredOrder } from '../state';
 import { type Handler, ok, rawText, refuse, text, withUser } from './helpers';
 
-const APP_ID = '2021000000000000';
+export const APP_ID = '2021000000000000';
 
 /** A signed app-payment order string shaped like the real one; the signature is only a digest. */
 export function orderString(order: StoredOrder): string {

@@ -19,6 +19,8 @@ export interface AlertOptions {
   animationType?: AlertAnimation;
   isOverlayTapDismiss?: boolean;
   overlayColor?: string;
+  /** Runs each time the shown alert goes away, whoever closed it (its content, the back action). */
+  onDismiss?: () => void;
 }
 
 export interface AlertHandle {
@@ -65,6 +67,7 @@ export function AlertHost({ children }: { children: React.ReactNode }) {
             if (!shown) return;
             shown = false;
             setEntries((list) => list.filter((e) => e.id !== id));
+            options.onDismiss?.();
           },
           get isShown() {
             return shown;

@@ -7,7 +7,7 @@ import type { PaymentSdk } from './paymentSdk';
 import { isJsonMap, asMap, textOf, type JsonMap } from '../util/json';
 import type { AlertContent } from '../overlay/AlertHost';
 import type { PageContext } from '../page/pageContext';
-import { isSuccess, type Requester } from '../request/request';
+import { isSuccess, type RequestOutcome, type Requester } from '../request/request';
 
 export const PAY_DIALOG_DELAY_MS = 1000;
 export const NOT_PAID_TOAST = '您尚未支付成功';
@@ -16,9 +16,39 @@ const FAILED = '请求失败';
 export type OnPaid = (order: JsonMap) => unknown;
 export type OnAbandon = () => unknown;
 
+/**
+ * How an attempt ended: paid or abandoned (its callback ran), the order string refused or lost
+ * (no question), the question closed without a callback (the back action, or "放弃支付" while the
+ * check fails), or called off by the page.
+ */
+export type PaymentEnd = 'paid' | 'abandoned' | 'refused' | 'lost' | 'closed' | 'cancelled';
+
 /** A running step; the page cancels it when it closes, so nothing acts on it afterwards. */
 export interface PaymentStep {
   cancel(): void;
+  /** Settles once, when the attempt is over, whichever way. */
+  readonly over: Promise<PaymentEnd>;
+}
+
+/** The first end wins; later ones are ignored. */
+function endOnce() {
+  let ended: PaymentEnd | null = null;
+  let resolve: (end: PaymentEnd) => void = () => undefined;
+  const over = new Promise<PaymentEnd>((r) => {
+    resolve = r;
+  });
+  return {
+    over,
+    get ended() {
+      return ended !== null;
+    },
+    end(how: PaymentEnd): boolean {
+      if (ended !== null) return false;
+      ended = how;
+      resolve(how);
+      return true;
+    },
+  };
 }
 
 export interface PaymentDeps {
@@ -51,38 +81,48 @@ export function createPayment(deps: PaymentDeps) {
     onPaid: OnPaid,
     onAbandon: OnAbandon,
   ): PaymentStep {
-    let settled = false;
+    const attempt = endOnce();
     let checking = false;
-    let cancelled = false;
+
+    // The first end closes the question; a close from outside (the back action) ends the
+    // attempt through the alert's onDismiss.
+    const close = (how: PaymentEnd) => {
+      if (attempt.end(how)) handle.dismiss();
+    };
 
     const check = async (button: 'abandon' | 'paid') => {
       // One outcome per dialog, and one check at a time.
-      if (settled || cancelled || checking || !handle.isShown) return;
+      if (attempt.ended || checking) return;
       checking = true;
+      let outcome: RequestOutcome;
       try {
-        await deps.request.postTokenData('order/checkOrder', { id }, (envelope: JsonMap) => {
-          if (settled || cancelled || !handle.isShown) return undefined;
-          const order = asMap(envelope.data);
-          const paid = order !== null && order.id !== null && order.id !== undefined;
-          if (paid) {
-            settle();
-            return onPaid(order);
-          }
-          if (button === 'paid') {
-            deps.toast(NOT_PAID_TOAST);
-            return undefined;
-          }
-          settle();
-          return onAbandon();
-        });
+        outcome = await deps.request.postTokenData(
+          'order/checkOrder',
+          { id },
+          (envelope: JsonMap) => {
+            if (attempt.ended) return undefined;
+            const order = asMap(envelope.data);
+            const paid = order !== null && order.id !== null && order.id !== undefined;
+            if (paid) {
+              close('paid');
+              return onPaid(order);
+            }
+            if (button === 'paid') {
+              deps.toast(NOT_PAID_TOAST);
+              return undefined;
+            }
+            close('abandoned');
+            return onAbandon();
+          },
+        );
+      } catch (error) {
+        outcome = { kind: 'transport', error };
       } finally {
         checking = false;
       }
-    };
-
-    const settle = () => {
-      settled = true;
-      handle.dismiss();
+      // While the server cannot answer, "放弃支付" still lets the user leave, as the back action
+      // does: no callback. "我已支付" keeps asking so the user can try again.
+      if (button === 'abandon' && outcome.kind !== 'ok') close('closed');
     };
 
     const handle = context.alerts.create(
@@ -90,14 +130,17 @@ export function createPayment(deps: PaymentDeps) {
         onAbandon: () => void check('abandon'),
         onPaid: () => void check('paid'),
       }),
-      { alignment: 'center', animationType: 'grow', isOverlayTapDismiss: false },
+      {
+        alignment: 'center',
+        animationType: 'grow',
+        isOverlayTapDismiss: false,
+        onDismiss: () => attempt.end('closed'),
+      },
     );
     handle.show();
     return {
-      cancel() {
-        cancelled = true;
-        handle.dismiss();
-      },
+      cancel: () => close('cancelled'),
+      over: attempt.over,
     };
   }
 
@@ -108,16 +151,17 @@ export function createPayment(deps: PaymentDeps) {
     onAbandon: OnAbandon,
   ): PaymentStep {
     const idText = textOf(id);
-    let cancelled = false;
+    const attempt = endOnce();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let dialog: PaymentStep | undefined;
 
     const handOver = (body: string) => {
-      if (cancelled) return;
+      if (attempt.ended) return;
       const refusal = payOrderRefusal(body);
       if (refusal) {
         if (typeof refusal.msg === 'string' && refusal.msg !== '') deps.toast(refusal.msg);
         else deps.log(FAILED);
+        attempt.end('refused');
         return;
       }
       try {
@@ -128,18 +172,30 @@ export function createPayment(deps: PaymentDeps) {
       // The dialog comes whether or not the user is back from the payment app.
       timer = setTimeout(() => {
         timer = undefined;
-        if (!cancelled) dialog = showPayStatus(context, idText, onPaid, onAbandon);
+        if (attempt.ended) return;
+        dialog = showPayStatus(context, idText, onPaid, onAbandon);
+        void dialog.over.then((how) => attempt.end(how));
       }, PAY_DIALOG_DELAY_MS);
     };
 
-    void deps.request.postTokenData('order/payOrder', { id: idText }, handOver, true);
+    void deps.request
+      .postTokenData('order/payOrder', { id: idText }, handOver, true)
+      .then(
+        (outcome) => outcome.kind,
+        () => 'transport',
+      )
+      .then((kind) => {
+        // No order string came: nothing was handed over and no question will open.
+        if (kind !== 'raw') attempt.end('lost');
+      });
     return {
       cancel() {
-        cancelled = true;
         if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
         dialog?.cancel();
+        attempt.end('cancelled');
       },
+      over: attempt.over,
     };
   }
 

@@ -1,17 +1,12 @@
+// Web: no payment app; the cashier whose address the build sets takes the order string in a layer
+// over the app (a window opened from an answer, not from the tap, would be blocked as a pop-up).
+import { cashierUrl } from '../../config';
+import { openCashier } from './cashierLayer';
 import type { PaymentSdk } from './paymentSdk';
-
-// Web (and tests) have no Alipay app: this binding keeps the
-// order strings it was given and returns at once, so the rest of the step runs unchanged.
-const handedOver: string[] = [];
 
 export const paymentSdk: PaymentSdk = {
   pay(orderString) {
-    handedOver.push(orderString);
+    openCashier({ doc: document, url: cashierUrl }, orderString);
     return Promise.resolve(undefined);
   },
 };
-
-/** The order strings handed over so far, oldest first. */
-export function recordedOrderStrings(): readonly string[] {
-  return [...handedOver];
-}

@@ -3,6 +3,7 @@
 // submission. The page draws this state and forwards taps to it; everything that leaves the
 // model (requests, timers, pickers, navigation, payment) goes through `FastConsultDeps`.
 import { asList, asMap, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
+import type { PaymentEnd } from '../../base/payment/payment';
 import type { RequestOutcome } from '../../base/request/request';
 import { ActionGuard } from '../../base/page/actionGuard';
 import type { PageLife } from '../../base/page/pageLife';
@@ -55,6 +56,7 @@ export interface ConsultAnswer {
 
 export interface RunningPayment {
   cancel(): void;
+  readonly over: Promise<PaymentEnd>;
 }
 
 export interface FastConsultDeps {
@@ -480,7 +482,7 @@ export class FastConsultModel {
     }
     const done = this.fast ? '/fastConsultResult' : '/orderDetail';
     if (order.type === 1) {
-      this.payment = this.deps.pay(
+      const payment = this.deps.pay(
         order.id,
         (paid) => {
           if (!this.closed) this.deps.replace(done, paid);
@@ -489,6 +491,14 @@ export class FastConsultModel {
           if (!this.closed) this.deps.replace('/orderDetail', order);
         },
       );
+      this.payment = payment;
+      void payment.over.then((end) => {
+        // Over without an answer (no order string, or the question closed unchecked): with
+        // "立即咨询" spent, the order's own page is where it can still be paid.
+        if (end === 'refused' || end === 'lost' || end === 'closed') {
+          if (!this.closed) this.deps.replace('/orderDetail', order);
+        }
+      });
     } else {
       this.deps.replace(done, order);
     }

@@ -1,9 +1,7 @@
 // Consult orders as the order pages read them: status labels, header pictures, the payment
 // window, and the seven operations the detail, the list and the message panel share. Each page
 // keeps its own table of which buttons show for which status.
-import { PAY_DIALOG_DELAY_MS } from '../../base/payment/payment';
-import { REQUEST_TIMEOUT_MS } from '../../base/request/request';
-import { asMap, asText, type JsonMap } from '../../base/util/json';
+import { asMap, asText, textOf, type JsonMap } from '../../base/util/json';
 
 export const CANCELLED_TOAST = '取消订单成功';
 export const DELETED_TOAST = '删除订单成功';
@@ -225,22 +223,16 @@ export function cancelledStatus(order: JsonMap): number {
 export interface OrderOpsDeps {
   /** "order/status" and the like; `onOk` runs only on success while the page is open. */
   post(path: string, map: JsonMap, onOk: () => void): Promise<unknown>;
-  /** Starts the payment step; the callbacks run only while the page is open. */
-  pay(id: unknown, onPaid: (order: JsonMap) => void, onAbandon: () => void): void;
+  /**
+   * Starts the payment step; the callbacks run only while the page is open. Settles when the
+   * attempt is over, whichever way (paid, abandoned, no order string, question closed).
+   */
+  pay(id: unknown, onPaid: (order: JsonMap) => void, onAbandon: () => void): Promise<unknown>;
   open(name: '/myConsultant' | '/fastConsult' | '/orderComments', arg: JsonMap): void;
   toast(msg: string): void;
   /** One run at a time per key: a second tap while the first is out does nothing. */
   oneAtATime(action: () => unknown, key: string): boolean;
-  /** Runs `fn` after `ms` while the page is open. */
-  after(ms: number, fn: () => void): void;
 }
-
-/**
- * How long a payment keeps its button busy when neither of its ends comes (the order string
- * refused or lost): the request's own time-out plus the pause before the question. By then the
- * question covers the page, or the step has ended.
- */
-export const PAY_GUARD_MS = REQUEST_TIMEOUT_MS + PAY_DIALOG_DELAY_MS;
 
 /** The shared order operations over one page's means. */
 export class OrderOperations {
@@ -274,25 +266,11 @@ export class OrderOperations {
     });
   }
 
+  /** One attempt per order at a time: its button is free again as soon as the attempt is over. */
   pay(order: JsonMap, onPaid: (paid: JsonMap) => void, onAbandon: () => void) {
     this.deps.oneAtATime(
-      () =>
-        new Promise<void>((resolve) => {
-          const done = () => resolve();
-          this.deps.after(PAY_GUARD_MS, done);
-          this.deps.pay(
-            order.id,
-            (paid) => {
-              done();
-              onPaid(paid);
-            },
-            () => {
-              done();
-              onAbandon();
-            },
-          );
-        }),
-      'pay',
+      () => this.deps.pay(order.id, onPaid, onAbandon),
+      `pay:${textOf(order.id)}`,
     );
   }
 

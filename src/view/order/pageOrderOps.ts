@@ -18,17 +18,19 @@ export function orderOperationsOf(page: AnyPage): OrderOperations {
         page.whileOpen(() => onOk()),
       ),
     pay: (id, onPaid, onAbandon) => {
+      // A newer attempt calls off an older one, which frees that order's button.
       step?.cancel();
-      step = page.doAliPay(
+      const current = page.doAliPay(
         page.pageContext,
         id,
         page.whileOpen((order: JsonMap) => onPaid(order)),
         page.whileOpen(() => onAbandon()),
       );
+      step = current;
+      return current.over;
     },
     open: (name, arg) => void page.pageContext.nav.pushNamed(name, arg),
     toast: (msg) => page.baseToast(msg),
     oneAtATime: (action, key) => page.oneAtATime(action, key),
-    after: (ms, fn) => void page.after(ms, fn),
   });
 }

@@ -1,20 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, View } from 'react-native';
+import { BackHandler, Pressable, View } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
 import type { JsonMap } from '../../util/json';
-import { payOrderRefusal, type PaymentStep } from '../payment';
+import { payOrderRefusal, type PaymentEnd, type PaymentStep } from '../payment';
 import { prefs } from '../../services';
 import { Text } from '../../ui/Text';
 
-// The recording binding that the web build uses stands in for the Alipay app.
-// Tests pay through the web binding, which records what it was handed.
-jest.mock('../paymentSdk', () => jest.requireActual('../paymentSdk.web.ts'));
-const { recordedOrderStrings } =
-  jest.requireMock<typeof import('../paymentSdk.web')>('../paymentSdk');
+// A recording binding stands in for the payment app.
+jest.mock('../paymentSdk', () => {
+  const handed: string[] = [];
+  return {
+    paymentSdk: { pay: async (orderString: string) => void handed.push(orderString) },
+    recordedOrderStrings: () => [...handed],
+  };
+});
+const { recordedOrderStrings } = jest.requireMock<{ recordedOrderStrings: () => string[] }>(
+  '../paymentSdk',
+);
 
 const ORDER_STRING =
   'app_id=2021000000000000&biz_content=%7B%22out_trade_no%22%3A%22ZV123%22%7D&sign=abc%3D';
@@ -25,6 +31,14 @@ interface ProbeProps {
   id: unknown;
   onPaid: jest.Mock;
   onAbandon: jest.Mock;
+}
+
+let lastStep: PaymentStep | null = null;
+/** How the last attempt ended, or 'running'. */
+async function endOfLast(): Promise<PaymentEnd | 'running'> {
+  const step = lastStep;
+  if (!step) throw new Error('no attempt started');
+  return Promise.race([step.over, Promise.resolve('running' as const)]);
 }
 
 class PayProbe extends BaseClass<ProbeProps> {
@@ -44,6 +58,7 @@ class PayProbe extends BaseClass<ProbeProps> {
             this.props.onPaid,
             this.props.onAbandon,
           );
+          lastStep = this.step;
         }}
       >
         <Text>去支付</Text>
@@ -171,18 +186,80 @@ describe('the payment step', () => {
     }
   });
 
-  it.each([
+  const FAILED_CHECKS = [
     ['a refusal', { code: 1, msg: '订单查询失败', data: null }, '订单查询失败'],
     ['a failure status', { status: 500, body: 'oops' }, null],
     ['a body that is not JSON', { status: 200, body: '<html>' }, null],
-  ])('a check answered with %s leaves the dialog open', async (_, answer, toast) => {
+  ] as const;
+
+  it.each(FAILED_CHECKS)(
+    '"我已支付" answered with %s keeps asking; the next tap checks again',
+    async (_, answer, toast) => {
+      const api = mockApi({
+        'order/payOrder': { status: 200, body: ORDER_STRING },
+        'order/checkOrder': [answer, PAID],
+      });
+      const { onPaid, onAbandon } = await payUntilAsked();
+      await tap('我已支付');
+      expect(question()).toBeTruthy();
+      if (toast) expect(screen.getByText(toast)).toBeTruthy();
+      expect(onPaid).not.toHaveBeenCalled();
+      expect(await endOfLast()).toBe('running');
+      await tap('我已支付');
+      expect(api.bodies('order/checkOrder')).toHaveLength(2);
+      expect(question()).toBeNull();
+      expect(onPaid).toHaveBeenCalledWith(PAID.data);
+      expect(onAbandon).not.toHaveBeenCalled();
+      expect(await endOfLast()).toBe('paid');
+    },
+  );
+
+  it.each(FAILED_CHECKS)(
+    '"放弃支付" answered with %s closes the question with no callback',
+    async (_, answer, toast) => {
+      mockApi({
+        'order/payOrder': { status: 200, body: ORDER_STRING },
+        'order/checkOrder': answer,
+      });
+      const { onPaid, onAbandon } = await payUntilAsked();
+      await tap('放弃支付');
+      expect(question()).toBeNull();
+      if (toast) expect(screen.getByText(toast)).toBeTruthy();
+      expect(onPaid).not.toHaveBeenCalled();
+      expect(onAbandon).not.toHaveBeenCalled();
+      expect(await endOfLast()).toBe('closed');
+    },
+  );
+
+  it('the back action closes the question unchecked and ends the attempt', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
+    });
+    try {
+      const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
+      const { onPaid, onAbandon } = await payUntilAsked();
+      expect(await endOfLast()).toBe('running');
+      await act(async () => void handlers.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 }));
+      expect(question()).toBeNull();
+      expect(api.bodies('order/checkOrder')).toHaveLength(0);
+      expect(onPaid).not.toHaveBeenCalled();
+      expect(onAbandon).not.toHaveBeenCalled();
+      expect(await endOfLast()).toBe('closed');
+    } finally {
+      add.mockRestore();
+    }
+  });
+
+  it.each([
+    ['放弃支付', NOT_PAID, 'abandoned'],
+    ['我已支付', PAID, 'paid'],
+  ])('"%s" answered %j ends the attempt as %s', async (button, answer, end) => {
     mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING }, 'order/checkOrder': answer });
-    const { onPaid, onAbandon } = await payUntilAsked();
-    await tap('放弃支付');
-    expect(question()).toBeTruthy();
-    if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    expect(onPaid).not.toHaveBeenCalled();
-    expect(onAbandon).not.toHaveBeenCalled();
+    await payUntilAsked();
+    await tap(button);
+    expect(await endOfLast()).toBe(end);
   });
 
   it('a second tap while a check is out sends nothing; the dialog settles once', async () => {
@@ -229,6 +306,7 @@ describe('the payment step', () => {
     await wait(2000);
     expect(question()).toBeNull();
     expect(api.bodies('order/checkOrder')).toHaveLength(0);
+    expect(await endOfLast()).toBe('cancelled');
   });
 });
 
@@ -238,6 +316,7 @@ describe('when "order/payOrder" does not give an order string', () => {
     openPage(999);
     await tap('去支付');
     expect(screen.getByText('订单不存在')).toBeTruthy();
+    expect(await endOfLast()).toBe('refused');
     await wait(1500);
     expect(newOrderStrings()).toEqual([]);
     expect(question()).toBeNull();
@@ -247,6 +326,7 @@ describe('when "order/payOrder" does not give an order string', () => {
     mockApi({ 'order/payOrder': { status: 500, body: 'oops' } });
     openPage();
     await tap('去支付');
+    expect(await endOfLast()).toBe('lost');
     await wait(1500);
     expect(newOrderStrings()).toEqual([]);
     expect(question()).toBeNull();

@@ -339,6 +339,26 @@ describe('closing block and submission', () => {
     expect(nav.replaceNamed).toHaveBeenCalledWith(route, arg);
   });
 
+  it.each([
+    ['refused', { code: 1, msg: '支付服务繁忙', data: null }, '支付服务繁忙'],
+    ['lost', { status: 500, body: 'oops' }, null],
+  ])(
+    'an order string %s gives way to the order, where it can be paid',
+    async (_, answer, toast) => {
+      const { nav } = await open(undefined, {
+        'consult/submitConsult': { code: 0, msg: 'ok', data: { id: 2001, type: 1 } },
+        'order/payOrder': answer,
+      });
+      await answerAll();
+      await press('立即咨询');
+      await flush();
+      if (toast) expect(screen.getByText(toast)).toBeTruthy();
+      expect(nav.replaceNamed).toHaveBeenCalledWith('/orderDetail', { id: 2001, type: 1 });
+      await flush(1000);
+      expect(screen.queryByText('您是否已完成支付')).toBeNull();
+    },
+  );
+
   it('keeps the payment dialog with a toast when "我已支付" finds the order unpaid', async () => {
     const { nav } = await open(undefined, {
       'consult/submitConsult': { code: 0, msg: 'ok', data: { id: 2001, type: 1 } },

@@ -1,4 +1,5 @@
 import { jsonEncodeStr, type JsonMap } from '../../../base/util/json';
+import type { PaymentEnd } from '../../../base/payment/payment';
 import type { RequestOutcome } from '../../../base/request/request';
 import { PageLife } from '../../../base/page/pageLife';
 import { PageTimers } from '../../../base/page/pageTimers';
@@ -92,9 +93,13 @@ function setup(
   const replace = jest.fn();
   const toast = jest.fn();
   const pay = jest.fn(
-    (_id: unknown, _onPaid: (o: JsonMap) => unknown, _onAbandon: () => unknown) => ({
-      cancel: jest.fn(),
-    }),
+    (_id: unknown, _onPaid: (o: JsonMap) => unknown, _onAbandon: () => unknown) => {
+      let end: (how: PaymentEnd) => void = () => undefined;
+      const over = new Promise<PaymentEnd>((resolve) => {
+        end = resolve;
+      });
+      return { cancel: jest.fn(), over, end };
+    },
   );
   const cityPicks: { selecteds: number[]; pick: (texts: string[]) => void }[] = [];
   const datePicks: ((text: string) => void)[] = [];
@@ -576,6 +581,36 @@ describe('finishing and submitting', () => {
       expect(t.replace).toHaveBeenLastCalledWith('/orderDetail', order);
     },
   );
+
+  it.each<[PaymentEnd, boolean]>([
+    ['refused', true],
+    ['lost', true],
+    ['closed', true],
+    ['paid', false],
+    ['abandoned', false],
+    ['cancelled', false],
+  ])('a payment over as %p gives way to the order detail: %p', async (end, opens) => {
+    const order = { id: 2001, type: 1 };
+    const t = await finished(undefined, { 'consult/submitConsult': envelope(order) });
+    t.model.submitConsult();
+    await t.flush();
+    t.pay.mock.results[0].value.end(end);
+    await t.flush();
+    if (opens) expect(t.replace.mock.calls).toEqual([['/orderDetail', order]]);
+    else expect(t.replace).not.toHaveBeenCalled();
+  });
+
+  it('an attempt over without an answer after the page closed opens nothing', async () => {
+    const t = await finished(undefined, {
+      'consult/submitConsult': envelope({ id: 2001, type: 1 }),
+    });
+    t.model.submitConsult();
+    await t.flush();
+    t.close();
+    t.pay.mock.results[0].value.end('refused');
+    await t.flush();
+    expect(t.replace).not.toHaveBeenCalled();
+  });
 
   it('starts over on "重新咨询" with cleared answers, typing until the questions are back', async () => {
     const t = await finished();

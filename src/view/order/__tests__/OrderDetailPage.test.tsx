@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import type { JsonMap } from '../../../base/util/json';
 import { flush, press } from '../../../test/actions';
@@ -218,18 +219,33 @@ describe('actions', () => {
     expect(arg.type).toBe(1);
   });
 
-  it('a refused order string frees the pay button only once the step has surely ended', async () => {
-    const { api } = await open(order(), {
-      'order/payOrder': { code: 1, msg: '订单已失效', data: null },
+  it('the pay button is free again as soon as an attempt is over: refused, or the question closed by the back action', async () => {
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
+      handlers.push(h);
+      return { remove: () => void handlers.splice(handlers.indexOf(h), 1) };
     });
-    await press('立即支付');
-    expect(screen.getByText('订单已失效')).toBeTruthy();
-    await press('立即支付');
-    expect(api.bodies('order/payOrder')).toHaveLength(1);
-    await flush(31_000);
-    await press('立即支付');
-    expect(api.bodies('order/payOrder')).toHaveLength(2);
-    expect(screen.queryByText('您是否已完成支付')).toBeNull();
+    try {
+      const { api } = await open(order(), {
+        'order/payOrder': [
+          { code: 1, msg: '订单已失效', data: null },
+          { status: 200, body: 'app_id=1&sign=x' },
+        ],
+      });
+      await press('立即支付');
+      expect(screen.getByText('订单已失效')).toBeTruthy();
+      await press('立即支付');
+      expect(api.bodies('order/payOrder')).toHaveLength(2);
+      await flush(1000);
+      expect(screen.getByText('您是否已完成支付')).toBeTruthy();
+      await act(async () => void handlers.at(-1)!({ type: 'hardwareBackPress', timeStamp: 0 }));
+      expect(screen.queryByText('您是否已完成支付')).toBeNull();
+      await press('立即支付');
+      expect(api.bodies('order/payOrder')).toHaveLength(3);
+      expect(api.bodies('order/checkOrder')).toHaveLength(0);
+    } finally {
+      add.mockRestore();
+    }
   });
 
   it('abandoning leaves the page awaiting payment', async () => {

@@ -169,6 +169,33 @@ describe('card actions', () => {
     expect(nav.pushNamed).toHaveBeenCalledWith('/myConsultant', { id: 77 });
   });
 
+  it('each card has its own pay button, free again once its order string is refused', async () => {
+    const other = { ...unpaid(), id: 1008 };
+    const { api } = await open(
+      { type: 1 },
+      {
+        'order/getOrderList': ok({ ...lists(), unpay: [unpaid(), other] }),
+        'order/payOrder': { code: 1, msg: '订单已失效', data: null },
+      },
+    );
+    await flush();
+    await press('立即支付', 0);
+    expect(screen.getByText('订单已失效')).toBeTruthy();
+    await press('立即支付', 0);
+    expect(api.bodies('order/payOrder')).toHaveLength(2);
+    const release = api.hold();
+    await press('立即支付', 0);
+    await press('立即支付', 0);
+    await press('立即支付', 1);
+    expect(api.bodies('order/payOrder').map((b) => JSON.parse(b).id)).toEqual([
+      '1001',
+      '1001',
+      '1001',
+      '1008',
+    ]);
+    await act(async () => release());
+  });
+
   it('pay opens the detail with the paid order, or the card order when abandoned, without a reload', async () => {
     const paid = { ...unpaid(), type: 3 };
     const { api, nav } = await open(

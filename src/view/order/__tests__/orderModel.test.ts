@@ -1,3 +1,4 @@
+import { ActionGuard } from '../../../base/page/actionGuard';
 import {
   detailButtons,
   headerPicture,
@@ -133,25 +134,25 @@ describe('order fields', () => {
 });
 
 describe('operations', () => {
+  let attempts: (() => void)[] = [];
+  beforeEach(() => {
+    attempts = [];
+  });
+
   function setup(answer: 'ok' | 'refused' = 'ok') {
     const calls: string[] = [];
-    const busy = new Set<string>();
+    const guard = new ActionGuard();
     const deps: OrderOpsDeps = {
       post: jest.fn((path, map, onOk) => {
         calls.push(`${path} ${JSON.stringify(map)}`);
         if (answer === 'ok') onOk();
         return Promise.resolve();
       }),
-      pay: jest.fn(),
+      // Each attempt stays out until the test ends it.
+      pay: jest.fn(() => new Promise<unknown>((resolve) => attempts.push(() => resolve('closed')))),
       open: jest.fn((name, arg) => calls.push(`open ${name} ${JSON.stringify(arg)}`)),
       toast: jest.fn((msg) => calls.push(`toast ${msg}`)),
-      oneAtATime: (action, key) => {
-        if (busy.has(key)) return false;
-        busy.add(key);
-        void Promise.resolve(action()).finally(() => busy.delete(key));
-        return true;
-      },
-      after: jest.fn(),
+      oneAtATime: (action, key) => guard.run(action, key),
     };
     return { ops: new OrderOperations(deps), deps, calls };
   }
@@ -197,7 +198,7 @@ describe('operations', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('pays through the payment step once per burst and frees on its end', () => {
+  it('pays through the payment step once per burst and hands the paid order on', () => {
     const { ops, deps } = setup();
     const onPaid = jest.fn();
     ops.pay({ id: 1001 }, onPaid, jest.fn());
@@ -207,5 +208,20 @@ describe('operations', () => {
     expect(id).toBe(1001);
     paid({ id: 1001, type: 3 });
     expect(onPaid).toHaveBeenCalledWith({ id: 1001, type: 3 });
+  });
+
+  it('holds one pay button per order, each free again once its attempt is over', async () => {
+    const { ops, deps } = setup();
+    const payOf = (id: unknown) => ops.pay({ id, type: 1 }, jest.fn(), jest.fn());
+    payOf(1001);
+    payOf('1001');
+    payOf(1008);
+    expect((deps.pay as jest.Mock).mock.calls.map(([id]) => id)).toEqual([1001, 1008]);
+    attempts[0]();
+    await Promise.resolve();
+    await Promise.resolve();
+    payOf(1001);
+    payOf(1008);
+    expect((deps.pay as jest.Mock).mock.calls.map(([id]) => id)).toEqual([1001, 1008, 1001]);
   });
 });
