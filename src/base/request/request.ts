@@ -6,6 +6,7 @@ import { isJsonMap, jsonEncodeStr, rawTopLevelValue, type JsonMap } from '../uti
 import type { Logger } from '../util/logger';
 import type { Prefs } from '../store/storage';
 import { throttleKey } from '../store/storeKeys';
+import type { RequestPath } from './apiPaths';
 
 export type RequestOutcome =
   | { kind: 'ok'; envelope: JsonMap }
@@ -53,7 +54,7 @@ type Exchange =
   { kind: 'body'; text: string } | { kind: 'transport'; error: unknown } | { kind: 'timeout' };
 
 export function createRequester(deps: RequestDeps) {
-  async function exchange(path: string, map: JsonMap): Promise<Exchange> {
+  async function exchange(path: RequestPath, map: JsonMap): Promise<Exchange> {
     const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -89,7 +90,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<JsonMap>,
   ): Promise<RequestOutcome> {
@@ -125,7 +126,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postRawData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<string>,
   ): Promise<RequestOutcome> {
@@ -144,7 +145,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postTokenData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<JsonMap> | Callback<string>,
     raw = false,
@@ -158,7 +159,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postTokenDataByTimeInterval(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     interval: number,
     callback: Callback<JsonMap>,
@@ -184,7 +185,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postTokenDataWithCity(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback: Callback<JsonMap>,
     interval?: number,
@@ -198,7 +199,8 @@ export function createRequester(deps: RequestDeps) {
       : postTokenDataByTimeInterval(path, map, interval, callback);
   }
 
-  async function setRequestTimeInterVal(): Promise<void> {
+  /** Stamps "user/userInfo" as read now, so the throttled read skips the server for a while. */
+  async function markUserInfoFresh(): Promise<void> {
     await deps.prefs.setInt(throttleKey('user/userInfo'), Math.trunc(deps.now()));
   }
 
@@ -208,7 +210,7 @@ export function createRequester(deps: RequestDeps) {
     postTokenData,
     postTokenDataByTimeInterval,
     postTokenDataWithCity,
-    setRequestTimeInterVal,
+    markUserInfoFresh,
   };
 }
 

@@ -10,6 +10,7 @@ import type { PageContext } from '../page/pageContext';
 import { isSuccess } from '../request/request';
 import type { Prefs } from '../store/storage';
 import { UploadPanel } from './uploadPanel';
+import type { RequestPath } from '../request/apiPaths';
 
 export const UPLOAD_FILE_NAME = 'demo.png';
 export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
@@ -88,7 +89,7 @@ export function createUploader(deps: UploadDeps) {
   const panels = new WeakMap<object, AlertHandle>();
 
   async function _uploadFile(
-    path: string,
+    path: RequestPath,
     filePath: string,
     fileName: string,
     token: string,
@@ -141,7 +142,7 @@ export function createUploader(deps: UploadDeps) {
   }
 
   async function uploadFile(
-    path: string,
+    path: RequestPath,
     filePath: string,
     fileName: string,
     data: JsonMap,
@@ -156,7 +157,7 @@ export function createUploader(deps: UploadDeps) {
   async function pickAndUpload(
     source: PictureSource,
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,
@@ -183,7 +184,7 @@ export function createUploader(deps: UploadDeps) {
 
   function _takePhoto(
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,
@@ -193,7 +194,7 @@ export function createUploader(deps: UploadDeps) {
 
   function _openGallery(
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,
@@ -204,7 +205,7 @@ export function createUploader(deps: UploadDeps) {
   /** Shows the choice panel through `show` (the page's bottom-centre alert). */
   function uploadImg(
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,

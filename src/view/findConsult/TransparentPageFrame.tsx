@@ -3,10 +3,11 @@
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { packagedImage } from '../../base/ui/images';
+import { findPackagedImage } from '../../base/ui/images';
 import { du } from '../../base/ui/scale';
 import { HomeBgColor } from '../../config';
 import { TitleBar } from '../../base/ui/TitleBar';
+import type { ImageName } from '../../base/ui/images';
 
 type Resolver = (source: ImageSourcePropType) => { width?: number; height?: number } | null;
 
@@ -18,7 +19,7 @@ function knownRatio(source: ImageSourcePropType): number | null {
 
 /** A packaged picture `width` design units wide, its height following its own proportions. */
 export function WidthFittedPicture({ path, width }: { path: string; width: number }) {
-  const source = packagedImage(path);
+  const source = findPackagedImage(path);
   // Native builds know a packaged picture's size at once; the web lays it out at its own size
   // once, unseen, to learn it.
   const [ratio, setRatio] = useState<number | null>(() => (source ? knownRatio(source) : null));
@@ -49,7 +50,7 @@ export function WidthFittedPicture({ path, width }: { path: string; width: numbe
 interface Props {
   title: string;
   /** Asset path of the picture across the top; it does not scroll. */
-  background: string;
+  background: ImageName;
   onBack: () => void;
   children: React.ReactNode;
 }

@@ -14,6 +14,7 @@ import { ConsentFlow, type ConsentChoice, type ConsentDialogKind } from './conse
 import { LoginConsentDialog } from './LoginConsentDialogs';
 import { LoginForm } from './LoginForm';
 import { canSubmit, formFault, phoneFault } from './loginRules';
+import type { ImageName } from '../../base/ui/images';
 
 const SMS_SECONDS = 60;
 
@@ -190,7 +191,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
 
   private onSendCode = () => this.sendSms();
 
-  private imageWidget = (path: string, width: number, height: number) =>
+  private imageWidget = (path: ImageName, width: number, height: number) =>
     this.returnImageWidget(path, width, height);
 
   // Screen

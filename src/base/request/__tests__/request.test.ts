@@ -42,7 +42,7 @@ describe('postData', () => {
   it('calls back with the whole envelope on success', async () => {
     const r = makeRequester([{ body: '{"code":"0","msg":"好","data":{"a":1}}' }]);
     const cb = jest.fn();
-    const out = await r.request.postData('p', {}, cb);
+    const out = await r.request.postData('order/status', {}, cb);
     expect(cb).toHaveBeenCalledWith({ code: '0', msg: '好', data: { a: 1 } });
     expect(out.kind).toBe('ok');
     expect(r.toast).not.toHaveBeenCalled();
@@ -68,7 +68,7 @@ describe('postData', () => {
   ])('%s: no callback', async (_name, answer, kind, toast, logged) => {
     const r = makeRequester([answer]);
     const cb = jest.fn();
-    const out = await r.request.postData('p', {}, cb);
+    const out = await r.request.postData('order/status', {}, cb);
     expect(cb).not.toHaveBeenCalled();
     expect(out.kind).toBe(kind);
     if (toast) expect(r.toast).toHaveBeenCalledWith(toast);
@@ -78,7 +78,7 @@ describe('postData', () => {
 
   it('a failing callback is logged and reported, not retried', async () => {
     const r = makeRequester();
-    const out = await r.request.postData('p', {}, async () => {
+    const out = await r.request.postData('order/status', {}, async () => {
       throw new Error('page gone');
     });
     expect(out.kind).toBe('callbackFailed');
@@ -91,7 +91,7 @@ describe('postData', () => {
     try {
       const r = makeRequester(['hang']);
       const cb = jest.fn();
-      const pending = r.request.postData('p', {}, cb);
+      const pending = r.request.postData('order/status', {}, cb);
       await jest.advanceTimersByTimeAsync(29_999);
       let settled = false;
       void pending.then(() => (settled = true));
@@ -137,11 +137,11 @@ describe('postTokenData', () => {
     const r = makeRequester();
     await r.prefs.setText('token', 'first');
     const map: Record<string, unknown> = { page: 1 };
-    await r.request.postTokenData('p', map);
+    await r.request.postTokenData('order/status', map);
     expect(map).toEqual({ page: 1, token: 'first' });
     await r.prefs.setText('token', 'second');
     map.page = 2;
-    await r.request.postTokenData('p', map);
+    await r.request.postTokenData('order/status', map);
     expect(r.calls.map((c) => c.body)).toEqual([
       '{"page":1,"token":"first"}',
       '{"page":2,"token":"second"}',
@@ -151,7 +151,7 @@ describe('postTokenData', () => {
   it('never logs the token', async () => {
     const r = makeRequester([{ body: '{"code":1}' }]);
     await r.prefs.setText('token', 'secret-token');
-    await r.request.postTokenData('p', {});
+    await r.request.postTokenData('order/status', {});
     expect(JSON.stringify(r.log.mock.calls)).not.toContain('secret-token');
   });
 });
@@ -200,9 +200,9 @@ describe('throttle', () => {
     expect(r.calls).toHaveLength(1);
   });
 
-  it('setRequestTimeInterVal stamps user/userInfo with now', async () => {
+  it('markUserInfoFresh stamps user/userInfo with now', async () => {
     const r = makeRequester();
-    await r.request.setRequestTimeInterVal();
+    await r.request.markUserInfoFresh();
     expect(r.backend.data.get(key)).toBe('i:' + r.now());
   });
 });
@@ -219,7 +219,7 @@ describe('postTokenDataWithCity', () => {
 
   it('sends null and logs "null" without a stored city', async () => {
     const r = makeRequester();
-    await r.request.postTokenDataWithCity('p', {}, jest.fn());
+    await r.request.postTokenDataWithCity('order/status', {}, jest.fn());
     expect(r.calls[0].body).toBe('{"appCityName":null,"token":null}');
     expect(r.log).toHaveBeenCalledWith('null');
   });

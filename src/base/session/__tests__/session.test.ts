@@ -108,10 +108,10 @@ describe('sign-in record', () => {
   });
 });
 
-describe('refreshUserInfoStroage', () => {
+describe('refreshStoredUser', () => {
   it('patches one key of the stored record and sends nothing', async () => {
     const s = make([], { user: 's:{"sex":"1","nickname":"甲"}' });
-    await s.session.refreshUserInfoStroage('sex', '2');
+    await s.session.refreshStoredUser('sex', '2');
     await s.prefs.getText('user');
     expect(s.backend.data.get('user')).toBe('s:{"sex":"2","nickname":"甲"}');
     expect(s.calls).toHaveLength(0);
@@ -119,7 +119,7 @@ describe('refreshUserInfoStroage', () => {
 
   it('writes nothing without a stored record', async () => {
     const s = make();
-    await s.session.refreshUserInfoStroage('sex', '2');
+    await s.session.refreshStoredUser('sex', '2');
     expect(s.backend.data.has('user')).toBe(false);
   });
 });

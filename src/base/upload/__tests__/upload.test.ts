@@ -125,7 +125,7 @@ describe('uploadFile', () => {
     const { deps, posts, toast } = setup();
     deps.buildForm = async () => null;
     const outcome = await createUploader(deps).uploadFile(
-      'p',
+      'order/status',
       'file:///gone',
       'demo.png',
       {},
@@ -171,14 +171,14 @@ describe('uploadFile', () => {
   ])('%s is a success', async (_, body) => {
     const { uploader, toast } = setup([{ body }]);
     const callback = jest.fn();
-    await uploader.uploadFile('p', 'file:///a', 'demo.png', {}, callback);
+    await uploader.uploadFile('order/status', 'file:///a', 'demo.png', {}, callback);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a failing callback toasts 请求失败', async () => {
     const { uploader, toast } = setup();
-    const outcome = await uploader.uploadFile('p', 'file:///a', 'demo.png', {}, async () => {
+    const outcome = await uploader.uploadFile('order/status', 'file:///a', 'demo.png', {}, async () => {
       throw new Error('page failed');
     });
     expect(outcome.kind).toBe('callbackFailed');
