@@ -35,11 +35,18 @@ import { loadRegionTables, regionTables } from './pickers/regionTables';
 import { log } from './util/logger';
 import type { RequestPath } from './request/apiPaths';
 import type { Callback } from './request/request';
-import { APP_CHECK_KEYS, payment, prefs, request, session, uploader } from './services';
+import {
+  APP_CHECK_KEYS,
+  appUpdateDeps,
+  payment,
+  prefs,
+  request,
+  session,
+  uploader,
+} from './services';
 import type { UserRecord, UserRecordKey } from './session/session';
 import { checkPermission, downLoad, getPackageInfo } from './update/update';
 import { updatePlatform } from './update/updatePlatform';
-import { appUpdateDeps } from './update/updatePrompt';
 import type { UploadCallback } from './upload/upload';
 import { cancelTimer, formatDatetime, isNumeric, type Timer } from './util/utils';
 import { defaultVersionInfo, type VersionInfo } from './update/versionInfo';
@@ -227,6 +234,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   logout(_context?: PageContext) {
     return session.logout();
   }
+  /** Keeps what a successful sign-in returned: the token apart, the user record under "user". */
+  saveLogin(data: JsonMap) {
+    return session.saveLogin(data);
+  }
   setUserData(callback: (user: UserRecord) => unknown, requestService = false) {
     return session.setUserData(callback, requestService);
   }
@@ -313,7 +324,12 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     type?: layout.UrlPicture,
   ) {
     return type === undefined
-      ? layout.returnImageWidget(source, width, height, fit as layout.ImageOptions & { type: layout.UrlPicture })
+      ? layout.returnImageWidget(
+          source,
+          width,
+          height,
+          fit as layout.ImageOptions & { type: layout.UrlPicture },
+        )
       : layout.returnImageWidget(source, width, height, fit, type);
   }
   returnACircleImage(

@@ -136,7 +136,7 @@ export function returnImageWidget(
   source: unknown,
   width: number,
   height: number,
-  fit: ImageFit | ImageOptions & { type: UrlPicture },
+  fit: ImageFit | (ImageOptions & { type: UrlPicture }),
 ): React.ReactElement;
 export function returnImageWidget(
   source: unknown,

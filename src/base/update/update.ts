@@ -30,7 +30,11 @@ export interface UpdatePlatform {
 }
 
 export interface UpdateDeps {
-  postTokenData(path: RequestPath, map: JsonMap, callback: Callback<JsonMap>): Promise<RequestOutcome>;
+  postTokenData(
+    path: RequestPath,
+    map: JsonMap,
+    callback: Callback<JsonMap>,
+  ): Promise<RequestOutcome>;
   isAndroid(): boolean;
   openURL(url: string): Promise<unknown>;
   platform: UpdatePlatform;

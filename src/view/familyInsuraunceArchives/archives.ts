@@ -21,7 +21,11 @@ export function readArchives(envelope: JsonMap): JsonMap | null {
  * passes; `post` is the page's `postTokenData` wrapped so it does nothing after the page closed.
  */
 export function loadArchives(
-  post: (path: RequestPath, map: JsonMap, callback: (envelope: JsonMap) => unknown) => Promise<unknown>,
+  post: (
+    path: RequestPath,
+    map: JsonMap,
+    callback: (envelope: JsonMap) => unknown,
+  ) => Promise<unknown>,
   onData: (data: JsonMap) => void,
 ): Promise<unknown> {
   return post(ARCHIVES_PATH, {}, (envelope) => {

@@ -6,7 +6,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
-import { session } from '../../base/services';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor, LoginBgColor } from '../../config';
 import { replaceWithSlide } from '../../base/page/navigation';
@@ -176,7 +175,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
               if (typeof envelope.msg === 'string') this.baseToast(envelope.msg);
               return;
             }
-            await session.saveLogin(data);
+            await this.saveLogin(data);
             if (this.isOpen) replaceWithSlide('/tabs');
           }),
         ),

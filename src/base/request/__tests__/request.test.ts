@@ -1,4 +1,5 @@
-import { isSuccess, requestUrl } from '../request';
+import { isSuccess } from '../envelope';
+import { requestUrl } from '../request';
 import { makeRequester } from '../../../test/requestDouble';
 
 describe('success test', () => {

@@ -18,7 +18,7 @@ import * as ImageManipulator from 'expo-image-manipulator';
 
 const API = 'https://api.example.com/api/toc/';
 
-type Reply = { status?: number; body: string } | 'network';
+type Reply = { status?: number; body: string } | 'network' | 'hang';
 
 function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
   const init: Record<string, string> = token === null ? {} : { token: 's:' + token };
@@ -30,6 +30,11 @@ function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
     posts.push({ url: String(url), body: options?.body });
     const next = queue.shift() ?? { body: '{"code":0,"msg":"上传成功","data":{"url":"u"}}' };
     if (next === 'network') throw new TypeError('Network request failed');
+    if (next === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        options?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
     return { status: next.status ?? 200, text: async () => next.body } as Response;
   });
   const toast = jest.fn();
@@ -38,6 +43,7 @@ function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
     fetch: fetch as unknown as UploadDeps['fetch'],
     prefs,
     toast,
+    timeoutMs: 30_000,
     buildForm: async (parts) => {
       forms.push(parts);
       return new FormData();
@@ -165,6 +171,30 @@ describe('uploadFile', () => {
     expect(toast).toHaveBeenCalledWith(message);
   });
 
+  it('gives up after the request time-out, with the toast and no callback', async () => {
+    jest.useFakeTimers();
+    try {
+      const { uploader, toast, posts } = setup(['hang']);
+      const callback = jest.fn();
+      const pending = uploader.uploadFile(
+        'user/uploadUserHeadImg',
+        'file:///a',
+        'demo.png',
+        {},
+        callback,
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(posts).toHaveLength(1);
+      expect(toast).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await pending).kind).toBe('timeout');
+      expect(toast).toHaveBeenCalledWith('请求失败');
+      expect(callback).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['code "200"', '{"code":"200","msg":"ok","data":{"url":"u"}}'],
     ['code "0"', '{"code":"0","msg":"ok","data":{"url":"u"}}'],
@@ -178,9 +208,15 @@ describe('uploadFile', () => {
 
   it('a failing callback toasts 请求失败', async () => {
     const { uploader, toast } = setup();
-    const outcome = await uploader.uploadFile('order/status', 'file:///a', 'demo.png', {}, async () => {
-      throw new Error('page failed');
-    });
+    const outcome = await uploader.uploadFile(
+      'order/status',
+      'file:///a',
+      'demo.png',
+      {},
+      async () => {
+        throw new Error('page failed');
+      },
+    );
     expect(outcome.kind).toBe('callbackFailed');
     expect(toast).toHaveBeenCalledWith('请求失败');
   });

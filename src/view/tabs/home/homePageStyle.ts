@@ -21,7 +21,10 @@ export interface PictureBox {
   source: ImageSourcePropType | undefined;
 }
 
-const pictureBox = (picture: ImageName): PictureBox => ({ picture, source: packagedImage(picture) });
+const pictureBox = (picture: ImageName): PictureBox => ({
+  picture,
+  source: packagedImage(picture),
+});
 
 const insets = (left: number, top: number, right: number, bottom: number): Insets => ({
   paddingLeft: du(left),
