@@ -1,6 +1,7 @@
 // A fetch double that records bodies and answers as scripted.
 import { createRequester, type RequestDeps } from '../base/request/request';
 import { memoryBackend, Prefs } from '../base/store/storage';
+import { noteStrayRequest } from './strayRequests';
 
 export interface Recorded {
   url: string;
@@ -9,6 +10,9 @@ export interface Recorded {
 }
 
 export type Answer = { status?: number; body: string } | 'network' | 'hang';
+
+/** A success without data. */
+export const OK: Answer = { body: '{"code":0,"msg":"ok","data":null}' };
 
 export function fetchDouble(answers: Answer[] = []) {
   const calls: Recorded[] = [];
@@ -19,7 +23,12 @@ export function fetchDouble(answers: Answer[] = []) {
       body: String(init?.body),
       headers: (init?.headers ?? {}) as Record<string, string>,
     });
-    const next = queue.shift() ?? { body: '{"code":0,"msg":"ok","data":null}' };
+    const next = queue.shift();
+    if (next === undefined) {
+      // An answer nobody scripted fails the test (see afterEachTest.ts).
+      noteStrayRequest(String(url));
+      return { status: 500, text: async () => 'no answer scripted' } as Response;
+    }
     if (next === 'network') throw new TypeError('Network request failed');
     if (next === 'hang') {
       return new Promise<Response>((_, reject) => {

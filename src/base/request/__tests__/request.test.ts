@@ -1,6 +1,6 @@
 import { isSuccess } from '../envelope';
 import { requestUrl } from '../request';
-import { makeRequester } from '../../../test/requestDouble';
+import { makeRequester, OK } from '../../../test/requestDouble';
 
 describe('success test', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('success test', () => {
 
 describe('postData', () => {
   it('posts compact JSON in insertion order with the JSON content type', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.request.postData('user/login', { phone: '13800000000', code: '1234', platform: 2 });
     expect(r.calls[0]).toEqual({
       url: 'https://api.example.com/api/toc/user/login',
@@ -78,7 +78,7 @@ describe('postData', () => {
   });
 
   it('a failing callback is logged and reported, not retried', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     const out = await r.request.postData('order/status', {}, async () => {
       throw new Error('page gone');
     });
@@ -129,13 +129,13 @@ describe('postRawData', () => {
 
 describe('postTokenData', () => {
   it('sends token null when none is stored', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.request.postTokenData('user/userInfo', {});
     expect(r.calls[0].body).toBe('{"token":null}');
   });
 
   it('adds the token to the caller map, which keeps it and gets the newest token on reuse', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK, OK]);
     await r.prefs.setText('token', 'first');
     const map: Record<string, unknown> = { page: 1 };
     await r.request.postTokenData('order/status', map);
@@ -161,11 +161,11 @@ describe('throttle', () => {
   const key = 'user/userInfo_func_timeStamp';
 
   it('writes the stamp before sending and holds the path for the interval', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     const cb = jest.fn();
     const cached = jest.fn();
     await r.request.postTokenDataByTimeInterval('user/userInfo', {}, 10, cb, cached);
-    expect(r.backend.data.get(key)).toBe('i:' + r.now());
+    expect(await r.prefs.getInt(key)).toEqual({ ok: true, value: r.now() });
     expect(r.calls).toHaveLength(1);
     await r.request.postTokenDataByTimeInterval('user/userInfo', {}, 10, cb, cached);
     expect(r.calls).toHaveLength(1);
@@ -177,7 +177,7 @@ describe('throttle', () => {
     ['1 ms earlier serves the cached path', 9_999, 0],
     ['a stamp in the future holds the path', -5_000, 0],
   ])('%s', async (_name, elapsed, sent) => {
-    const r = makeRequester();
+    const r = makeRequester(sent ? [OK] : []);
     const stamp = r.now();
     await r.prefs.setInt(key, stamp);
     r.setNow(stamp + elapsed);
@@ -204,13 +204,13 @@ describe('throttle', () => {
   it('markUserInfoFresh stamps user/userInfo with now', async () => {
     const r = makeRequester();
     await r.request.markUserInfoFresh();
-    expect(r.backend.data.get(key)).toBe('i:' + r.now());
+    expect(await r.prefs.getInt(key)).toEqual({ ok: true, value: r.now() });
   });
 });
 
 describe('postTokenDataWithCity', () => {
   it('puts the caller keys first, then appCityName, then token', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.prefs.setText('appCityName', '上海');
     await r.prefs.setText('token', 't');
     await r.request.postTokenDataWithCity('consult/consultList', { page: 1, exp: 2 }, jest.fn());
@@ -219,14 +219,14 @@ describe('postTokenDataWithCity', () => {
   });
 
   it('sends null and logs "null" without a stored city', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.request.postTokenDataWithCity('order/status', {}, jest.fn());
     expect(r.calls[0].body).toBe('{"appCityName":null,"token":null}');
     expect(r.log).toHaveBeenCalledWith('null');
   });
 
   it('inside the interval calls nothing at all', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     const cb = jest.fn();
     await r.request.postTokenDataWithCity('consult/getRecommendConsultantList', {}, cb, 20);
     await r.request.postTokenDataWithCity('consult/getRecommendConsultantList', {}, cb, 20);
