@@ -1,6 +1,7 @@
 // A fetch double that records bodies and answers as scripted.
 import { createRequester, type RequestDeps } from '../base/request/request';
 import { memoryBackend, Prefs } from '../base/store/storage';
+import type { IntKey, TextKey } from '../base/store/storeKeys';
 import { noteStrayRequest } from './strayRequests';
 
 export interface Recorded {
@@ -43,9 +44,25 @@ export function fetchDouble(answers: Answer[] = []) {
   return { fetch: fn as unknown as typeof fetch, calls };
 }
 
-export function makeRequester(answers: Answer[] = [], init: Record<string, string> = {}) {
-  const backend = memoryBackend(init);
+/** Values stored before the test, by kind. */
+export interface Seed {
+  text?: Partial<Record<TextKey, string>>;
+  int?: Partial<Record<IntKey, number>>;
+}
+
+/** A store holding `seed`, written the way the app writes (the queue orders later reads after it). */
+export function seededPrefs(seed: Seed = {}) {
+  const backend = memoryBackend();
   const prefs = new Prefs(backend);
+  for (const [k, v] of Object.entries(seed.text ?? {}))
+    if (v !== undefined) void prefs.setText(k as TextKey, v);
+  for (const [k, v] of Object.entries(seed.int ?? {}))
+    if (v !== undefined) void prefs.setInt(k as IntKey, v);
+  return { backend, prefs };
+}
+
+export function makeRequester(answers: Answer[] = [], seed: Seed = {}) {
+  const { backend, prefs } = seededPrefs(seed);
   const double = fetchDouble(answers);
   const toast = jest.fn();
   const log = jest.fn();

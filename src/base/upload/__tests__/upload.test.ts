@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../util/json';
-import { memoryBackend, Prefs } from '../../store/storage';
+import { seededPrefs } from '../../../test/requestDouble';
 import {
   createUploader,
   fitWithExpo,
@@ -21,8 +21,7 @@ const API = 'https://api.example.com/api/toc/';
 type Reply = { status?: number; body: string } | 'network' | 'hang';
 
 function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
-  const init: Record<string, string> = token === null ? {} : { token: 's:' + token };
-  const prefs = new Prefs(memoryBackend(init));
+  const { prefs } = seededPrefs(token === null ? {} : { text: { token } });
   const forms: (readonly FormPart[])[] = [];
   const posts: { url: string; body: unknown }[] = [];
   const queue = [...replies];
@@ -264,7 +263,7 @@ describe('taking or choosing a picture', () => {
     const { uploader, deps, posts } = setup();
     (deps.pick as jest.Mock).mockResolvedValueOnce(result);
     const callback = jest.fn();
-    await uploader._takePhoto(context(), 'p', {}, callback, limits);
+    await uploader._takePhoto(context(), 'user/uploadUserHeadImg', {}, callback, limits);
     expect(posts).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });
