@@ -20,6 +20,7 @@ import { ActionGuard } from './page/actionGuard';
 import { Countdown } from './page/countdown';
 import type { RouteArgsOf, RouteArgTuple, RouteName } from './page/navigation';
 import { PageContextReact, type PageContext } from './page/pageContext';
+import { PagedList, type PageLoader } from './lists/pagedList';
 import { PageLife } from './page/pageLife';
 import { PageTimers, type PageTimer } from './page/pageTimers';
 import type { IntKey, StoreKey, TextKey } from './store/storeKeys';
@@ -98,6 +99,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   get isOpen(): boolean {
     return this.pageLife.isOpen;
   }
+  /** Draws the page again from its fields (the maps it edits in place); nothing once it has closed. */
+  readonly redraw = (): void => {
+    if (this.isOpen) this.forceUpdate();
+  };
 
   /** Wraps a callback (an answer, a timer, a dialog result) so it does nothing once the page has closed. */
   whileOpen<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined {
@@ -122,6 +127,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   /** Runs `fn` every `ms` until cancelled or the page closes. */
   every(ms: number, fn: () => void): PageTimer {
     return this.pageTimers.every(ms, fn);
+  }
+  /** A paged list of this page: each change redraws the page (once it has closed, nothing). */
+  pagedList<T>(load: PageLoader<T>, pageSize?: number): PagedList<T> {
+    return new PagedList<T>({ load, onChange: this.redraw, pageSize });
   }
   /** A seconds countdown on this page's timers (the SMS resend button's). */
   makeCountdown(seconds: number): Countdown {

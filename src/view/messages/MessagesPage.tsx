@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PagedListView } from '../../base/lists/PagedListView';
-import { PagedList, type ListStatus } from '../../base/lists/pagedList';
+import type { ListStatus, PagedList } from '../../base/lists/pagedList';
 import { asMap, asText, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
@@ -33,23 +33,18 @@ const LIGHT_GREY = '#BBBBBB';
 interface State {
   /** The order of a kind-5 tab; null until it has come. */
   order: JsonMap | null;
-  /** Bumped on each change of the list. */
-  version: number;
 }
 
 export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
   private readonly args: MessageListArgs;
   private readonly ops = orderOperationsOf(this);
   readonly list: PagedList<JsonMap>;
-  state: State = { order: null, version: 0 };
+  state: State = { order: null };
 
   constructor(props: PageProps<MessageListArgs>) {
     super(props);
     this.args = props.arguments ?? {};
-    this.list = new PagedList<JsonMap>({
-      load: (page, reply) => this._getData(page, reply),
-      onChange: () => this.isOpen && this.setState((s) => ({ version: s.version + 1 })),
-    });
+    this.list = this.pagedList<JsonMap>((page, reply) => this._getData(page, reply));
   }
 
   private get kind(): unknown {
@@ -86,8 +81,6 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
       }),
     );
   }
-
-  private redraw = () => this.setState((s) => ({ order: s.order }));
 
   render() {
     if (this.kind === 5) return this.returnType5Widget();

@@ -45,9 +45,6 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
     this.state = { order: props.arguments ?? {}, imageKey: 'img1', showAllAnswers: false };
   }
 
-  /** Redraws after the order map was changed in place. */
-  private redraw = () => this.setState((s) => ({ order: s.order }));
-
   private run(button: OrderButton) {
     const order = this.state.order;
     switch (button.action) {

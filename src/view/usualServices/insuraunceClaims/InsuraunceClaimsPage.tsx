@@ -33,7 +33,7 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
     // Rebuild only when the card comes or goes, not on every scroll step.
     if (show !== this.showFixed) {
       this.showFixed = show;
-      this.forceUpdate();
+      this.redraw();
     }
   };
 
@@ -41,7 +41,7 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
     const next = nextCase(this.caseIndex, this.caseAscending);
     this.caseIndex = next.index;
     this.caseAscending = next.ascending;
-    this.forceUpdate();
+    this.redraw();
   }
 
   getExpWidget() {
