@@ -7,7 +7,7 @@ import { log } from '../../base/util/logger';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../config';
-import { TransparentPageFrame } from './TransparentPageFrame';
+import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 import {
   ensureSelection,
   isUnset,

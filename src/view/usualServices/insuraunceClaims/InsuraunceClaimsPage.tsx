@@ -14,7 +14,7 @@ import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../../config';
-import { TransparentPageFrame } from '../../findConsult/TransparentPageFrame';
+import { TransparentPageFrame } from '../../../base/ui/TransparentPageFrame';
 import { caseList, insuaunceClaimsStyle, nextCase, showsBottomCard, stepList } from './claimsGuide';
 
 /** The `expContent` code of "理赔服务" in the consultant finder. */
