@@ -19,6 +19,7 @@ import {
   statusOf,
   type OrderButton,
 } from '../order/orderModel';
+import { ConsultantHeaderRow } from '../order/ConsultantHeaderRow';
 import { orderOperationsOf } from '../order/pageOrderOps';
 
 export interface MessageListArgs extends JsonMap {
@@ -234,23 +235,7 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
           onPress={() => this.ops.contact(order)}
           style={[styles.consultant, { width: du(700), padding: du(24), borderRadius: du(20) }]}
         >
-          {this.returnACircleImage(avatarOf(info), 100, 50)}
-          {this.returnAWidthSizeBox(20)}
-          <View style={[styles.fill, styles.shrink]}>
-            <View style={styles.row}>
-              <Text style={{ fontSize: du(30), color: DefaultFontColor, fontWeight: 'bold' }}>
-                {asText(info.name)}
-              </Text>
-              {this.returnAWidthSizeBox(12)}
-              <Text style={{ fontSize: du(24), color: DefaultFontIndigoColor }}>
-                {asText(info.leavel)}
-              </Text>
-            </View>
-            {this.returnAHeightSizeBox(10)}
-            <Text numberOfLines={1} style={{ fontSize: du(24), color: GREY }}>
-              {asText(info.instituteName)}
-            </Text>
-          </View>
+          <ConsultantHeaderRow info={info} avatar={100} gap={10} cutInstitute={false} />
           {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
         </Pressable>
         <View style={[styles.buttonRow, styles.fill, { marginTop: du(20) }]}>
