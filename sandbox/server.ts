@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 
-import { handlers, isRawReply, refuse, type ApiRequest, type Reply } from './api';
+import { handlerFor, isRawReply, refuse, type ApiRequest, type Reply } from './api';
 import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE, placeholderPng } from './assets';
 import { ARTICLE_PAGES } from './articles';
 import { cashier, CASHIER_PATH } from './cashier';
@@ -108,7 +108,7 @@ async function serveApi(
   if (script) return runtime.answerWithScript(script, res);
 
   if (req.method !== 'POST') return sendJson(res, 405, refuse('请使用POST请求', 405));
-  const handler = handlers[apiPath];
+  const handler = handlerFor(apiPath);
   if (!handler) return sendJson(res, 200, refuse(`接口不存在: ${apiPath}`, 404));
 
   let body: Record<string, unknown>;

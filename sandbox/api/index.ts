@@ -1,8 +1,11 @@
-// The API table. A new path is one handler in a module of this folder and one line here.
+// The API table: one handler for each path of the app's own list (a path missing here, or one the
+// app does not know, fails the typecheck). A new path is one handler in a module of this folder and
+// one line here.
 import * as archives from './archives';
 import { getLastOrder, submitConsult } from './consult';
 import { consultList, getConsultConfigs, getLocationCity } from './finder';
 import { getFindConsultantList, getFindConsultQuestions } from './findConsult';
+import type { ApiPath } from '../../src/base/request/apiPaths';
 import type { Handler } from './helpers';
 import { getRecommendConsultantList } from './home';
 import { addReadCount, getArticleList } from './article';
@@ -16,7 +19,7 @@ import { uploadPicture } from './upload';
 import { checkLogin, dropUser, login, sendSms, userInfo, version } from './user';
 import { modifyUserColumn, modifyUserPhone, uploadUserHeadImg } from './userCentre';
 
-export const handlers: Record<string, Handler> = {
+const handlers: Record<ApiPath, Handler> = {
   'user/checkLogin': checkLogin,
   'user/sendSms': sendSms,
   'user/login': login,
@@ -56,5 +59,10 @@ export const handlers: Record<string, Handler> = {
   ...profileHandlers,
   ...reviewAndConsultantHandlers,
 };
+
+/** The handler of a path as it arrived, or undefined for a path the API lacks. */
+export function handlerFor(path: string): Handler | undefined {
+  return Object.hasOwn(handlers, path) ? handlers[path as ApiPath] : undefined;
+}
 
 export * from './helpers';

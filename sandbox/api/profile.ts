@@ -5,6 +5,7 @@
 import { consultantListings } from '../consultants';
 import { inBand, listedReview, reviewsOf, TAG_TITLES, commentTagSet } from '../reviews';
 import { type Handler, ok, refuse, text, withUser } from './helpers';
+import type { ApiPath } from '../../src/base/request/apiPaths';
 
 const PAGE = 20;
 
@@ -85,11 +86,11 @@ export const consultCommentsInfo: Handler = (state, body) =>
     });
   });
 
-export const profileHandlers: Record<string, Handler> = {
+export const profileHandlers = {
   'consult/addCpcUv': addCpcUv,
   'followed/checkConsultant': checkConsultant,
   'followed/followedConsultant': followedConsultant,
   'followed/followedConsultantList': followedConsultantList,
   'consult/getConsultCommentsList': consultCommentsList,
   'consult/getConsultCommentsInfo': consultCommentsInfo,
-};
+} satisfies Partial<Record<ApiPath, Handler>>;

@@ -12,6 +12,7 @@ import { consultantListings } from '../consultants';
 import { commentTagSet } from '../reviews';
 import type { SandboxState } from '../state';
 import { type Handler, ok, refuse, text, withUser } from './helpers';
+import type { ApiPath } from '../../src/base/request/apiPaths';
 
 const CONSULTED = ['501', '502', '503'];
 
@@ -108,11 +109,11 @@ export const choiceMyConsultant: Handler = (state, body) =>
     return ok(null, '更换成功');
   });
 
-export const reviewAndConsultantHandlers: Record<string, Handler> = {
+export const reviewAndConsultantHandlers = {
   'consult/getConsultOrderCommentsInfo': orderCommentsInfo,
   'consult/getCommentTags': commentTags,
   '/consult/addConsultComment': addConsultComment,
   'order/getMyConsultant': myConsultant,
   'order/getConsultManages': consultManages,
   'order/choiceMyConsultant': choiceMyConsultant,
-};
+} satisfies Partial<Record<ApiPath, Handler>>;

@@ -7,6 +7,7 @@ import { alertConsulting } from './overlay/consulting';
 import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './ui/consultantCard';
 import { call, copy, isAndroid } from './util/device';
 import { jsonDecodeStr, jsonEncodeStr, type JsonMap } from './util/json';
+import type { ImageName } from './ui/images';
 import * as layout from './ui/layout';
 import {
   type AlertAlignment,
@@ -17,8 +18,9 @@ import {
 import { baseToast } from './overlay/toast';
 import { ActionGuard } from './page/actionGuard';
 import { Countdown } from './page/countdown';
-import type { RouteArgsOf, RouteName } from './page/navigation';
+import type { RouteArgsOf, RouteArgTuple, RouteName } from './page/navigation';
 import { PageContextReact, type PageContext } from './page/pageContext';
+import { PagedList, type PageLoader } from './lists/pagedList';
 import { PageLife } from './page/pageLife';
 import { PageTimers, type PageTimer } from './page/pageTimers';
 import type { IntKey, StoreKey, TextKey } from './store/storeKeys';
@@ -32,12 +34,20 @@ import {
 import { getCitysStr, getSelecteds, type PickerData } from './pickers/pickerModel';
 import { loadRegionTables, regionTables } from './pickers/regionTables';
 import { log } from './util/logger';
+import type { RequestPath } from './request/apiPaths';
 import type { Callback } from './request/request';
-import { APP_CHECK_KEYS, payment, prefs, request, session, uploader } from './services';
-import type { UserRecord } from './session/session';
+import {
+  APP_CHECK_KEYS,
+  appUpdateDeps,
+  payment,
+  prefs,
+  request,
+  session,
+  uploader,
+} from './services';
+import type { UserRecord, UserRecordKey } from './session/session';
 import { checkPermission, downLoad, getPackageInfo } from './update/update';
 import { updatePlatform } from './update/updatePlatform';
-import { appUpdateDeps } from './update/updatePrompt';
 import type { UploadCallback } from './upload/upload';
 import { cancelTimer, formatDatetime, isNumeric, type Timer } from './util/utils';
 import { defaultVersionInfo, type VersionInfo } from './update/versionInfo';
@@ -89,6 +99,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   get isOpen(): boolean {
     return this.pageLife.isOpen;
   }
+  /** Draws the page again from its fields (the maps it edits in place); nothing once it has closed. */
+  readonly redraw = (): void => {
+    if (this.isOpen) this.forceUpdate();
+  };
 
   /** Wraps a callback (an answer, a timer, a dialog result) so it does nothing once the page has closed. */
   whileOpen<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined {
@@ -114,6 +128,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   every(ms: number, fn: () => void): PageTimer {
     return this.pageTimers.every(ms, fn);
   }
+  /** A paged list of this page: each change redraws the page (once it has closed, nothing). */
+  pagedList<T>(load: PageLoader<T>, pageSize?: number): PagedList<T> {
+    return new PagedList<T>({ load, onChange: this.redraw, pageSize });
+  }
   /** A seconds countdown on this page's timers (the SMS resend button's). */
   makeCountdown(seconds: number): Countdown {
     return new Countdown(this.pageTimers, seconds);
@@ -128,8 +146,8 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     arg: RouteArgsOf<N>,
     onReturn: (result: unknown) => void,
   ): Promise<void> {
-    const push = this.pageContext.nav.pushNamed as (name: N, arg: unknown) => Promise<unknown>;
-    return push(name, arg)
+    return this.pageContext.nav
+      .pushNamed(name, arg)
       .then(this.whileOpen(onReturn))
       .then(() => undefined);
   }
@@ -142,26 +160,26 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   }
 
   // Requests
-  postData(path: string, map: JsonMap, callback?: Callback<JsonMap>) {
+  postData(path: RequestPath, map: JsonMap, callback?: Callback<JsonMap>) {
     return request.postData(path, map, callback);
   }
-  postRawData(path: string, map: JsonMap, callback?: Callback<string>) {
+  postRawData(path: RequestPath, map: JsonMap, callback?: Callback<string>) {
     return request.postRawData(path, map, callback);
   }
   postTokenData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<JsonMap>,
     raw?: false,
   ): ReturnType<typeof request.postTokenData>;
   postTokenData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback: Callback<string> | undefined,
     raw: true,
   ): ReturnType<typeof request.postTokenData>;
   postTokenData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<JsonMap> | Callback<string>,
     raw = false,
@@ -169,7 +187,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     return request.postTokenData(path, map, callback, raw);
   }
   postTokenDataWithCity(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback: Callback<JsonMap>,
     interval?: number,
@@ -177,7 +195,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     return request.postTokenDataWithCity(path, map, callback, interval);
   }
   postTokenDataByTimeInterval(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     interval: number,
     callback: Callback<JsonMap>,
@@ -186,7 +204,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     return request.postTokenDataByTimeInterval(path, map, interval, callback, cachedCallback);
   }
   setRequestTimeInterVal() {
-    return request.setRequestTimeInterVal();
+    return request.markUserInfoFresh();
   }
 
   // Preferences store
@@ -225,6 +243,10 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   logout(_context?: PageContext) {
     return session.logout();
   }
+  /** Keeps what a successful sign-in returned: the token apart, the user record under "user". */
+  saveLogin(data: JsonMap) {
+    return session.saveLogin(data);
+  }
   setUserData(callback: (user: UserRecord) => unknown, requestService = false) {
     return session.setUserData(callback, requestService);
   }
@@ -234,8 +256,8 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   getUserInfoFromStorage(callback: (user: UserRecord) => unknown) {
     return session.getUserInfoFromStorage(callback);
   }
-  refreshUserInfoStroage(key: string, value: unknown) {
-    return session.refreshUserInfoStroage(key, value);
+  refreshUserInfoStroage(key: UserRecordKey | 'all', value: unknown) {
+    return session.refreshStoredUser(key, value);
   }
   initAppCheckKeys() {
     session.initAppCheckKeys();
@@ -285,13 +307,39 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     return layout.returnUsualListViewWidget(children, scroller);
   }
   returnImageWidget(
-    source: string,
+    source: ImageName,
+    width: number,
+    height: number,
+    fit?: layout.ImageFit | { fit?: layout.ImageFit; type?: 'asset' },
+  ): React.ReactElement;
+  returnImageWidget(
+    source: unknown,
+    width: number,
+    height: number,
+    fit: layout.ImageFit | layout.ImageOptions,
+    type: layout.UrlPicture,
+  ): React.ReactElement;
+  returnImageWidget(
+    source: unknown,
+    width: number,
+    height: number,
+    fit: layout.ImageFit | (layout.ImageOptions & { type: layout.UrlPicture }),
+  ): React.ReactElement;
+  returnImageWidget(
+    source: unknown,
     width: number,
     height: number,
     fit: layout.ImageFit | layout.ImageOptions = 'fill',
-    type = 'asset',
+    type?: layout.UrlPicture,
   ) {
-    return layout.returnImageWidget(source, width, height, fit, type);
+    return type === undefined
+      ? layout.returnImageWidget(
+          source,
+          width,
+          height,
+          fit as layout.ImageOptions & { type: layout.UrlPicture },
+        )
+      : layout.returnImageWidget(source, width, height, fit, type);
   }
   returnACircleImage(
     image: layout.CirclePicture,
@@ -317,8 +365,8 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     return layout.usualContainerW700(child);
   }
   /** Replaces this page by the named route (e.g. '/tabs', '/login') with the 400 ms slide. */
-  basePageRouteBuilder(name: string, arg?: unknown) {
-    layout.basePageRouteBuilder(name, arg);
+  basePageRouteBuilder<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>) {
+    layout.basePageRouteBuilder(name, ...arg);
   }
 
   // Dialogs and toasts
@@ -409,19 +457,19 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   }
 
   // Photo capture and upload
-  uploadImg(context: PageContext, path: string, data: JsonMap, callback: UploadCallback) {
+  uploadImg(context: PageContext, path: RequestPath, data: JsonMap, callback: UploadCallback) {
     return uploader.uploadImg(context, path, data, callback, this.imagePicker, (content) =>
       this.globalAlertWithWidget(context, content, 'bottomCenter'),
     );
   }
-  _takePhoto(context: PageContext, path: string, data: JsonMap, callback: UploadCallback) {
+  _takePhoto(context: PageContext, path: RequestPath, data: JsonMap, callback: UploadCallback) {
     return uploader._takePhoto(context, path, data, callback, this.imagePicker);
   }
-  _openGallery(context: PageContext, path: string, data: JsonMap, callback: UploadCallback) {
+  _openGallery(context: PageContext, path: RequestPath, data: JsonMap, callback: UploadCallback) {
     return uploader._openGallery(context, path, data, callback, this.imagePicker);
   }
   uploadFile(
-    path: string,
+    path: RequestPath,
     filePath: string,
     fileName: string,
     data: JsonMap,
@@ -430,7 +478,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     return uploader.uploadFile(path, filePath, fileName, data, callback);
   }
   _uploadFile(
-    path: string,
+    path: RequestPath,
     filePath: string,
     fileName: string,
     token: string,

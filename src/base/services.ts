@@ -4,6 +4,7 @@ import React from 'react';
 
 import { apiUrl } from '../config';
 import { resetToLogin } from './page/navigation';
+import type { PageContext } from './page/pageContext';
 import { createPayment } from './payment/payment';
 import { PayStatusDialog } from './payment/paymentDialog';
 import { loadRegionTables } from './pickers/regionTables';
@@ -14,6 +15,7 @@ import { createSession } from './session/session';
 import { Prefs } from './store/storage';
 import { createStoreBackend } from './store/storeBackend';
 import type { IntKey } from './store/storeKeys';
+import { updateDepsFor } from './update/updatePrompt';
 import { createUploader, fitWithExpo, pickWithExpo } from './upload/upload';
 import { buildForm } from './upload/uploadPlatform';
 import { log } from './util/logger';
@@ -26,19 +28,19 @@ export const APP_CHECK_KEYS: readonly IntKey[] = ['homeConuslting'];
 export const prefs = new Prefs(createStoreBackend());
 
 /** How requests and uploads reach the server: its address, the token store, refusal toasts. */
-const serverAccess: Pick<RequestDeps, 'apiUrl' | 'fetch' | 'prefs' | 'toast'> = {
+const serverAccess: Pick<RequestDeps, 'apiUrl' | 'fetch' | 'prefs' | 'toast' | 'timeoutMs'> = {
   apiUrl,
   // Looked up on each call so tests can swap the global fetch.
   fetch: (input, init) => globalThis.fetch(input, init),
   prefs,
   toast: baseToast,
+  timeoutMs: REQUEST_TIMEOUT_MS,
 };
 
 export const request = createRequester({
   ...serverAccess,
   log,
   now: () => Date.now(),
-  timeoutMs: REQUEST_TIMEOUT_MS,
 });
 
 export const session = createSession({
@@ -63,3 +65,6 @@ export const payment = createPayment({
   log,
   dialog: (buttons) => React.createElement(PayStatusDialog, buttons),
 });
+
+/** The update check's platform pieces, with the page whose alerts show the prompt. */
+export const appUpdateDeps = (context?: PageContext) => updateDepsFor(request, context);

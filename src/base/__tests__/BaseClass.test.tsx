@@ -35,3 +35,15 @@ describe('BaseClass fields', () => {
     expect(Object.isFrozen(a.cityProvinceMap)).toBe(true);
   });
 });
+
+describe('redraw', () => {
+  it('draws an open page again and does nothing once it has closed', () => {
+    const page = new PageA({});
+    const forceUpdate = jest.spyOn(page, 'forceUpdate').mockImplementation(() => undefined);
+    page.redraw();
+    expect(forceUpdate).toHaveBeenCalledTimes(1);
+    page.pageLife.close();
+    page.redraw();
+    expect(forceUpdate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -59,9 +59,15 @@ export type RouteArgTuple<N extends RouteName> = RouteArgs[N] extends undefined
   ? [arg?: undefined]
   : [arg: RouteArgs[N]];
 
+/** The routes that take no argument, so they can be named alone. */
+export type RouteWithoutArg = {
+  [N in RouteName]: undefined extends RouteArgs[N] ? N : never;
+}[RouteName];
+
 export interface PageNavigator {
   /** Opens a page by name; resolves with what it pops (undefined for nothing). */
-  pushNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): Promise<unknown>;
+  pushNamed<N extends RouteName>(name: N, arg: RouteArgsOf<N>): Promise<unknown>;
+  pushNamed(name: RouteWithoutArg): Promise<unknown>;
   /** Replaces this page; false when the name has no page (nothing happens then). */
   replaceNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): boolean;
   popAndPushNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): boolean;
@@ -91,7 +97,7 @@ export function makePageNavigator(
   ownParams: () => RouteParams | undefined,
 ): PageNavigator {
   return {
-    pushNamed(name, arg?: unknown) {
+    pushNamed(name: RouteName, arg?: unknown) {
       if (!isKnown(name)) return Promise.resolve(undefined);
       const resultId = nextResultId++;
       const done = new Promise<unknown>((resolve) => {
@@ -124,8 +130,8 @@ export function makePageNavigator(
 }
 
 /** Replaces the current page through the 400 ms slide from the right. */
-export function replaceWithSlide(name: string, arg?: unknown): void {
-  if (!navigationRef.isReady()) return;
+export function replaceWithSlide<N extends RouteName>(name: N, ...[arg]: RouteArgTuple<N>): void {
+  if (!navigationRef.isReady() || !isKnown(name)) return;
   navigationRef.dispatch(StackActions.replace(name, paramsFor(arg, { slide: true })));
 }
 

@@ -7,7 +7,8 @@ import type { PaymentSdk } from './paymentSdk';
 import { isJsonMap, asMap, textOf, type JsonMap } from '../util/json';
 import type { AlertContent } from '../overlay/AlertHost';
 import type { PageContext } from '../page/pageContext';
-import { isSuccess, type RequestOutcome, type Requester } from '../request/request';
+import { isSuccess } from '../request/envelope';
+import type { RequestOutcome, Requester } from '../request/request';
 
 export const PAY_DIALOG_DELAY_MS = 1000;
 export const NOT_PAID_TOAST = '您尚未支付成功';

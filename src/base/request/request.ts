@@ -2,10 +2,13 @@
 // (`postData`) to what the page sees: its callback, a toast of the server's msg, or a console line.
 // Each member also returns a promise that settles on every end, so pages can clear busy flags.
 
-import { isJsonMap, jsonEncodeStr, rawTopLevelValue, type JsonMap } from '../util/json';
+import { jsonEncodeStr, type JsonMap } from '../util/json';
 import type { Logger } from '../util/logger';
 import type { Prefs } from '../store/storage';
 import { throttleKey } from '../store/storeKeys';
+import type { RequestPath } from './apiPaths';
+import { decodeEnvelope } from './envelope';
+import { exchange, type Exchange } from './exchange';
 
 export type RequestOutcome =
   | { kind: 'ok'; envelope: JsonMap }
@@ -38,80 +41,36 @@ export function requestUrl(apiUrl: string, path: string): string {
   return path.startsWith('http') ? path : apiUrl + path;
 }
 
-/** `code` "0" in its text form (so 0.0 fails), or exactly the text "200". */
-export function isSuccess(envelope: JsonMap, bodyText?: string): boolean {
-  const code = envelope.code;
-  if (typeof code === 'number') {
-    const raw = bodyText === undefined ? undefined : rawTopLevelValue(bodyText, 'code');
-    const integral = raw === undefined ? Number.isInteger(code) : !/[.eE]/.test(raw);
-    return integral && code === 0;
-  }
-  return code === '0' || code === '200';
-}
-
-type Exchange =
-  { kind: 'body'; text: string } | { kind: 'transport'; error: unknown } | { kind: 'timeout' };
-
 export function createRequester(deps: RequestDeps) {
-  async function exchange(path: string, map: JsonMap): Promise<Exchange> {
-    const controller = typeof AbortController === 'undefined' ? undefined : new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<Exchange>((resolve) => {
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller?.abort();
-        resolve({ kind: 'timeout' });
-      }, deps.timeoutMs);
-    });
-    const work = (async (): Promise<Exchange> => {
-      try {
-        const response = await deps.fetch(requestUrl(deps.apiUrl, path), {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json; charset=utf-8' },
-          body: jsonEncodeStr(map),
-          signal: controller?.signal,
-        });
-        const text = await response.text();
-        if (response.status < 200 || response.status > 299) {
-          return { kind: 'transport', error: new Error(`HTTP ${response.status}`) };
-        }
-        return { kind: 'body', text };
-      } catch (error) {
-        return timedOut ? { kind: 'timeout' } : { kind: 'transport', error };
-      }
-    })();
-    try {
-      return await Promise.race([work, timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+  function send(path: RequestPath, map: JsonMap): Promise<Exchange> {
+    return exchange(
+      deps.fetch,
+      requestUrl(deps.apiUrl, path),
+      { headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: jsonEncodeStr(map) },
+      deps.timeoutMs,
+    );
   }
 
   async function postData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<JsonMap>,
   ): Promise<RequestOutcome> {
-    const answer = await exchange(path, map);
+    const answer = await send(path, map);
     if (answer.kind !== 'body') {
       deps.log(FAILED);
       return answer.kind === 'timeout' ? answer : { kind: 'transport', error: answer.error };
     }
-    let envelope: unknown;
-    try {
-      envelope = JSON.parse(answer.text);
-    } catch {
-      envelope = undefined;
-    }
-    if (!isJsonMap(envelope)) {
+    const decoded = decodeEnvelope(answer.text);
+    if (decoded.kind === 'badBody') {
       deps.log(FAILED);
-      return { kind: 'badBody', text: answer.text };
+      return decoded;
     }
-    if (!isSuccess(envelope, answer.text)) {
+    const { envelope } = decoded;
+    if (decoded.kind === 'refused') {
       if (typeof envelope.msg === 'string') deps.toast(envelope.msg);
       else deps.log(FAILED);
-      return { kind: 'refused', envelope };
+      return decoded;
     }
     if (callback) {
       try {
@@ -125,11 +84,11 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postRawData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<string>,
   ): Promise<RequestOutcome> {
-    const answer = await exchange(path, map);
+    const answer = await send(path, map);
     if (answer.kind === 'timeout') return answer;
     if (answer.kind === 'transport') return answer;
     if (callback) {
@@ -144,7 +103,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postTokenData(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback?: Callback<JsonMap> | Callback<string>,
     raw = false,
@@ -158,7 +117,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postTokenDataByTimeInterval(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     interval: number,
     callback: Callback<JsonMap>,
@@ -184,7 +143,7 @@ export function createRequester(deps: RequestDeps) {
   }
 
   async function postTokenDataWithCity(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback: Callback<JsonMap>,
     interval?: number,
@@ -198,7 +157,8 @@ export function createRequester(deps: RequestDeps) {
       : postTokenDataByTimeInterval(path, map, interval, callback);
   }
 
-  async function setRequestTimeInterVal(): Promise<void> {
+  /** Stamps "user/userInfo" as read now, so the throttled read skips the server for a while. */
+  async function markUserInfoFresh(): Promise<void> {
     await deps.prefs.setInt(throttleKey('user/userInfo'), Math.trunc(deps.now()));
   }
 
@@ -208,7 +168,7 @@ export function createRequester(deps: RequestDeps) {
     postTokenData,
     postTokenDataByTimeInterval,
     postTokenDataWithCity,
-    setRequestTimeInterVal,
+    markUserInfoFresh,
   };
 }
 

@@ -18,6 +18,32 @@ export interface SessionDeps {
 
 export type UserRecord = JsonMap;
 
+/** The keys of the user record that the app reads or writes, spelled as the server spells them. */
+export type UserRecordKey =
+  | 'token'
+  | 'tokenTimeOut'
+  | 'headImg'
+  | 'nickname'
+  | 'phone'
+  | 'name'
+  | 'sex'
+  | 'birthday'
+  | 'city'
+  | 'unreadMessageCount'
+  | 'hasNewOrder'
+  | 'lastOrder'
+  | 'cpaOrderCount'
+  | 'unPayOrderCount'
+  | 'applyingOrderCount'
+  | 'unCommendOrderCount'
+  | 'familyInsuraunceCount'
+  | 'followConsultantCount'
+  | 'consulting'
+  | 'consultingInfo'
+  | 'showArchives'
+  | 'manageId'
+  | 'hasNewMessages';
+
 // The token is kept under "token" only; the stored user record never carries it.
 const SESSION_ONLY_KEYS = ['token', 'tokenTimeOut'];
 
@@ -100,7 +126,8 @@ export function createSession(deps: SessionDeps) {
     });
   }
 
-  async function refreshUserInfoStroage(key: string, value: unknown): Promise<void> {
+  /** Changes one key of the stored record; 'all' reads the whole record from the server again. */
+  async function refreshStoredUser(key: UserRecordKey | 'all', value: unknown): Promise<void> {
     if (key === 'all') {
       await getUserInfoFromService(() => undefined);
       return;
@@ -118,7 +145,7 @@ export function createSession(deps: SessionDeps) {
 
   /** Stores what a successful "user/login" returned: token, its expiry, and the user record. */
   async function saveLogin(data: JsonMap): Promise<void> {
-    await request.setRequestTimeInterVal();
+    await request.markUserInfoFresh();
     const token = data.token === undefined || data.token === null ? null : String(data.token);
     registerSecret(token);
     if (token !== null) await prefs.setText('token', token);
@@ -133,7 +160,7 @@ export function createSession(deps: SessionDeps) {
     setUserData,
     getUserInfoFromService,
     getUserInfoFromStorage,
-    refreshUserInfoStroage,
+    refreshStoredUser,
     initAppCheckKeys,
     saveLogin,
   };

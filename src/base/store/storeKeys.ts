@@ -1,6 +1,8 @@
 // Every key the app keeps in the preferences store, with its kind.
 // A key is always read with the kind it was written with; the other kind fails.
 
+import type { RequestPath } from '../request/apiPaths';
+
 export type ValueKind = 'text' | 'int';
 
 export const STORE_KEYS = {
@@ -26,13 +28,13 @@ type Keys = typeof STORE_KEYS;
 /** The keys that hold text. */
 export type TextKey = { [K in keyof Keys]: Keys[K] extends 'text' ? K : never }[keyof Keys];
 /** Throttle stamps: integer milliseconds, one key per request path. */
-export type ThrottleKey = `${string}_func_timeStamp`;
+export type ThrottleKey = `${RequestPath}_func_timeStamp`;
 /** The keys that hold integers. */
 export type IntKey =
   { [K in keyof Keys]: Keys[K] extends 'int' ? K : never }[keyof Keys] | ThrottleKey;
 export type StoreKey = TextKey | IntKey;
 
-export function throttleKey(path: string): ThrottleKey {
+export function throttleKey(path: RequestPath): ThrottleKey {
   return `${path}_func_timeStamp`;
 }
 

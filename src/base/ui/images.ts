@@ -3,7 +3,7 @@
 // scripts/render-images.sh.
 import type { ImageSourcePropType } from 'react-native';
 
-export const packagedImages: Readonly<Record<string, ImageSourcePropType>> = {
+export const packagedImages = {
   'images/agreementCheck.png': require('../../../images/agreementCheck.png'),
   'images/agreementUnCheck.png': require('../../../images/agreementUnCheck.png'),
   'images/antOutlineCamera.png': require('../../../images/antOutlineCamera.png'),
@@ -152,11 +152,21 @@ export const packagedImages: Readonly<Record<string, ImageSourcePropType>> = {
   'images/wxShare.png': require('../../../images/wxShare.png'),
   'images/yellowStart.png': require('../../../images/yellowStart.png'),
   'images/zcghTopBg.png': require('../../../images/zcghTopBg.png'),
-};
+} as const satisfies Record<string, ImageSourcePropType>;
 
-/** The packaged picture at `path`, or undefined for a name the app does not carry. */
-export function packagedImage(path: string): ImageSourcePropType | undefined {
-  return Object.prototype.hasOwnProperty.call(packagedImages, path)
-    ? packagedImages[path]
-    : undefined;
+/** The name of a picture the app carries (a misspelt one fails the typecheck). */
+export type ImageName = keyof typeof packagedImages;
+
+/** The packaged picture of that name. */
+export function packagedImage(name: ImageName): ImageSourcePropType {
+  return packagedImages[name];
+}
+
+/** The packaged picture at a path that came from data, or undefined for one the app lacks. */
+export function findPackagedImage(path: string): ImageSourcePropType | undefined {
+  return isImageName(path) ? packagedImages[path] : undefined;
+}
+
+export function isImageName(path: string): path is ImageName {
+  return Object.prototype.hasOwnProperty.call(packagedImages, path);
 }

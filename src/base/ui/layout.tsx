@@ -22,8 +22,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
-import { replaceWithSlide } from '../page/navigation';
-import { packagedImage } from './images';
+import { replaceWithSlide, type RouteArgTuple, type RouteName } from '../page/navigation';
+import { findPackagedImage, type ImageName } from './images';
 import { PageContextReact } from '../page/pageContext';
 import { du } from './scale';
 import { Text } from './Text';
@@ -96,9 +96,11 @@ export function returnUsualListViewWidget(
 }
 
 export type ImageFit = 'fill' | 'cover' | 'contain';
+/** Any type but "asset" draws the source as a URL; the pages say "network" or "url". */
+export type UrlPicture = 'network' | 'url';
 export interface ImageOptions {
   fit?: ImageFit;
-  type?: string;
+  type?: 'asset' | UrlPicture;
 }
 
 const RESIZE: Record<ImageFit, ImageResizeMode> = {
@@ -107,22 +109,41 @@ const RESIZE: Record<ImageFit, ImageResizeMode> = {
   contain: 'contain',
 };
 
-/** A packaged picture for "images/…" paths, a URL source otherwise; undefined shows nothing. */
+/** A packaged picture for "asset", a URL source otherwise; undefined shows nothing. */
 function sourceOf(source: unknown, type: string): ImageSourcePropType | undefined {
   if (typeof source !== 'string' || source === '') return undefined;
-  return type === 'asset' ? packagedImage(source) : { uri: source };
+  return type === 'asset' ? findPackagedImage(source) : { uri: source };
 }
 
 /**
- * A picture width x height: the packaged image at `source` when `type` is "asset", else the
- * image at the URL `source`. `fit` fill stretches it to the box; cover crops it.
+ * A picture width x height: the packaged image `source` when `type` is "asset", else the image
+ * at the URL `source`. `fit` fill stretches it to the box; cover crops it.
  */
 export function returnImageWidget(
-  source: string,
+  source: ImageName,
+  width: number,
+  height: number,
+  fit?: ImageFit | { fit?: ImageFit; type?: 'asset' },
+): React.ReactElement;
+export function returnImageWidget(
+  source: unknown,
+  width: number,
+  height: number,
+  fit: ImageFit | ImageOptions,
+  type: UrlPicture,
+): React.ReactElement;
+export function returnImageWidget(
+  source: unknown,
+  width: number,
+  height: number,
+  fit: ImageFit | (ImageOptions & { type: UrlPicture }),
+): React.ReactElement;
+export function returnImageWidget(
+  source: unknown,
   width: number,
   height: number,
   fit: ImageFit | ImageOptions = 'fill',
-  type = 'asset',
+  type: 'asset' | UrlPicture = 'asset',
 ): React.ReactElement {
   const options: Required<ImageOptions> =
     typeof fit === 'string' ? { fit, type } : { fit: fit.fit ?? 'fill', type: fit.type ?? type };
@@ -144,7 +165,7 @@ function circleSource(image: CirclePicture): ImageSourcePropType | undefined {
   if (image === null || image === undefined) return undefined;
   if (typeof image !== 'string') return image;
   if (image === '') return undefined;
-  return packagedImage(image) ?? (image.startsWith('images/') ? undefined : { uri: image });
+  return findPackagedImage(image) ?? (image.startsWith('images/') ? undefined : { uri: image });
 }
 
 /**
@@ -296,8 +317,8 @@ export function returnUsualStyleScaffold(
 }
 
 /** Replaces the current page by the named route through the 400 ms slide from the right. */
-export function basePageRouteBuilder(name: string, arg?: unknown): void {
-  replaceWithSlide(name, arg);
+export function basePageRouteBuilder<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): void {
+  replaceWithSlide(name, ...arg);
 }
 
 const styles = StyleSheet.create({

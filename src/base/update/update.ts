@@ -4,6 +4,7 @@ import { asMap, type JsonMap } from '../util/json';
 import type { Logger } from '../util/logger';
 import type { Callback, RequestOutcome } from '../request/request';
 import { DEFAULT_APK_NAME, type VersionInfo } from './versionInfo';
+import type { RequestPath } from '../request/apiPaths';
 
 export const VERSION_PATH = 'user/version';
 export const APK_MIME = 'application/vnd.android.package-archive';
@@ -29,7 +30,11 @@ export interface UpdatePlatform {
 }
 
 export interface UpdateDeps {
-  postTokenData(path: string, map: JsonMap, callback: Callback<JsonMap>): Promise<RequestOutcome>;
+  postTokenData(
+    path: RequestPath,
+    map: JsonMap,
+    callback: Callback<JsonMap>,
+  ): Promise<RequestOutcome>;
   isAndroid(): boolean;
   openURL(url: string): Promise<unknown>;
   platform: UpdatePlatform;

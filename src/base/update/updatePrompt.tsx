@@ -14,8 +14,8 @@ import { log } from '../util/logger';
 import { baseToast } from '../overlay/toast';
 import type { PageContext } from '../page/pageContext';
 import { du } from '../ui/scale';
-import { request } from '../services';
 import { Text } from '../ui/Text';
+import type { Requester } from '../request/request';
 import type { UpdateDeps } from './update';
 import { updatePlatform } from './updatePlatform';
 
@@ -80,8 +80,14 @@ const styles = StyleSheet.create({
   },
 });
 
-/** The update check over the app's request layer, launcher, toast and the page's alerts. */
-export function appUpdateDeps(context?: PageContext): UpdateDeps {
+/**
+ * The update check over the given request layer and the app's launcher, toast and the page's
+ * alerts; services.ts binds it to the app's request layer.
+ */
+export function updateDepsFor(
+  request: Pick<Requester, 'postTokenData'>,
+  context?: PageContext,
+): UpdateDeps {
   return {
     postTokenData: (path, map, callback) => request.postTokenData(path, map, callback),
     isAndroid,

@@ -4,12 +4,14 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 
-import { isJsonMap, textOf, type JsonMap } from '../util/json';
+import { textOf, type JsonMap } from '../util/json';
 import type { AlertHandle } from '../overlay/AlertHost';
 import type { PageContext } from '../page/pageContext';
-import { isSuccess } from '../request/request';
+import { decodeEnvelope } from '../request/envelope';
+import { exchange } from '../request/exchange';
 import type { Prefs } from '../store/storage';
 import { UploadPanel } from './uploadPanel';
+import type { RequestPath } from '../request/apiPaths';
 
 export const UPLOAD_FILE_NAME = 'demo.png';
 export const UPLOAD_CONTENT_TYPE = 'application/octet-stream';
@@ -25,6 +27,7 @@ export type UploadOutcome =
   | { kind: 'ok'; answer: JsonMap }
   | { kind: 'refused'; answer: JsonMap }
   | { kind: 'transport'; error: unknown }
+  | { kind: 'timeout' }
   | { kind: 'badBody'; text: string }
   | { kind: 'callbackFailed'; error: unknown }
   | { kind: 'noToken' }
@@ -54,6 +57,8 @@ export interface UploadDeps {
   fetch: typeof fetch;
   prefs: Prefs;
   toast: (msg: string) => void;
+  /** The request layer's time-out. */
+  timeoutMs: number;
   /** The request body; null when the picture cannot be read. */
   buildForm: (parts: readonly FormPart[]) => Promise<FormData | null>;
   pick: (source: PictureSource) => Promise<PickResult>;
@@ -88,7 +93,7 @@ export function createUploader(deps: UploadDeps) {
   const panels = new WeakMap<object, AlertHandle>();
 
   async function _uploadFile(
-    path: string,
+    path: RequestPath,
     filePath: string,
     fileName: string,
     token: string,
@@ -103,45 +108,39 @@ export function createUploader(deps: UploadDeps) {
     }
     if (!body) return { kind: 'unreadable' };
 
-    let text: string;
-    try {
-      const response = await deps.fetch(deps.apiUrl + path, { method: 'POST', body });
-      text = await response.text();
-      if (response.status < 200 || response.status > 299) {
-        deps.toast(FAILED);
-        return { kind: 'transport', error: new Error(`HTTP ${response.status}`) };
-      }
-    } catch (error) {
+    const answer = await exchange(
+      deps.fetch,
+      // Appended as it is, a whole address too: the upload knows no other host.
+      deps.apiUrl + path,
+      { body },
+      deps.timeoutMs,
+    );
+    if (answer.kind !== 'body') {
       deps.toast(FAILED);
-      return { kind: 'transport', error };
+      return answer;
     }
-
-    let answer: unknown;
-    try {
-      answer = JSON.parse(text);
-    } catch {
-      answer = undefined;
-    }
-    if (!isJsonMap(answer)) {
+    const decoded = decodeEnvelope(answer.text);
+    if (decoded.kind === 'badBody') {
       deps.toast(FAILED);
-      return { kind: 'badBody', text };
+      return decoded;
     }
     // A refused upload is not a stored picture: the caller would take a missing url as the new one.
-    if (!isSuccess(answer, text)) {
-      deps.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : FAILED);
-      return { kind: 'refused', answer };
+    if (decoded.kind === 'refused') {
+      const { msg } = decoded.envelope;
+      deps.toast(typeof msg === 'string' && msg !== '' ? msg : FAILED);
+      return { kind: 'refused', answer: decoded.envelope };
     }
     try {
-      await callback(answer);
+      await callback(decoded.envelope);
     } catch (error) {
       deps.toast(FAILED);
       return { kind: 'callbackFailed', error };
     }
-    return { kind: 'ok', answer };
+    return { kind: 'ok', answer: decoded.envelope };
   }
 
   async function uploadFile(
-    path: string,
+    path: RequestPath,
     filePath: string,
     fileName: string,
     data: JsonMap,
@@ -156,7 +155,7 @@ export function createUploader(deps: UploadDeps) {
   async function pickAndUpload(
     source: PictureSource,
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,
@@ -183,7 +182,7 @@ export function createUploader(deps: UploadDeps) {
 
   function _takePhoto(
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,
@@ -193,7 +192,7 @@ export function createUploader(deps: UploadDeps) {
 
   function _openGallery(
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,
@@ -204,7 +203,7 @@ export function createUploader(deps: UploadDeps) {
   /** Shows the choice panel through `show` (the page's bottom-centre alert). */
   function uploadImg(
     context: PageContext,
-    path: string,
+    path: RequestPath,
     data: JsonMap,
     callback: UploadCallback,
     limits: PictureLimits,

@@ -57,10 +57,6 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   // Fixed at opening: nothing on the page sets or clears `id`.
   readonly editMode = isEditMode(this.member);
 
-  private rebuild() {
-    if (this.isOpen) this.forceUpdate();
-  }
-
   changeHeadImg() {
     const id = this.member.id ?? 0;
     this.uploadImg(
@@ -73,7 +69,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         if (url === null) return this.baseToast(failureText(answer));
         this.member.headImg = url;
         this.baseToast('上传成功');
-        this.rebuild();
+        this.redraw();
       }),
     );
   }
@@ -81,13 +77,13 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   private chooseRole() {
     void this.basePick(this.pageContext, this.roleTitles.map(asText), (indexes) => {
       if (!this.isOpen) return;
-      if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.rebuild();
+      if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.redraw();
     });
   }
 
   checkColumn(key: string, value: number) {
     this.member[key] = value;
-    this.rebuild();
+    this.redraw();
   }
 
   returnColumnCheckColor(key: string, value: number, color = '#C3C3C3') {
@@ -154,12 +150,12 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         style={[styles.input, { fontSize: du(28) }]}
         onChangeText={(text) => {
           this.member[key] = key === 'idcard' ? text.toUpperCase() : text;
-          this.rebuild();
+          this.redraw();
         }}
         onSubmitEditing={(e) => {
           const text = e.nativeEvent.text;
           this.member[key] = key === 'idcard' ? text.toUpperCase() : text;
-          this.rebuild();
+          this.redraw();
         }}
       />,
     );

@@ -71,17 +71,13 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   showMoreRows = false;
   viewMode = isJsonMap(this.args.info);
 
-  private rebuild() {
-    if (this.isOpen) this.forceUpdate();
-  }
-
   choiceUser() {
     const args = {
       choiceFaIds: choiceOf(this.policyForm),
       faData: this.faData,
       func: (choice: Map<number, string>) => {
         applyChoice(this.policyForm, choice);
-        this.rebuild();
+        this.redraw();
       },
     };
     this.globalAlertWithWidget(
@@ -97,7 +93,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
       this.pageContext,
       this.whileOpen((picked) => {
         this.policyForm[key] = dateOf(picked.text);
-        this.rebuild();
+        this.redraw();
       }),
       LAST_YEAR,
     );
@@ -118,7 +114,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
         if (!isJsonMap(option)) return;
         this.policyForm.insuraunceTypeTxt = option.title;
         this.policyForm.insuraunceType = option.key;
-        this.rebuild();
+        this.redraw();
       }),
       600,
     );
@@ -129,7 +125,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
       '/insuraunceCompany',
       { insuraunceCompanyNames: this.insuraunceCompanyNames },
       (popped) => {
-        if (applyInsurer(this.policyForm, popped)) this.rebuild();
+        if (applyInsurer(this.policyForm, popped)) this.redraw();
       },
     );
   }
@@ -147,7 +143,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
             this.baseToast('添加保单成功');
             if (isStored(this.policyForm)) {
               this.viewMode = true;
-              this.rebuild();
+              this.redraw();
             } else {
               this.pageContext.nav.pop();
             }
@@ -233,7 +229,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
               aria-checked={on}
               onPress={() => {
                 this.policyForm.insurauncePayMoneyType = value;
-                this.rebuild();
+                this.redraw();
               }}
               style={style}
             >
@@ -265,11 +261,11 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
         style={[styles.input, { fontSize: du(28), width: du(row.width ?? 300) }]}
         onChangeText={(text) => {
           this.policyForm[key] = text;
-          this.rebuild();
+          this.redraw();
         }}
         onSubmitEditing={(e) => {
           this.policyForm[key] = e.nativeEvent.text;
-          this.rebuild();
+          this.redraw();
         }}
       />,
       end,
@@ -319,7 +315,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
         aria-expanded={this.showMoreRows}
         onPress={() => {
           this.showMoreRows = !this.showMoreRows;
-          this.rebuild();
+          this.redraw();
         }}
         style={[styles.more, { paddingVertical: du(30) }]}
       >
@@ -438,7 +434,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
     return [
       this.pill('编辑', DefaultFontIndigoColor, () => {
         this.viewMode = false;
-        this.rebuild();
+        this.redraw();
       }),
       this.pill('删除', '#6C98FC', () => this.getDropWidget(this.pageContext)),
     ];

@@ -49,10 +49,6 @@ export class ArchivesPage extends BaseClass<PageProps> {
     void this.getFamilyArchives();
   }
 
-  private rebuild() {
-    if (this.isOpen) this.forceUpdate();
-  }
-
   resetParams() {
     this.selectedId = 0;
     this.familyList = [allMembersEntry([])];
@@ -81,7 +77,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
           this.checkInsuraunceArchives();
         }
         this.repositionListView();
-        this.rebuild();
+        this.redraw();
       },
     );
   }
@@ -103,7 +99,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
     this.currentPolicies = Array.isArray(own) ? own : [];
     this.shownPolicies = this.currentPolicies;
     this.checkInsuraunceArchives();
-    this.rebuild();
+    this.redraw();
   }
 
   /** Pushes a form and reloads on its return; before an answer the forms lack their lists. */
@@ -250,7 +246,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
               onPress={() => {
                 this.shownPolicies = list;
                 this.filterType = type;
-                this.rebuild();
+                this.redraw();
               }}
               style={[
                 styles.filter,

@@ -27,7 +27,7 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
       (data) => {
         for (const m of asList(data.faData)) if (isJsonMap(m)) this.members.push(m);
         this.memberFormArgs = memberFormArgsOf(data);
-        if (this.isOpen) this.forceUpdate();
+        this.redraw();
       },
     );
   }

@@ -24,7 +24,7 @@ export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArg
 
   private apply() {
     this.shown = filterInsurers(this.all, this.keyword);
-    this.forceUpdate();
+    this.redraw();
   }
 
   render() {

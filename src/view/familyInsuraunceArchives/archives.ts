@@ -2,6 +2,7 @@
 // policies and the option lists the two forms need. Pages keep no copy between visits.
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import type { RequestPath } from '../../base/request/apiPaths';
 
 export const ARCHIVES_PATH = 'archives/getFamliyArchives';
 
@@ -20,7 +21,11 @@ export function readArchives(envelope: JsonMap): JsonMap | null {
  * passes; `post` is the page's `postTokenData` wrapped so it does nothing after the page closed.
  */
 export function loadArchives(
-  post: (path: string, map: JsonMap, callback: (envelope: JsonMap) => unknown) => Promise<unknown>,
+  post: (
+    path: RequestPath,
+    map: JsonMap,
+    callback: (envelope: JsonMap) => unknown,
+  ) => Promise<unknown>,
   onData: (data: JsonMap) => void,
 ): Promise<unknown> {
   return post(ARCHIVES_PATH, {}, (envelope) => {

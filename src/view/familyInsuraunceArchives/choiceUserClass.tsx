@@ -71,7 +71,7 @@ export class choiceUserClass extends BaseClass<Props> {
                 aria-checked={on}
                 onPress={() => {
                   toggleMember(this.choiceFaIds, member);
-                  this.forceUpdate();
+                  this.redraw();
                 }}
                 style={[
                   on ? styles.chipOn : styles.chip,

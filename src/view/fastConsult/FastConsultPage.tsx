@@ -21,14 +21,7 @@ export type { FastConsultArgs } from './fastConsultModel';
 
 export const CONSENT_PATH = '/h5/toc/zqgzs.html';
 
-interface State {
-  /** Bumped whenever the model asks for a new drawing. */
-  revision: number;
-}
-
-export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>, State> {
-  state: State = { revision: 0 };
-
+export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
   private readonly model: FastConsultModel;
   private readonly scroller = React.createRef<ScrollViewInstance>();
   private readonly textField = React.createRef<TextInputHandle>();
@@ -38,7 +31,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>, State
     this.model = new FastConsultModel(props.arguments ?? {}, {
       life: this.pageLife,
       timers: this.pageTimers,
-      rebuild: this.whileOpen(() => this.setState((s) => ({ revision: s.revision + 1 }))),
+      rebuild: this.redraw,
       post: (path, map, callback) => this.postTokenData(path, map, callback),
       toast: (msg) => this.baseToast(msg),
       log,

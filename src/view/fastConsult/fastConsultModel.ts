@@ -8,6 +8,7 @@ import type { RequestOutcome } from '../../base/request/request';
 import { ActionGuard } from '../../base/page/actionGuard';
 import type { PageLife } from '../../base/page/pageLife';
 import type { PageTimers } from '../../base/page/pageTimers';
+import type { RequestPath } from '../../base/request/apiPaths';
 
 /** Route argument of "/fastConsult": `id` 0 is the quick consult, else a consultant listing. */
 export interface FastConsultArgs extends JsonMap {
@@ -68,7 +69,7 @@ export interface FastConsultDeps {
   rebuild(): void;
   /** `BaseClass.postTokenData`: the callback runs only on an accepted answer. */
   post(
-    path: string,
+    path: RequestPath,
     map: JsonMap,
     callback: (envelope: JsonMap) => unknown,
   ): Promise<RequestOutcome>;

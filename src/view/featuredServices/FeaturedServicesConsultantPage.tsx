@@ -5,7 +5,7 @@ import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, isJsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { WidthFittedPicture } from '../findConsult/TransparentPageFrame';
+import { WidthFittedPicture } from '../../base/ui/WidthFittedPicture';
 import type { FeaturedConsultantsArgs } from './featuredServices';
 
 function colourOf(value: unknown): string | undefined {

@@ -43,13 +43,8 @@ function chipColors(s: MatchSelection): { fill: string; text: string } {
   return { fill: `rgba(${rgb}, ${71 / 255})`, text: `rgb(${rgb})` };
 }
 
-interface State {
-  /** Bumped when a chip comes into view: the selections themselves are marked in place. */
-  revision: number;
-}
-
-export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimationArgs>, State> {
-  state: State = { revision: 0 };
+// A chip coming into view is marked in the selections themselves, then the page redraws.
+export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimationArgs>> {
   private readonly selections = selectionsOf(this.props.arguments);
   private readonly stepMilliseconds = stepOf(this.props.arguments);
   private readonly pulseController = new Animated.Value(0);
@@ -69,7 +64,7 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
       this.chipCount += 1;
       this.after(this.chipCount * this.stepMilliseconds, () => {
         selection.show = true;
-        this.setState((s) => ({ revision: s.revision + 1 }));
+        this.redraw();
       });
     }
     this.getConsultData();

@@ -7,7 +7,7 @@ import { log } from '../../base/util/logger';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../config';
-import { TransparentPageFrame } from './TransparentPageFrame';
+import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 import {
   ensureSelection,
   isUnset,
@@ -22,12 +22,10 @@ import {
 interface State {
   criteria: MatchCriterion[];
   milliseconds: number;
-  /** Bumped on every choice: the selections themselves are changed in place. */
-  revision: number;
 }
 
 export class FindConsultPage extends BaseClass<PageProps, State> {
-  state: State = { criteria: [], milliseconds: 1000, revision: 0 };
+  state: State = { criteria: [], milliseconds: 1000 };
   /** Field → choice. The same map goes to the animation page, which marks the chips it shows. */
   private readonly selections: MatchSelections = newSelections();
 
@@ -60,7 +58,8 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
     const selection = ensureSelection(this.selections, criterion);
     selection.value = value;
     selection.text = title;
-    this.setState((s) => ({ revision: s.revision + 1 }));
+    // The selections are changed in place.
+    this.redraw();
   }
 
   checkParams = () => {

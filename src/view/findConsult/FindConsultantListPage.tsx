@@ -5,7 +5,7 @@ import { BaseClass } from '../../base/BaseClass';
 import { isJsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { TransparentPageFrame } from './TransparentPageFrame';
+import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 
 interface Props {
   /** The matched consultants, as the server sent them. */

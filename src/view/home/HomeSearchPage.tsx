@@ -17,8 +17,6 @@ const HISTORY_KEY = 'homeSearchHistoryData';
 const FAILED = '请求失败';
 
 interface State {
-  /** Bumped on every redraw; the page's data lives in plain fields below. */
-  version: number;
   /** What the field shows: the keyword at each redraw, then whatever is typed. */
   fieldText: string;
 }
@@ -30,7 +28,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   searchResult: JsonMap[] = [];
   isSearched = false;
   private loadingAlert: AlertHandle | null = null;
-  state: State = { version: 0, fieldText: '' };
+  state: State = { fieldText: '' };
 
   componentDidMount() {
     this.loadingAlert = this.retrunGlobalAlertWithWidget(
@@ -51,7 +49,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
           HISTORY_KEY,
           this.whileOpen((stored) => {
             this.historyList = historyOf(stored);
-            this.redraw();
+            this.showKeyword();
           }),
         );
       }),
@@ -63,9 +61,9 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   }
 
   /** Shows the page's fields; the field takes the keyword again. */
-  private redraw() {
-    if (!this.isOpen) return;
-    this.setState((s) => ({ version: s.version + 1, fieldText: this.keyword }));
+  /** Redraws from the page's fields, the field showing the keyword again. */
+  private showKeyword() {
+    if (this.isOpen) this.setState({ fieldText: this.keyword });
   }
 
   private searchFor(keyword: string) {
@@ -77,7 +75,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
     const keyword = this.keyword;
     if (keyword === '') {
       this.isSearched = false;
-      this.redraw();
+      this.showKeyword();
       return;
     }
     this.loadingAlert?.show();
@@ -100,7 +98,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
       if (this.loadingAlert?.isShown) this.loadingAlert.dismiss();
     }
     const done = found.length > 0 ? this.updateHistory(keyword) : undefined;
-    this.redraw();
+    this.showKeyword();
     return done;
   }
 
@@ -108,7 +106,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
     return this.getStorageData(HISTORY_KEY, (stored) => {
       const next = addToHistory(stored, keyword);
       if (this.isOpen) this.historyList = historyOf(next);
-      return this.setStorageData(HISTORY_KEY, next, () => this.redraw());
+      return this.setStorageData(HISTORY_KEY, next, () => this.showKeyword());
     });
   }
 
@@ -117,7 +115,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
       HISTORY_KEY,
       this.whileOpen(() => {
         this.historyList = [];
-        this.redraw();
+        this.showKeyword();
       }),
     );
   };
@@ -125,14 +123,14 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   private clearKeyword = () => {
     this.keyword = '';
     this.isSearched = false;
-    this.redraw();
+    this.showKeyword();
   };
 
   private cancel = () => {
     if (this.isSearched) {
       this.isSearched = false;
       this.keyword = '';
-      this.redraw();
+      this.showKeyword();
       return;
     }
     this.pageContext.nav.pop();

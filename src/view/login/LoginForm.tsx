@@ -6,6 +6,7 @@ import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
 import { DefaultFontDeepGreyColor, DefaultFontIndigoColor, webUrl } from '../../config';
 import { PRIVACY_PATH, SERVICE_PATH } from './ConsentDialog';
+import type { ImageName } from '../../base/ui/images';
 
 const DISABLED_COLOUR = '#DBDBDB';
 const HINT_COLOUR = '#DADADA';
@@ -63,7 +64,7 @@ export interface LoginFormProps {
   onSendCode(): void;
   onSubmit(): void;
   openWebPage(url: string, title: string): void;
-  imageWidget(path: string, width: number, height: number): React.ReactNode;
+  imageWidget(path: ImageName, width: number, height: number): React.ReactNode;
 }
 
 export function LoginForm(props: LoginFormProps) {

@@ -6,7 +6,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
-import { session } from '../../base/services';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor, LoginBgColor } from '../../config';
 import { replaceWithSlide } from '../../base/page/navigation';
@@ -14,6 +13,7 @@ import { ConsentFlow, type ConsentChoice, type ConsentDialogKind } from './conse
 import { LoginConsentDialog } from './LoginConsentDialogs';
 import { LoginForm } from './LoginForm';
 import { canSubmit, formFault, phoneFault } from './loginRules';
+import type { ImageName } from '../../base/ui/images';
 
 const SMS_SECONDS = 60;
 
@@ -175,7 +175,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
               if (typeof envelope.msg === 'string') this.baseToast(envelope.msg);
               return;
             }
-            await session.saveLogin(data);
+            await this.saveLogin(data);
             if (this.isOpen) replaceWithSlide('/tabs');
           }),
         ),
@@ -190,7 +190,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
 
   private onSendCode = () => this.sendSms();
 
-  private imageWidget = (path: string, width: number, height: number) =>
+  private imageWidget = (path: ImageName, width: number, height: number) =>
     this.returnImageWidget(path, width, height);
 
   // Screen

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PagedListView } from '../../base/lists/PagedListView';
-import { PagedList, type ListStatus } from '../../base/lists/pagedList';
+import type { ListStatus, PagedList } from '../../base/lists/pagedList';
 import { asMap, asText, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
@@ -19,6 +19,7 @@ import {
   statusOf,
   type OrderButton,
 } from '../order/orderModel';
+import { ConsultantHeaderRow } from '../order/ConsultantHeaderRow';
 import { orderOperationsOf } from '../order/pageOrderOps';
 
 export interface MessageListArgs extends JsonMap {
@@ -33,23 +34,18 @@ const LIGHT_GREY = '#BBBBBB';
 interface State {
   /** The order of a kind-5 tab; null until it has come. */
   order: JsonMap | null;
-  /** Bumped on each change of the list. */
-  version: number;
 }
 
 export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
   private readonly args: MessageListArgs;
   private readonly ops = orderOperationsOf(this);
   readonly list: PagedList<JsonMap>;
-  state: State = { order: null, version: 0 };
+  state: State = { order: null };
 
   constructor(props: PageProps<MessageListArgs>) {
     super(props);
     this.args = props.arguments ?? {};
-    this.list = new PagedList<JsonMap>({
-      load: (page, reply) => this._getData(page, reply),
-      onChange: () => this.isOpen && this.setState((s) => ({ version: s.version + 1 })),
-    });
+    this.list = this.pagedList<JsonMap>((page, reply) => this._getData(page, reply));
   }
 
   private get kind(): unknown {
@@ -86,8 +82,6 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
       }),
     );
   }
-
-  private redraw = () => this.setState((s) => ({ order: s.order }));
 
   render() {
     if (this.kind === 5) return this.returnType5Widget();
@@ -241,23 +235,7 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
           onPress={() => this.ops.contact(order)}
           style={[styles.consultant, { width: du(700), padding: du(24), borderRadius: du(20) }]}
         >
-          {this.returnACircleImage(avatarOf(info), 100, 50)}
-          {this.returnAWidthSizeBox(20)}
-          <View style={[styles.fill, styles.shrink]}>
-            <View style={styles.row}>
-              <Text style={{ fontSize: du(30), color: DefaultFontColor, fontWeight: 'bold' }}>
-                {asText(info.name)}
-              </Text>
-              {this.returnAWidthSizeBox(12)}
-              <Text style={{ fontSize: du(24), color: DefaultFontIndigoColor }}>
-                {asText(info.leavel)}
-              </Text>
-            </View>
-            {this.returnAHeightSizeBox(10)}
-            <Text numberOfLines={1} style={{ fontSize: du(24), color: GREY }}>
-              {asText(info.instituteName)}
-            </Text>
-          </View>
+          <ConsultantHeaderRow info={info} avatar={100} gap={10} cutInstitute={false} />
           {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
         </Pressable>
         <View style={[styles.buttonRow, styles.fill, { marginTop: du(20) }]}>

@@ -10,7 +10,6 @@ import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import {
-  avatarOf,
   cancelledStatus,
   consultantOf,
   detailButtons,
@@ -18,12 +17,12 @@ import {
   headerPicture,
   minutesLeftText,
   planLabel,
-  shortInstitute,
   shownAnswers,
   statusOf,
   type ImageKey,
   type OrderButton,
 } from './orderModel';
+import { ConsultantHeaderRow } from './ConsultantHeaderRow';
 import { orderOperationsOf } from './pageOrderOps';
 
 const LIGHT_GREY = '#999999';
@@ -44,9 +43,6 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
     super(props);
     this.state = { order: props.arguments ?? {}, imageKey: 'img1', showAllAnswers: false };
   }
-
-  /** Redraws after the order map was changed in place. */
-  private redraw = () => this.setState((s) => ({ order: s.order }));
 
   private run(button: OrderButton) {
     const order = this.state.order;
@@ -196,23 +192,7 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
             { width: du(700), height: du(130), paddingHorizontal: du(30), borderRadius: du(20) },
           ]}
         >
-          {this.returnACircleImage(avatarOf(info), 80, 40)}
-          {this.returnAWidthSizeBox(20)}
-          <View style={styles.shrink}>
-            <View style={styles.row}>
-              <Text style={{ fontSize: du(30), color: DefaultFontColor, fontWeight: 'bold' }}>
-                {asText(info.name)}
-              </Text>
-              {this.returnAWidthSizeBox(12)}
-              <Text style={{ fontSize: du(24), color: DefaultFontIndigoColor }}>
-                {asText(info.leavel)}
-              </Text>
-            </View>
-            {this.returnAHeightSizeBox(8)}
-            <Text numberOfLines={1} style={{ fontSize: du(24), color: LIGHT_GREY }}>
-              {shortInstitute(asText(info.instituteName))}
-            </Text>
-          </View>
+          <ConsultantHeaderRow info={info} avatar={80} gap={8} cutInstitute />
         </View>
       </View>
     );

@@ -86,7 +86,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
       case 'review':
         return this.ops.review(order);
       case 'finish':
-        return this.ops.finish(order, () => this.forceUpdate());
+        return this.ops.finish(order, () => this.redraw());
     }
   }
 

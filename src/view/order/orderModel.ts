@@ -2,6 +2,8 @@
 // window, and the seven operations the detail, the list and the message panel share. Each page
 // keeps its own table of which buttons show for which status.
 import { asMap, asText, textOf, type JsonMap } from '../../base/util/json';
+import type { RequestPath } from '../../base/request/apiPaths';
+import type { ImageName } from '../../base/ui/images';
 
 export const CANCELLED_TOAST = '取消订单成功';
 export const DELETED_TOAST = '删除订单成功';
@@ -32,12 +34,16 @@ export function statusLabel(order: JsonMap): string {
 }
 
 export interface HeaderPicture {
-  url: string;
+  url: ImageName;
   height: number;
 }
 export type ImageKey = 'img1' | 'img2';
 
-const pic = (url: string, height: number): HeaderPicture => ({ url: `images/${url}.png`, height });
+type Stem<N> = N extends `images/${infer S}.png` ? S : never;
+const pic = (stem: Stem<ImageName>, height: number): HeaderPicture => ({
+  url: `images/${stem}.png`,
+  height,
+});
 /** Compact (img1) and full (img2) header pictures of the detail page, 700 wide. */
 export const STATUS_IMAGES: Record<number, Record<ImageKey, HeaderPicture>> = {
   1: { img1: pic('orderDetailPay', 217), img2: pic('orderDetailPay', 217) },
@@ -222,7 +228,7 @@ export function cancelledStatus(order: JsonMap): number {
 
 export interface OrderOpsDeps {
   /** "order/status" and the like; `onOk` runs only on success while the page is open. */
-  post(path: string, map: JsonMap, onOk: () => void): Promise<unknown>;
+  post(path: RequestPath, map: JsonMap, onOk: () => void): Promise<unknown>;
   /**
    * Starts the payment step; the callbacks run only while the page is open. Settles when the
    * attempt is over, whichever way (paid, abandoned, no order string, question closed).

@@ -5,9 +5,20 @@ import type { PaymentStep } from '../../base/payment/payment';
 import type { JsonMap } from '../../base/util/json';
 import { OrderOperations } from './orderModel';
 
-type AnyPage = BaseClass<any, any>;
+/** What the operations use of a page; none of it depends on the page's props or state. */
+type OrderPage = Pick<
+  BaseClass,
+  | 'pageLife'
+  | 'postTokenData'
+  | 'whileOpen'
+  | 'doAliPay'
+  | 'pageContext'
+  | 'baseToast'
+  | 'oneAtATime'
+  | 'after'
+>;
 
-export function orderOperationsOf(page: AnyPage): OrderOperations {
+export function orderOperationsOf(page: OrderPage): OrderOperations {
   let step: PaymentStep | null = null;
   page.pageLife.onClose(() => step?.cancel());
   return new OrderOperations({

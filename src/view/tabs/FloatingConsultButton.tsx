@@ -17,6 +17,7 @@ import { Text } from '../../base/ui/Text';
 import { imageHost } from '../../config';
 import { dragStep, fixedLabel, fixedPicture } from './fixedConsult';
 import { homePageStyle } from './home/homePageStyle';
+import type { ImageName } from '../../base/ui/images';
 
 export const DEFAULT_FIXED_PICTURE = imageHost + '/toc/app/fixedContainerImage.png';
 
@@ -30,7 +31,7 @@ interface Props {
   onPress(): void;
   /** The frame's timers, so nothing of the button outlives the frame. */
   timers: PageTimers;
-  imageWidget(path: string, width: number, height: number): React.ReactNode;
+  imageWidget(path: ImageName, width: number, height: number): React.ReactNode;
 }
 
 interface State {

@@ -16,11 +16,12 @@ import { HomePage, type CheckUser } from './home/HomePage';
 import { MessageTabPage } from './messageTab/MessageTabPage';
 import { ProductPage } from './product/ProductPage';
 import { UserPage } from './user/UserPage';
+import type { ImageName } from '../../base/ui/images';
 
 interface TabItem {
   label: string;
-  icon: string;
-  checkedIcon: string;
+  icon: ImageName;
+  checkedIcon: ImageName;
   topColor: string;
 }
 
@@ -149,7 +150,7 @@ export class Tabs extends BaseClass<PageProps, State> {
     );
   }
 
-  private imageWidget = (path: string, width: number, height: number) =>
+  private imageWidget = (path: ImageName, width: number, height: number) =>
     this.returnImageWidget(path, width, height);
 
   private buildBadge(): React.ReactNode {

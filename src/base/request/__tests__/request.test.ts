@@ -1,5 +1,6 @@
-import { isSuccess, requestUrl } from '../request';
-import { makeRequester } from '../../../test/requestDouble';
+import { isSuccess } from '../envelope';
+import { requestUrl } from '../request';
+import { makeRequester, OK } from '../../../test/requestDouble';
 
 describe('success test', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('success test', () => {
 
 describe('postData', () => {
   it('posts compact JSON in insertion order with the JSON content type', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.request.postData('user/login', { phone: '13800000000', code: '1234', platform: 2 });
     expect(r.calls[0]).toEqual({
       url: 'https://api.example.com/api/toc/user/login',
@@ -42,7 +43,7 @@ describe('postData', () => {
   it('calls back with the whole envelope on success', async () => {
     const r = makeRequester([{ body: '{"code":"0","msg":"好","data":{"a":1}}' }]);
     const cb = jest.fn();
-    const out = await r.request.postData('p', {}, cb);
+    const out = await r.request.postData('order/status', {}, cb);
     expect(cb).toHaveBeenCalledWith({ code: '0', msg: '好', data: { a: 1 } });
     expect(out.kind).toBe('ok');
     expect(r.toast).not.toHaveBeenCalled();
@@ -68,7 +69,7 @@ describe('postData', () => {
   ])('%s: no callback', async (_name, answer, kind, toast, logged) => {
     const r = makeRequester([answer]);
     const cb = jest.fn();
-    const out = await r.request.postData('p', {}, cb);
+    const out = await r.request.postData('order/status', {}, cb);
     expect(cb).not.toHaveBeenCalled();
     expect(out.kind).toBe(kind);
     if (toast) expect(r.toast).toHaveBeenCalledWith(toast);
@@ -77,8 +78,8 @@ describe('postData', () => {
   });
 
   it('a failing callback is logged and reported, not retried', async () => {
-    const r = makeRequester();
-    const out = await r.request.postData('p', {}, async () => {
+    const r = makeRequester([OK]);
+    const out = await r.request.postData('order/status', {}, async () => {
       throw new Error('page gone');
     });
     expect(out.kind).toBe('callbackFailed');
@@ -91,7 +92,7 @@ describe('postData', () => {
     try {
       const r = makeRequester(['hang']);
       const cb = jest.fn();
-      const pending = r.request.postData('p', {}, cb);
+      const pending = r.request.postData('order/status', {}, cb);
       await jest.advanceTimersByTimeAsync(29_999);
       let settled = false;
       void pending.then(() => (settled = true));
@@ -128,20 +129,20 @@ describe('postRawData', () => {
 
 describe('postTokenData', () => {
   it('sends token null when none is stored', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.request.postTokenData('user/userInfo', {});
     expect(r.calls[0].body).toBe('{"token":null}');
   });
 
   it('adds the token to the caller map, which keeps it and gets the newest token on reuse', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK, OK]);
     await r.prefs.setText('token', 'first');
     const map: Record<string, unknown> = { page: 1 };
-    await r.request.postTokenData('p', map);
+    await r.request.postTokenData('order/status', map);
     expect(map).toEqual({ page: 1, token: 'first' });
     await r.prefs.setText('token', 'second');
     map.page = 2;
-    await r.request.postTokenData('p', map);
+    await r.request.postTokenData('order/status', map);
     expect(r.calls.map((c) => c.body)).toEqual([
       '{"page":1,"token":"first"}',
       '{"page":2,"token":"second"}',
@@ -151,7 +152,7 @@ describe('postTokenData', () => {
   it('never logs the token', async () => {
     const r = makeRequester([{ body: '{"code":1}' }]);
     await r.prefs.setText('token', 'secret-token');
-    await r.request.postTokenData('p', {});
+    await r.request.postTokenData('order/status', {});
     expect(JSON.stringify(r.log.mock.calls)).not.toContain('secret-token');
   });
 });
@@ -160,11 +161,11 @@ describe('throttle', () => {
   const key = 'user/userInfo_func_timeStamp';
 
   it('writes the stamp before sending and holds the path for the interval', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     const cb = jest.fn();
     const cached = jest.fn();
     await r.request.postTokenDataByTimeInterval('user/userInfo', {}, 10, cb, cached);
-    expect(r.backend.data.get(key)).toBe('i:' + r.now());
+    expect(await r.prefs.getInt(key)).toEqual({ ok: true, value: r.now() });
     expect(r.calls).toHaveLength(1);
     await r.request.postTokenDataByTimeInterval('user/userInfo', {}, 10, cb, cached);
     expect(r.calls).toHaveLength(1);
@@ -176,7 +177,7 @@ describe('throttle', () => {
     ['1 ms earlier serves the cached path', 9_999, 0],
     ['a stamp in the future holds the path', -5_000, 0],
   ])('%s', async (_name, elapsed, sent) => {
-    const r = makeRequester();
+    const r = makeRequester(sent ? [OK] : []);
     const stamp = r.now();
     await r.prefs.setInt(key, stamp);
     r.setNow(stamp + elapsed);
@@ -200,16 +201,16 @@ describe('throttle', () => {
     expect(r.calls).toHaveLength(1);
   });
 
-  it('setRequestTimeInterVal stamps user/userInfo with now', async () => {
+  it('markUserInfoFresh stamps user/userInfo with now', async () => {
     const r = makeRequester();
-    await r.request.setRequestTimeInterVal();
-    expect(r.backend.data.get(key)).toBe('i:' + r.now());
+    await r.request.markUserInfoFresh();
+    expect(await r.prefs.getInt(key)).toEqual({ ok: true, value: r.now() });
   });
 });
 
 describe('postTokenDataWithCity', () => {
   it('puts the caller keys first, then appCityName, then token', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     await r.prefs.setText('appCityName', '上海');
     await r.prefs.setText('token', 't');
     await r.request.postTokenDataWithCity('consult/consultList', { page: 1, exp: 2 }, jest.fn());
@@ -218,14 +219,14 @@ describe('postTokenDataWithCity', () => {
   });
 
   it('sends null and logs "null" without a stored city', async () => {
-    const r = makeRequester();
-    await r.request.postTokenDataWithCity('p', {}, jest.fn());
+    const r = makeRequester([OK]);
+    await r.request.postTokenDataWithCity('order/status', {}, jest.fn());
     expect(r.calls[0].body).toBe('{"appCityName":null,"token":null}');
     expect(r.log).toHaveBeenCalledWith('null');
   });
 
   it('inside the interval calls nothing at all', async () => {
-    const r = makeRequester();
+    const r = makeRequester([OK]);
     const cb = jest.fn();
     await r.request.postTokenDataWithCity('consult/getRecommendConsultantList', {}, cb, 20);
     await r.request.postTokenDataWithCity('consult/getRecommendConsultantList', {}, cb, 20);

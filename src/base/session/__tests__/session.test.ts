@@ -1,8 +1,8 @@
 import { createSession } from '../session';
-import { makeRequester, type Answer } from '../../../test/requestDouble';
+import { makeRequester, type Answer, type Seed } from '../../../test/requestDouble';
 
-function make(answers: Answer[] = [], init: Record<string, string> = {}) {
-  const r = makeRequester(answers, init);
+function make(answers: Answer[] = [], seed: Seed = {}) {
+  const r = makeRequester(answers, seed);
   const showLogin = jest.fn();
   const session = createSession({
     request: r.request,
@@ -37,7 +37,10 @@ describe('checkLogin', () => {
     ['a missing tokenValid signs out', {}, true],
     ['no data signs out', null, true],
   ])('%s', async (_name, data, signedOut) => {
-    const s = make([envelope(data)], { token: 's:t', user: 's:{}', showAgreement: 'i:1' });
+    const s = make([envelope(data)], {
+      text: { token: 't', user: '{}' },
+      int: { showAgreement: 1 },
+    });
     await s.session.checkLogin();
     await s.prefs.getInt('showAgreement');
     expect(s.showLogin).toHaveBeenCalledTimes(signedOut ? 1 : 0);
@@ -46,7 +49,7 @@ describe('checkLogin', () => {
   });
 
   it('a refused check does not sign out, and a second check within 10 s sends nothing', async () => {
-    const s = make([{ body: '{"code":1,"msg":"忙"}' }, envelope({})], { token: 's:t' });
+    const s = make([{ body: '{"code":1,"msg":"忙"}' }, envelope({})], { text: { token: 't' } });
     await s.session.checkLogin();
     s.setNow(s.now() + 9_000);
     await s.session.checkLogin();
@@ -57,7 +60,9 @@ describe('checkLogin', () => {
 
 describe('setUserData', () => {
   it('stores the answer and calls back; the next unforced call within 10 s serves the stored record', async () => {
-    const s = make([envelope({ nickname: '小王', unreadMessageCount: 2 })], { token: 's:t' });
+    const s = make([envelope({ nickname: '小王', unreadMessageCount: 2 })], {
+      text: { token: 't' },
+    });
     const cb = jest.fn();
     await s.session.setUserData(cb);
     expect(cb).toHaveBeenLastCalledWith({ nickname: '小王', unreadMessageCount: 2 });
@@ -78,7 +83,7 @@ describe('setUserData', () => {
   });
 
   it('within the interval and with nothing stored, never calls back', async () => {
-    const s = make([], { 'user/userInfo_func_timeStamp': 'i:1700000000000' });
+    const s = make([], { int: { 'user/userInfo_func_timeStamp': 1700000000000 } });
     const cb = jest.fn();
     const out = await s.session.setUserData(cb);
     expect(out.kind).toBe('throttled');
@@ -95,38 +100,46 @@ describe('sign-in record', () => {
       nickname: '用户',
       unreadMessageCount: 3,
     });
-    expect(s.backend.data.get('token')).toBe('s:tok123');
-    expect(s.backend.data.get('tokenTimeOut')).toBe('s:123');
-    expect(s.backend.data.get('user')).toBe('s:{"nickname":"用户","unreadMessageCount":3}');
-    expect(s.backend.data.get('user/userInfo_func_timeStamp')).toBe('i:' + s.now());
+    expect(await s.prefs.getText('token')).toEqual({ ok: true, value: 'tok123' });
+    expect(await s.prefs.getText('tokenTimeOut')).toEqual({ ok: true, value: '123' });
+    expect(await s.prefs.getText('user')).toEqual({
+      ok: true,
+      value: '{"nickname":"用户","unreadMessageCount":3}',
+    });
+    expect(await s.prefs.getInt('user/userInfo_func_timeStamp')).toEqual({
+      ok: true,
+      value: s.now(),
+    });
   });
 
   it('writes "null" for a missing expiry', async () => {
     const s = make();
     await s.session.saveLogin({ token: 't' });
-    expect(s.backend.data.get('tokenTimeOut')).toBe('s:null');
+    expect(await s.prefs.getText('tokenTimeOut')).toEqual({ ok: true, value: 'null' });
   });
 });
 
-describe('refreshUserInfoStroage', () => {
+describe('refreshStoredUser', () => {
   it('patches one key of the stored record and sends nothing', async () => {
-    const s = make([], { user: 's:{"sex":"1","nickname":"甲"}' });
-    await s.session.refreshUserInfoStroage('sex', '2');
-    await s.prefs.getText('user');
-    expect(s.backend.data.get('user')).toBe('s:{"sex":"2","nickname":"甲"}');
+    const s = make([], { text: { user: '{"sex":"1","nickname":"甲"}' } });
+    await s.session.refreshStoredUser('sex', '2');
+    expect(await s.prefs.getText('user')).toEqual({
+      ok: true,
+      value: '{"sex":"2","nickname":"甲"}',
+    });
     expect(s.calls).toHaveLength(0);
   });
 
   it('writes nothing without a stored record', async () => {
     const s = make();
-    await s.session.refreshUserInfoStroage('sex', '2');
+    await s.session.refreshStoredUser('sex', '2');
     expect(s.backend.data.has('user')).toBe(false);
   });
 });
 
 describe('initAppCheckKeys', () => {
   it('removes the first listed key and nothing else', async () => {
-    const s = make([], { homeConuslting: 'i:1', appCityName: 's:上海' });
+    const s = make([], { int: { homeConuslting: 1 }, text: { appCityName: '上海' } });
     s.session.initAppCheckKeys();
     await s.prefs.getText('appCityName');
     expect([...s.backend.data.keys()]).toEqual(['appCityName']);
@@ -135,7 +148,10 @@ describe('initAppCheckKeys', () => {
 
 describe('a damaged stored record', () => {
   it('is passed over quietly by readers', async () => {
-    const s = make([], { user: 's:{not json', 'user/userInfo_func_timeStamp': 'i:1700000000000' });
+    const s = make([], {
+      text: { user: '{not json' },
+      int: { 'user/userInfo_func_timeStamp': 1700000000000 },
+    });
     const cb = jest.fn();
     await expect(s.session.getUserInfoFromStorage(cb)).resolves.toBeNull();
     await expect(s.session.setUserData(cb)).resolves.toEqual({ kind: 'throttled' });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../util/json';
-import { memoryBackend, Prefs } from '../../store/storage';
+import { seededPrefs } from '../../../test/requestDouble';
 import {
   createUploader,
   fitWithExpo,
@@ -18,11 +18,10 @@ import * as ImageManipulator from 'expo-image-manipulator';
 
 const API = 'https://api.example.com/api/toc/';
 
-type Reply = { status?: number; body: string } | 'network';
+type Reply = { status?: number; body: string } | 'network' | 'hang';
 
 function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
-  const init: Record<string, string> = token === null ? {} : { token: 's:' + token };
-  const prefs = new Prefs(memoryBackend(init));
+  const { prefs } = seededPrefs(token === null ? {} : { text: { token } });
   const forms: (readonly FormPart[])[] = [];
   const posts: { url: string; body: unknown }[] = [];
   const queue = [...replies];
@@ -30,6 +29,11 @@ function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
     posts.push({ url: String(url), body: options?.body });
     const next = queue.shift() ?? { body: '{"code":0,"msg":"上传成功","data":{"url":"u"}}' };
     if (next === 'network') throw new TypeError('Network request failed');
+    if (next === 'hang') {
+      return new Promise<Response>((_, reject) => {
+        options?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+      });
+    }
     return { status: next.status ?? 200, text: async () => next.body } as Response;
   });
   const toast = jest.fn();
@@ -38,6 +42,7 @@ function setup(replies: Reply[] = [], token: string | null = 'tok-1') {
     fetch: fetch as unknown as UploadDeps['fetch'],
     prefs,
     toast,
+    timeoutMs: 30_000,
     buildForm: async (parts) => {
       forms.push(parts);
       return new FormData();
@@ -125,7 +130,7 @@ describe('uploadFile', () => {
     const { deps, posts, toast } = setup();
     deps.buildForm = async () => null;
     const outcome = await createUploader(deps).uploadFile(
-      'p',
+      'order/status',
       'file:///gone',
       'demo.png',
       {},
@@ -165,22 +170,52 @@ describe('uploadFile', () => {
     expect(toast).toHaveBeenCalledWith(message);
   });
 
+  it('gives up after the request time-out, with the toast and no callback', async () => {
+    jest.useFakeTimers();
+    try {
+      const { uploader, toast, posts } = setup(['hang']);
+      const callback = jest.fn();
+      const pending = uploader.uploadFile(
+        'user/uploadUserHeadImg',
+        'file:///a',
+        'demo.png',
+        {},
+        callback,
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(posts).toHaveLength(1);
+      expect(toast).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect((await pending).kind).toBe('timeout');
+      expect(toast).toHaveBeenCalledWith('请求失败');
+      expect(callback).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['code "200"', '{"code":"200","msg":"ok","data":{"url":"u"}}'],
     ['code "0"', '{"code":"0","msg":"ok","data":{"url":"u"}}'],
   ])('%s is a success', async (_, body) => {
     const { uploader, toast } = setup([{ body }]);
     const callback = jest.fn();
-    await uploader.uploadFile('p', 'file:///a', 'demo.png', {}, callback);
+    await uploader.uploadFile('order/status', 'file:///a', 'demo.png', {}, callback);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a failing callback toasts 请求失败', async () => {
     const { uploader, toast } = setup();
-    const outcome = await uploader.uploadFile('p', 'file:///a', 'demo.png', {}, async () => {
-      throw new Error('page failed');
-    });
+    const outcome = await uploader.uploadFile(
+      'order/status',
+      'file:///a',
+      'demo.png',
+      {},
+      async () => {
+        throw new Error('page failed');
+      },
+    );
     expect(outcome.kind).toBe('callbackFailed');
     expect(toast).toHaveBeenCalledWith('请求失败');
   });
@@ -228,7 +263,7 @@ describe('taking or choosing a picture', () => {
     const { uploader, deps, posts } = setup();
     (deps.pick as jest.Mock).mockResolvedValueOnce(result);
     const callback = jest.fn();
-    await uploader._takePhoto(context(), 'p', {}, callback, limits);
+    await uploader._takePhoto(context(), 'user/uploadUserHeadImg', {}, callback, limits);
     expect(posts).toHaveLength(0);
     expect(callback).not.toHaveBeenCalled();
   });

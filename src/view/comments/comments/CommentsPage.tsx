@@ -64,9 +64,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
         },
         this.whileOpen(reply),
       ),
-    onChange: () => {
-      if (this.isOpen) this.forceUpdate();
-    },
+    onChange: this.redraw,
     log: (line) => log(line),
   });
 

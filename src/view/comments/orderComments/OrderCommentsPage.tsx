@@ -37,8 +37,6 @@ interface State {
   pageTitle: string;
   tagSet: TagSet;
   chosenTagIds: unknown[];
-  /** Bumped when the review map changes in place. */
-  edits: number;
 }
 
 export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, State> {
@@ -50,7 +48,6 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
     pageTitle: '',
     tagSet: emptyTagSet(),
     chosenTagIds: [],
-    edits: 0,
   };
 
   componentDidMount() {
@@ -89,8 +86,9 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
     );
   }
 
+  /** The review map changed in place. */
   private edited() {
-    this.setState((s) => ({ edits: s.edits + 1 }));
+    this.redraw();
   }
 
   private tapStar(position: number) {

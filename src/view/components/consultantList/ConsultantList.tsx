@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
-import { PagedList, type ListStatus } from '../../../base/lists/pagedList';
+import type { ListStatus } from '../../../base/lists/pagedList';
 import { PagedListView } from '../../../base/lists/PagedListView';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
@@ -28,10 +28,7 @@ export interface ConsultantListProps {
 export class ConsultantList extends BaseClass<ConsultantListProps> {
   // The map sent with each page; "page", "appCityName" and "token" are written into it.
   private params: JsonMap = this.props.params;
-  readonly list = new PagedList<unknown>({
-    load: (page, reply) => this.getData(page, reply),
-    onChange: this.whileOpen(() => this.forceUpdate()),
-  });
+  readonly list = this.pagedList<unknown>((page, reply) => this.getData(page, reply));
 
   componentDidMount() {
     log('reset consultant components');

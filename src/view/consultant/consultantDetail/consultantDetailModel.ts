@@ -1,6 +1,7 @@
 // The profile's rules, without React: text cuts, which services and consult buttons show, what
 // a consult pushes, the resting check, the stars of a review and the follow toggle.
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
+import type { ImageName } from '../../../base/ui/images';
 
 export const RESTING_STATUS = 2;
 export const RESTING_TOAST = '该顾问正在休息中哦~';
@@ -24,7 +25,7 @@ export const shareCompanyText = (instituteName: unknown) => cut(asText(institute
 export type ServiceKind = 'online' | 'offline';
 
 export interface ServiceItem {
-  imgAsset: string;
+  imgAsset: ImageName;
   title: string;
   price: unknown;
   desc: string;

@@ -9,7 +9,7 @@ import { du, duH } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asMap, asText, type JsonMap } from '../../../base/util/json';
 import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
-import { WidthFittedPicture } from '../../findConsult/TransparentPageFrame';
+import { WidthFittedPicture } from '../../../base/ui/WidthFittedPicture';
 import { TitleBar } from '../../../base/ui/TitleBar';
 import { RemoteFittedPicture } from '../../../base/ui/RemoteFittedPicture';
 import {

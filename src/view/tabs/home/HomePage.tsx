@@ -34,6 +34,7 @@ import { homePageStyle } from './homePageStyle';
 import { HomeSwiper } from './HomeSwiper';
 import { RecommendStick } from './RecommendStick';
 import { ServiceStick } from './ServiceStick';
+import type { ImageName } from '../../../base/ui/images';
 
 export type CheckUser = (options?: { requestService?: boolean }) => void;
 
@@ -179,7 +180,7 @@ export class HomePage extends BaseClass<HomePageProps, State> {
 
   private consultCard(
     width: number,
-    picture: string,
+    picture: ImageName,
     title: string,
     subtitle: string,
     onPress: () => void,

@@ -6,6 +6,7 @@ import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../../config';
 import { packagedImage } from '../../../base/ui/images';
 import { du, factors } from '../../../base/ui/scale';
+import type { ImageName } from '../../../base/ui/images';
 
 export interface Insets {
   paddingLeft: number;
@@ -16,11 +17,14 @@ export interface Insets {
 
 /** A box whose background is a packaged picture. */
 export interface PictureBox {
-  picture: string;
+  picture: ImageName;
   source: ImageSourcePropType | undefined;
 }
 
-const pictureBox = (picture: string): PictureBox => ({ picture, source: packagedImage(picture) });
+const pictureBox = (picture: ImageName): PictureBox => ({
+  picture,
+  source: packagedImage(picture),
+});
 
 const insets = (left: number, top: number, right: number, bottom: number): Insets => ({
   paddingLeft: du(left),

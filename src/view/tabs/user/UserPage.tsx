@@ -25,6 +25,7 @@ import {
   orderCount,
   showsArchives,
 } from './userSummary';
+import type { ImageName } from '../../../base/ui/images';
 
 const GREY = '#999999';
 const STRIP_BG = '#F8F8FC';
@@ -56,8 +57,7 @@ export class UserPage extends BaseClass<PageProps, State> {
   }
 
   private open<N extends RouteName>(name: N, arg: RouteArgsOf<N>) {
-    const push = this.pageContext.nav.pushNamed as (name: N, arg: unknown) => Promise<unknown>;
-    void push(name, arg);
+    void this.pageContext.nav.pushNamed(name, arg);
   }
 
   private onMyConsultant = () => {
@@ -185,7 +185,7 @@ export class UserPage extends BaseClass<PageProps, State> {
     );
   }
 
-  getMyOrderWidget(count: number, icon: string, label: string, onPress: () => void) {
+  getMyOrderWidget(count: number, icon: ImageName, label: string, onPress: () => void) {
     return (
       <Pressable
         key={label}
@@ -208,7 +208,7 @@ export class UserPage extends BaseClass<PageProps, State> {
   getOrderConsultantWidget(
     label: string,
     onPress: () => void,
-    { imgUrl = 'images/followConsultantIcon.png' }: { imgUrl?: string } = {},
+    { imgUrl = 'images/followConsultantIcon.png' }: { imgUrl?: ImageName } = {},
   ) {
     return (
       <Pressable
@@ -316,7 +316,7 @@ export class UserPage extends BaseClass<PageProps, State> {
     return <React.Fragment key="consulting">{this.usualContainerW700(body)}</React.Fragment>;
   }
 
-  getServiceInfoTab(icon: string, label: string, onPress: () => void) {
+  getServiceInfoTab(icon: ImageName, label: string, onPress: () => void) {
     return (
       <Pressable
         key={label}

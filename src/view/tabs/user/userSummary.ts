@@ -2,6 +2,7 @@
 // (`showArchives` and `consulting` count only as the integer 1), and nothing here throws on an
 // odd or missing key.
 import { asMap, asText, isOne, type JsonMap } from '../../../base/util/json';
+import type { ImageName } from '../../../base/ui/images';
 
 /** The record a new tab shows until the first one arrives. */
 export function defaultUserInfo(): JsonMap {
@@ -90,7 +91,7 @@ export function consultingConsultant(order: JsonMap | null): JsonMap | null {
 
 export interface OrderEntry {
   label: string;
-  icon: string;
+  icon: ImageName;
   countKey: string | null;
   /** The order list's first tab. */
   type: number;

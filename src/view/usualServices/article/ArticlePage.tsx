@@ -63,7 +63,7 @@ export class ArticlePage extends BaseClass<PageProps, State> {
       { id: article.id },
       this.whileOpen(() => {
         article.count = raisedCount(article.count);
-        this.forceUpdate();
+        this.redraw();
         void this.pageContext.nav.pushNamed('/fullPageFrame', {
           url: asText(article.url),
           title: '文章详情',

@@ -14,7 +14,7 @@ import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../../config';
-import { TransparentPageFrame } from '../../findConsult/TransparentPageFrame';
+import { TransparentPageFrame } from '../../../base/ui/TransparentPageFrame';
 import { caseList, insuaunceClaimsStyle, nextCase, showsBottomCard, stepList } from './claimsGuide';
 
 /** The `expContent` code of "理赔服务" in the consultant finder. */
@@ -33,7 +33,7 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
     // Rebuild only when the card comes or goes, not on every scroll step.
     if (show !== this.showFixed) {
       this.showFixed = show;
-      this.forceUpdate();
+      this.redraw();
     }
   };
 
@@ -41,7 +41,7 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
     const next = nextCase(this.caseIndex, this.caseAscending);
     this.caseIndex = next.index;
     this.caseAscending = next.ascending;
-    this.forceUpdate();
+    this.redraw();
   }
 
   getExpWidget() {

@@ -1,4 +1,5 @@
 // The claims guide's built-in content and its two rules: the back-and-forth case switch and
+import type { ImageName } from '../../../base/ui/images';
 // the bottom card that shows near the end of the list.
 
 export interface ClaimStep {
@@ -17,7 +18,7 @@ export interface TimelineRow {
   runs: readonly Run[];
 }
 export interface ClaimCase {
-  img: string;
+  img: ImageName;
   title: string;
   subtitle: string;
   data: readonly TimelineRow[];

@@ -1,12 +1,9 @@
-// A page drawn over a header picture: the page colour, the picture across the top, and a
-// transparent title bar with a white back arrow and a white title.
+// A packaged picture drawn at a width in design units, its height following its own proportions.
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { packagedImage } from '../../base/ui/images';
-import { du } from '../../base/ui/scale';
-import { HomeBgColor } from '../../config';
-import { TitleBar } from '../../base/ui/TitleBar';
+import { findPackagedImage } from './images';
+import { du } from './scale';
 
 type Resolver = (source: ImageSourcePropType) => { width?: number; height?: number } | null;
 
@@ -16,9 +13,9 @@ function knownRatio(source: ImageSourcePropType): number | null {
   return size?.width && size.height ? size.height / size.width : null;
 }
 
-/** A packaged picture `width` design units wide, its height following its own proportions. */
+/** `path` may come from data: a name the app does not carry draws nothing. */
 export function WidthFittedPicture({ path, width }: { path: string; width: number }) {
-  const source = packagedImage(path);
+  const source = findPackagedImage(path);
   // Native builds know a packaged picture's size at once; the web lays it out at its own size
   // once, unseen, to learn it.
   const [ratio, setRatio] = useState<number | null>(() => (source ? knownRatio(source) : null));
@@ -46,29 +43,6 @@ export function WidthFittedPicture({ path, width }: { path: string; width: numbe
   );
 }
 
-interface Props {
-  title: string;
-  /** Asset path of the picture across the top; it does not scroll. */
-  background: string;
-  onBack: () => void;
-  children: React.ReactNode;
-}
-
-export function TransparentPageFrame({ title, background, onBack, children }: Props) {
-  return (
-    <View style={styles.page}>
-      <View style={styles.backdrop} pointerEvents="none">
-        <WidthFittedPicture path={background} width={750} />
-      </View>
-      <TitleBar title={title} onBack={onBack} />
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
   measure: { position: 'absolute', opacity: 0 },
-  backdrop: { position: 'absolute', left: 0, top: 0, right: 0 },
-  body: { flex: 1 },
 });
