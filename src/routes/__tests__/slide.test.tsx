@@ -15,7 +15,7 @@ describe('slide-in route', () => {
   afterEach(() => jest.useRealTimers());
 
   it('enters linearly from one page width to the right in 400 ms', async () => {
-    render(
+    await render(
       <SlideIn testID="slide">
         <Text>page</Text>
       </SlideIn>,

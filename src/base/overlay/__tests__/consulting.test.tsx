@@ -37,7 +37,7 @@ class HomeLike extends BaseClass<{ lastOrder: unknown }> {
 }
 
 async function show(lastOrder: unknown) {
-  const utils = renderPage(<HomeLike lastOrder={lastOrder} />);
+  const utils = await renderPage(<HomeLike lastOrder={lastOrder} />);
   // Past the 400 ms entrance, so the pop-up stands still.
   await act(() => jest.advanceTimersByTimeAsync(500));
   return utils;

@@ -61,17 +61,15 @@ function Closable(props: ProbeProps) {
   return <View>{open ? <PayProbe {...props} /> : null}</View>;
 }
 
-function openPage(id: unknown = 123) {
+async function openPage(id: unknown = 123) {
   const onPaid = jest.fn();
   const onAbandon = jest.fn();
-  renderPage(<Closable id={id} onPaid={onPaid} onAbandon={onAbandon} />);
+  await renderPage(<Closable id={id} onPaid={onPaid} onAbandon={onAbandon} />);
   return { onPaid, onAbandon };
 }
 
 async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
 async function wait(ms: number) {
@@ -99,7 +97,7 @@ afterEach(() => jest.useRealTimers());
 
 /** Starts the step and waits until the question is up. */
 async function payUntilAsked(id: unknown = 123) {
-  const page = openPage(id);
+  const page = await openPage(id);
   await tap('去支付');
   await wait(1000);
   return page;
@@ -108,7 +106,7 @@ async function payUntilAsked(id: unknown = 123) {
 describe('the payment step', () => {
   it('sends the id as text, hands the raw body to the SDK and asks 1 s later', async () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
-    openPage(123);
+    await openPage(123);
     await tap('去支付');
     expect(api.bodies('order/payOrder')).toEqual(['{"id":"123","token":"tok-1"}']);
     expect(newOrderStrings()).toEqual([ORDER_STRING]);
@@ -222,7 +220,7 @@ describe('the payment step', () => {
 
   it('no dialog when the page closes before the second is up', async () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
-    openPage();
+    await openPage();
     await tap('去支付');
     await wait(500);
     await act(async () => closePage());
@@ -235,7 +233,7 @@ describe('the payment step', () => {
 describe('when "order/payOrder" does not give an order string', () => {
   it('a refusal envelope is toasted: no SDK call, no dialog', async () => {
     mockApi({ 'order/payOrder': { code: 1, msg: '订单不存在', data: null } });
-    openPage(999);
+    await openPage(999);
     await tap('去支付');
     expect(screen.getByText('订单不存在')).toBeTruthy();
     await wait(1500);
@@ -245,7 +243,7 @@ describe('when "order/payOrder" does not give an order string', () => {
 
   it('a transport failure ends the step silently', async () => {
     mockApi({ 'order/payOrder': { status: 500, body: 'oops' } });
-    openPage();
+    await openPage();
     await tap('去支付');
     await wait(1500);
     expect(newOrderStrings()).toEqual([]);

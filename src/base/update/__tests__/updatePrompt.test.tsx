@@ -29,7 +29,7 @@ const answer = (version: unknown) => ({
 
 async function start(version: unknown) {
   const api = mockApi({ 'user/version': answer(version) });
-  const utils = renderPage(<FrameLike />);
+  const utils = await renderPage(<FrameLike />);
   // Past the 400 ms entrance, so the prompt stands still.
   await act(() => jest.advanceTimersByTimeAsync(500));
   return { ...utils, api };
@@ -73,8 +73,8 @@ describe('the update prompt', () => {
     await start('1.0.1');
     const button = screen.getByText('立即升级');
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(Linking.openURL).toHaveBeenCalledTimes(1);

@@ -39,15 +39,13 @@ class AvatarProbe extends BaseClass<{ path: string; data: JsonMap; onAnswer: jes
 
 async function openPanel(data: JsonMap = {}, path = 'user/uploadUserHeadImg') {
   const onAnswer = jest.fn();
-  renderPage(<AvatarProbe path={path} data={data} onAnswer={onAnswer} />);
+  await renderPage(<AvatarProbe path={path} data={data} onAnswer={onAnswer} />);
   await act(() => jest.advanceTimersByTimeAsync(500));
   return onAnswer;
 }
 
 async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: label }));
   await act(() => jest.advanceTimersByTimeAsync(50));
 }
 

@@ -10,7 +10,7 @@ jest.mock('../../../base/util/logger', () => ({ log: jest.fn() }));
 
 it('without a sample endpoint a press fetches nothing and says so on the console', async () => {
   const api = mockApi();
-  renderPage(<AliPay arguments={{}} />);
+  await renderPage(<AliPay arguments={{}} />);
   expect(screen.getByText('AliPay')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '支付宝支付' })));
   expect(api.sent).toHaveLength(0);

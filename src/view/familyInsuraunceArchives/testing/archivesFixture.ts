@@ -126,14 +126,10 @@ export async function flush(ms = 0) {
 }
 
 export async function tap(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole(/button|radio|checkbox/, { name: label })[index]);
-  });
+  await fireEvent.press(screen.getAllByRole(/button|radio|checkbox/, { name: label })[index]);
   await flush();
 }
 
 export async function type(label: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }

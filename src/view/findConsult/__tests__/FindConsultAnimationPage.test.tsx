@@ -35,9 +35,7 @@ async function advance(ms: number) {
 }
 
 async function cancel() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '取消匹配' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '取消匹配' }));
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null;
@@ -57,7 +55,7 @@ describe('the waiting screen', () => {
   it('shows the fixed layers and brings the chips in one step apart', async () => {
     mockApi({ [PATH]: matched });
     const a = args();
-    renderPage(<FindConsultAnimationPage arguments={a} />);
+    await renderPage(<FindConsultAnimationPage arguments={a} />);
     expect(screen.getByText('正在为您匹配保险师，请稍等')).toBeTruthy();
     expect(screen.getByText('匹配优质保险师')).toBeTruthy();
     const chips = ['子女', '重疾险', '3千-1万'];
@@ -75,7 +73,7 @@ describe('the waiting screen', () => {
 
   it('shows every chip right away with a step of 0', async () => {
     mockApi({ [PATH]: matched });
-    renderPage(<FindConsultAnimationPage arguments={args(undefined, 0)} />);
+    await renderPage(<FindConsultAnimationPage arguments={args(undefined, 0)} />);
     await advance(0);
     expect(['子女', '重疾险', '3千-1万'].map(shown)).toEqual([true, true, true]);
   });
@@ -84,7 +82,7 @@ describe('the waiting screen', () => {
 describe('the query', () => {
   it('goes out at 5 s with the chosen values, the city and the token', async () => {
     const api = mockApi({ [PATH]: matched });
-    renderPage(<FindConsultAnimationPage arguments={args()} />);
+    await renderPage(<FindConsultAnimationPage arguments={args()} />);
     await advance(4999);
     expect(api.bodies(PATH)).toEqual([]);
     await advance(1);
@@ -98,14 +96,16 @@ describe('the query', () => {
   it('sends a null city when none is stored', async () => {
     await prefs.remove('appCityName');
     const api = mockApi({ [PATH]: matched });
-    renderPage(<FindConsultAnimationPage arguments={args([['exp', selection(2, '医疗险')]])} />);
+    await renderPage(
+      <FindConsultAnimationPage arguments={args([['exp', selection(2, '医疗险')]])} />,
+    );
     await advance(5000);
     expect(api.bodies(PATH)).toEqual(['{"exp":2,"appCityName":null,"token":"tok-5678"}']);
   });
 
   it('gives way to the matched list in one step', async () => {
     mockApi({ [PATH]: matched });
-    const { nav } = renderPage(<FindConsultAnimationPage arguments={args()} />);
+    const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
     await advance(5000);
     expect(nav.popAndPushNamed).toHaveBeenCalledTimes(1);
     expect(nav.popAndPushNamed).toHaveBeenCalledWith('/findConsultantList', consultants);
@@ -115,7 +115,7 @@ describe('the query', () => {
 
   it('toasts an empty match and stays, pulsing, until cancelled', async () => {
     mockApi({ [PATH]: { code: 0, msg: 'ok', data: [] } });
-    const { nav } = renderPage(<FindConsultAnimationPage arguments={args()} />);
+    const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
     await advance(5000);
     expect(screen.getByText('暂无符合条件的保险师')).toBeTruthy();
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe('the query', () => {
   ])('stays after %s', async (_label, reply) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
-    const { nav } = renderPage(<FindConsultAnimationPage arguments={args()} />);
+    const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
     await advance(5000);
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
     expect(screen.getByText('正在为您匹配保险师，请稍等')).toBeTruthy();
@@ -148,11 +148,11 @@ describe('closing', () => {
       ['expContent', selection(1, '投保方案')],
       ['serviceType', selection(2, '线下面谈')],
     ]);
-    const { nav, unmount } = renderPage(<FindConsultAnimationPage arguments={a} />);
+    const { nav, unmount } = await renderPage(<FindConsultAnimationPage arguments={a} />);
     await advance(3000);
     await cancel();
     expect(nav.pop).toHaveBeenCalledWith();
-    unmount();
+    await unmount();
     // Only the toolkit's last animation frame may still be due.
     await advance(20);
     expect(jest.getTimerCount()).toBe(0);
@@ -165,10 +165,10 @@ describe('closing', () => {
     await prefs.setText('token', 'tok-5678');
     const api = mockApi({ [PATH]: matched });
     const answer = api.hold();
-    const { nav, unmount } = renderPage(<FindConsultAnimationPage arguments={args()} />);
+    const { nav, unmount } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
     await advance(5000);
     expect(api.fetch).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
     answer();
     await advance(0);
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ async function advance(ms = 0) {
 async function open(reply: unknown = ok({ city: '杭州' })) {
   const api = mockApi({ [LOCATION_PATH]: reply });
   const nav = mockNavigator();
-  const utils = renderPage(<CityPage />, nav);
+  const utils = await renderPage(<CityPage />, nav);
   await advance();
   return { ...utils, api, nav };
 }
@@ -26,14 +26,12 @@ const list = () => screen.getByTestId('cityList');
 const letter = (l: string) => screen.getByRole('button', { name: l });
 const isSelected = (l: string) => letter(l).props.accessibilityState?.selected === true;
 
-function scrollList(y: number) {
-  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
+async function scrollList(y: number) {
+  await fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
 async function tap(el: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
+  await fireEvent.press(el);
 }
 
 beforeEach(async () => {
@@ -81,14 +79,14 @@ describe('searching', () => {
   it('narrows the list and the index, and brings all back when cleared', async () => {
     await open();
     const field = screen.getByPlaceholderText('输入城市名、或首字母查询');
-    fireEvent.changeText(field, '南');
+    await fireEvent.changeText(field, '南');
     expect(screen.getByRole('button', { name: '淮南' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '北京' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'A' })).toBeNull();
     expect(screen.getByRole('button', { name: 'W' })).toBeTruthy();
-    fireEvent.changeText(field, 'bj');
+    await fireEvent.changeText(field, 'bj');
     expect(screen.queryByRole('button', { name: 'B' })).toBeNull();
-    fireEvent.changeText(field, '');
+    await fireEvent.changeText(field, '');
     expect(screen.getByRole('button', { name: '北京' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^[A-Z]$/ })).toHaveLength(22);
   });
@@ -104,7 +102,7 @@ describe('the letter index', () => {
 
   it('animates to the group heading in 1 s and follows the scroll again afterwards', async () => {
     await open();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
     });
     await tap(letter('C'));
@@ -115,34 +113,34 @@ describe('the letter index', () => {
     expect(ys).toEqual([...ys].sort((a, b) => a - b));
     expect(ys.length).toBeGreaterThan(10);
     // The follow was off during the jump and is back on now.
-    scrollList(du(1250));
+    await scrollList(du(1250));
     expect(isSelected('B')).toBe(true);
-    scrollList(du(1249));
+    await scrollList(du(1249));
     expect(isSelected('A')).toBe(true);
-    scrollList(-20);
+    await scrollList(-20);
     expect(isSelected('A')).toBe(true);
   });
 
   it('ignores scrolling while a jump runs', async () => {
     await open();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
     });
     await tap(letter('Z'));
     await advance(300);
-    scrollList(du(1300));
+    await scrollList(du(1300));
     expect(isSelected('Z')).toBe(true);
     await advance(700);
   });
 
   it('stops a running jump when the page closes', async () => {
     const { unmount } = await open();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
     });
     await tap(letter('S'));
     await advance(200);
-    unmount();
+    await unmount();
     const calls = scrollTo.mock.calls.length;
     await advance(2000);
     expect(scrollTo.mock.calls.length).toBe(calls);

@@ -24,7 +24,7 @@ const item = (
 });
 
 async function open() {
-  const utils = renderPage(<ConsultantListPage />);
+  const utils = await renderPage(<ConsultantListPage />);
   await act(() => jest.advanceTimersByTimeAsync(50));
   return utils;
 }
@@ -71,10 +71,10 @@ describe('choosing my consultant', () => {
       'order/choiceMyConsultant': ok(null),
     });
     const { nav } = await open();
-    fireEvent.press(screen.getAllByLabelText('已选')[0]);
+    await fireEvent.press(screen.getAllByLabelText('已选')[0]);
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toEqual([]);
-    fireEvent.press(screen.getByLabelText('选Ta'));
+    await fireEvent.press(screen.getByLabelText('选Ta'));
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toEqual(['{"manageId":503,"token":null}']);
     expect(pills()).toEqual(['选Ta', '选Ta', '已选']);
@@ -87,11 +87,11 @@ describe('choosing my consultant', () => {
       'order/choiceMyConsultant': [{ code: 1, msg: '更换失败', data: null }, ok(null)],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('选Ta'));
+    await fireEvent.press(screen.getByLabelText('选Ta'));
     await settle();
     expect(screen.getByText('更换失败')).toBeTruthy();
     expect(pills()).toEqual(['已选', '选Ta']);
-    fireEvent.press(screen.getByLabelText('选Ta'));
+    await fireEvent.press(screen.getByLabelText('选Ta'));
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toHaveLength(2);
     expect(pills()).toEqual(['选Ta', '已选']);
@@ -103,8 +103,8 @@ describe('choosing my consultant', () => {
       'order/choiceMyConsultant': HANG,
     });
     await open();
-    fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
-    fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
+    await fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
+    await fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toHaveLength(1);
   });
