@@ -36,7 +36,7 @@ describe('alerts of the page', () => {
     ['a privacy-style dialog stays', false, true],
     ['a sign-out-style dialog closes', true, false],
   ])('on an overlay tap %s', async (_, dismissible, stays) => {
-    renderPage(<DialogPage dismissible={dismissible} />);
+    await renderPage(<DialogPage dismissible={dismissible} />);
     await act(async () => fireEvent.press(screen.getByText('打开')));
     await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
     expect(screen.queryByText('对话框') !== null).toBe(stays);
@@ -54,7 +54,7 @@ describe('alerts of the page', () => {
       alerts = React.useContext(AlertContext);
       return null;
     }
-    render(
+    await render(
       <NavigationContext.Provider value={{ isFocused: () => focused } as never}>
         <AlertHost>
           <Grab />
@@ -86,8 +86,8 @@ describe('entrances and overlays', () => {
     return StyleSheet.flatten(frame.props.style).transform;
   };
 
-  it('slides a bottom-centre alert in from the bottom even when grow is asked', () => {
-    renderPage(
+  it('slides a bottom-centre alert in from the bottom even when grow is asked', async () => {
+    await renderPage(
       <Shower
         open={(p) =>
           p.globalAlertWithWidget(p.pageContext, <Text>面板</Text>, 'bottomCenter', 'grow')
@@ -99,8 +99,8 @@ describe('entrances and overlays', () => {
     expect(move.translateY.__getValue()).toBeGreaterThan(0);
   });
 
-  it('grows a centred alert and dims with 54 % black', () => {
-    renderPage(
+  it('grows a centred alert and dims with 54 % black', async () => {
+    await renderPage(
       <Shower
         open={(p) => p.globalAlertWithWidget(p.pageContext, <Text>对话框</Text>, 'center')}
       />,
@@ -113,7 +113,7 @@ describe('entrances and overlays', () => {
 
   it('builds the loading alert unshown, over white, and shows it on demand', async () => {
     let handle: ReturnType<Shower['retrunGlobalAlertWithWidget']> | undefined;
-    renderPage(
+    await renderPage(
       <Shower
         open={(p) =>
           (handle = p.retrunGlobalAlertWithWidget(p.pageContext, p.returnLoadingWidget()))

@@ -21,9 +21,7 @@ async function advance(ms = 0) {
 }
 
 async function book() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '立即预约专家咨询' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '立即预约专家咨询' }));
 }
 
 const pictures = () =>
@@ -48,7 +46,7 @@ afterEach(() => {
 describe('opening a featured service', () => {
   it('asks once for ten consultants of the service and city', async () => {
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={1} />);
+    await renderPage(<FeaturedServicesPage arguments={1} />);
     await advance(5000);
     expect(api.bodies(PATH)).toEqual([
       '{"page":1,"pageSize":10,"expContent":1,"appCityName":"上海","token":"tok-5678"}',
@@ -60,7 +58,7 @@ describe('opening a featured service', () => {
   it('sends a null city when none is stored', async () => {
     await prefs.remove('appCityName');
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={6} />);
+    await renderPage(<FeaturedServicesPage arguments={6} />);
     await advance();
     expect(api.bodies(PATH)).toEqual([
       '{"page":1,"pageSize":10,"expContent":6,"appCityName":null,"token":"tok-5678"}',
@@ -77,7 +75,7 @@ describe('opening a featured service', () => {
     [7, 'lpfw'],
   ])('key %i shows its three pictures in order and asks for its own code', async (key, stem) => {
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={key} />);
+    await renderPage(<FeaturedServicesPage arguments={key} />);
     await advance(10);
     const base = `${imageHost}/toc/app/featuredServices/${stem}`;
     expect(pictures()).toEqual([`${base}_1.png`, `${base}_2.png`, `${base}_3.png`]);
@@ -102,7 +100,7 @@ describe('booking', () => {
   it('pulses the button between 0.9 and 1.0, also while loading', async () => {
     mockApi({ [PATH]: { status: 500, body: '' } });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderPage(<FeaturedServicesPage arguments={3} />);
+    await renderPage(<FeaturedServicesPage arguments={3} />);
     const scales: number[] = [buttonScale()];
     for (const ms of [1000, 1000, 1000]) {
       await advance(ms);
@@ -113,7 +111,7 @@ describe('booking', () => {
 
   it('does nothing before the answer, then opens the consultants with the theme', async () => {
     const release = mockApi({ [PATH]: listed }).hold();
-    const { nav } = renderPage(<FeaturedServicesPage arguments={1} />);
+    const { nav } = await renderPage(<FeaturedServicesPage arguments={1} />);
     await advance();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     await book();
@@ -146,7 +144,7 @@ describe('booking', () => {
 
   it('hands the same map to every opening and asks nothing more', async () => {
     const api = mockApi({ [PATH]: { code: 0, msg: 'ok', data: [] } });
-    const { nav } = renderPage(<FeaturedServicesPage arguments={7} />);
+    const { nav } = await renderPage(<FeaturedServicesPage arguments={7} />);
     await advance();
     await book();
     await book();
@@ -163,7 +161,7 @@ describe('booking', () => {
   ])('stays loading after %s', async (_label, reply, toast) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
-    const { nav } = renderPage(<FeaturedServicesPage arguments={2} />);
+    const { nav } = await renderPage(<FeaturedServicesPage arguments={2} />);
     await advance();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
@@ -173,7 +171,7 @@ describe('booking', () => {
 
   it('opens nothing and asks nothing for a key without a theme', async () => {
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={9} />);
+    await renderPage(<FeaturedServicesPage arguments={9} />);
     await advance();
     expect(api.sent).toEqual([]);
     expect(screen.getByText('详情')).toBeTruthy();

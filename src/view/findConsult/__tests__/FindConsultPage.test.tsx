@@ -46,9 +46,7 @@ async function flush(ms = 0) {
 }
 
 async function press(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
-  });
+  await fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
 }
 
 const chosen = (label: string, index = 0) =>
@@ -56,7 +54,7 @@ const chosen = (label: string, index = 0) =>
 
 async function open(reply: unknown = answer()) {
   const api = mockApi({ 'consult/getFindConsultQuestions': reply });
-  const page = renderPage(<FindConsultPage />);
+  const page = await renderPage(<FindConsultPage />);
   await flush();
   return { ...page, api };
 }

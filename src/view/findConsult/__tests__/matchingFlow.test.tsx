@@ -55,9 +55,9 @@ const consultant = {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function openApp() {
+async function openApp() {
   setKnownRoutes(Object.keys(routes));
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <NavigationContainer ref={navigationRef} onStateChange={settleResults}>
         <Stack.Navigator initialRouteName="/findConsult" screenOptions={{ headerShown: false }}>
@@ -80,7 +80,7 @@ async function advance(ms: number) {
 async function press(name: string) {
   await act(async () => {
     const all = screen.getAllByRole('button', { name });
-    fireEvent.press(all[all.length - 1]);
+    await fireEvent.press(all[all.length - 1]);
   });
 }
 
@@ -112,7 +112,7 @@ function matchingApi(matched: unknown[]) {
 
 it('matches, lists the consultants above the form and returns to the same choices', async () => {
   const api = matchingApi([consultant]);
-  openApp();
+  await openApp();
   await advance(0);
   await press('子女');
   await press('医疗险');
@@ -151,7 +151,7 @@ it('matches, lists the consultants above the form and returns to the same choice
 
 it('"取消匹配" returns to the form, and the query never goes out', async () => {
   const api = matchingApi([consultant]);
-  openApp();
+  await openApp();
   await advance(0);
   await press('本人');
   await press('重疾险');
@@ -166,7 +166,7 @@ it('"取消匹配" returns to the form, and the query never goes out', async () 
 
 it('still toasts an empty match that arrives after the user went back to the form', async () => {
   const api = matchingApi([]);
-  openApp();
+  await openApp();
   await advance(0);
   await press('本人');
   await press('重疾险');

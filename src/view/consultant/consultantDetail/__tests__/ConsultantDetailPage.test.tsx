@@ -65,7 +65,7 @@ function api(replies: Record<string, unknown> = {}) {
 }
 
 async function open(rec: Record<string, unknown> = record()) {
-  const utils = renderPage(<ConsultantDetailPage arguments={rec} />);
+  const utils = await renderPage(<ConsultantDetailPage arguments={rec} />);
   await act(() => jest.advanceTimersByTimeAsync(50));
   return utils;
 }
@@ -160,9 +160,9 @@ describe('consultant profile', () => {
   it('opens the questionnaire from a service item and from the bar with unconverted values', async () => {
     api();
     const { nav } = await open(record({ offlineServicePrice: '0' }));
-    fireEvent.press(screen.getByLabelText('线下咨询 去咨询'));
-    fireEvent.press(screen.getByTestId('consultBar-online'));
-    fireEvent.press(screen.getByTestId('consultBar-offline'));
+    await fireEvent.press(screen.getByLabelText('线下咨询 去咨询'));
+    await fireEvent.press(screen.getByTestId('consultBar-online'));
+    await fireEvent.press(screen.getByTestId('consultBar-offline'));
     expect(nav.pushNamed.mock.calls).toEqual([
       ['/fastConsult', { id: 3001, serviceType: 2, money: '0' }],
       ['/fastConsult', { id: 3001, serviceType: 1, money: '49' }],
@@ -194,9 +194,9 @@ describe('consultant profile', () => {
     const toast = jest.spyOn(BaseClass.prototype, 'baseToast');
     const a = api({ 'consult/addCpcUv': { code: 0, msg: '', status: 2, data: null } });
     const release = a.hold();
-    const { nav, unmount } = renderPage(<ConsultantDetailPage arguments={record()} />);
+    const { nav, unmount } = await renderPage(<ConsultantDetailPage arguments={record()} />);
     await act(() => jest.advanceTimersByTimeAsync(10));
-    unmount();
+    await unmount();
     release();
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(toast).toHaveBeenCalledWith('该顾问正在休息中哦~');
@@ -209,7 +209,7 @@ describe('consultant profile', () => {
     await open(
       record({ instituteName: '一二三四五六七八九十十一', serviceAddress: '浙江省杭州市' }),
     );
-    fireEvent.press(screen.getByLabelText('查看简介'));
+    await fireEvent.press(screen.getByLabelText('查看简介'));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('顾问简介')).toBeTruthy();
     expect(screen.getByText('公司名称：一二三四五六七八九十十一')).toBeTruthy();
@@ -218,12 +218,12 @@ describe('consultant profile', () => {
     expect(screen.getByText('从业八年，专注家庭保障。')).toBeTruthy();
     // The last "关闭" is the dialog's own icon; the first is the dimmed overlay.
     const closers = screen.getAllByLabelText('关闭');
-    fireEvent.press(closers[closers.length - 1]);
+    await fireEvent.press(closers[closers.length - 1]);
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.queryByText('顾问简介')).toBeNull();
-    fireEvent.press(screen.getByLabelText('查看简介'));
+    await fireEvent.press(screen.getByLabelText('查看简介'));
     await act(() => jest.advanceTimersByTimeAsync(500));
-    fireEvent.press(screen.getAllByLabelText('关闭')[0]);
+    await fireEvent.press(screen.getAllByLabelText('关闭')[0]);
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.queryByText('顾问简介')).toBeNull();
   });
@@ -231,10 +231,10 @@ describe('consultant profile', () => {
   it('opens the medals dialog from the medals row and closes it with "我知道了"', async () => {
     api();
     await open();
-    fireEvent.press(screen.getByLabelText('勋章说明'));
+    await fireEvent.press(screen.getByLabelText('勋章说明'));
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(screen.getByText('我知道了')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('我知道了'));
+    await fireEvent.press(screen.getByLabelText('我知道了'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.queryByText('我知道了')).toBeNull();
   });
@@ -263,10 +263,10 @@ describe('follow button', () => {
   it('follows, then unfollows without confirmation, each shown once the server accepts', async () => {
     const a = api();
     await open();
-    fireEvent.press(screen.getByLabelText('关注'));
+    await fireEvent.press(screen.getByLabelText('关注'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByLabelText('已关注')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('已关注'));
+    await fireEvent.press(screen.getByLabelText('已关注'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByLabelText('关注')).toBeTruthy();
     expect(a.bodies('followed/followedConsultant').map((b) => JSON.parse(b))).toEqual([
@@ -280,11 +280,11 @@ describe('follow button', () => {
       'followed/followedConsultant': [{ code: 1, msg: '关注失败', data: null }, ok(null)],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('关注'));
+    await fireEvent.press(screen.getByLabelText('关注'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('关注失败')).toBeTruthy();
     expect(screen.getByLabelText('关注')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('关注'));
+    await fireEvent.press(screen.getByLabelText('关注'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(a.bodies('followed/followedConsultant').map((b) => JSON.parse(b).type)).toEqual([1, 1]);
     expect(screen.getByLabelText('已关注')).toBeTruthy();
@@ -293,8 +293,8 @@ describe('follow button', () => {
   it('ignores taps while a follow request is out', async () => {
     const a = api({ 'followed/followedConsultant': HANG });
     await open();
-    fireEvent.press(screen.getByLabelText('关注'));
-    fireEvent.press(screen.getByLabelText('关注'));
+    await fireEvent.press(screen.getByLabelText('关注'));
+    await fireEvent.press(screen.getByLabelText('关注'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(a.bodies('followed/followedConsultant')).toHaveLength(1);
     expect(screen.getByLabelText('关注')).toBeTruthy();
@@ -327,7 +327,7 @@ describe('review preview', () => {
     expect(screen.getByLabelText('7星')).toBeTruthy();
     expect(screen.getByText('c')).toBeTruthy();
     expect(screen.queryByText('d')).toBeNull();
-    fireEvent.press(screen.getByLabelText('查看更多'));
+    await fireEvent.press(screen.getByLabelText('查看更多'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/comments', expect.objectContaining({ id: 3001 }));
     expect(nav.pushNamed.mock.calls[0][1]).toBe(
       screen.UNSAFE_root.findByType(ConsultantDetailPage).props.arguments,
@@ -343,7 +343,7 @@ describe('review preview', () => {
 
 describe('share picture', () => {
   async function openShare() {
-    fireEvent.press(screen.getByLabelText('分享'));
+    await fireEvent.press(screen.getByLabelText('分享'));
     await act(() => jest.advanceTimersByTimeAsync(500));
   }
 
@@ -365,10 +365,10 @@ describe('share picture', () => {
     media.saveToLibraryAsync.mockResolvedValue(undefined);
     await open();
     await openShare();
-    fireEvent.press(screen.getByLabelText('保存至相册'));
+    await fireEvent.press(screen.getByLabelText('保存至相册'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.getByText('保存成功')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('保存至相册'));
+    await fireEvent.press(screen.getByLabelText('保存至相册'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(media.saveToLibraryAsync).toHaveBeenCalledTimes(2);
     expect(media.saveToLibraryAsync).toHaveBeenCalledWith('file:///tmp/share.png');
@@ -393,7 +393,7 @@ describe('share picture', () => {
     arrange();
     await open();
     await openShare();
-    fireEvent.press(screen.getByLabelText('保存至相册'));
+    await fireEvent.press(screen.getByLabelText('保存至相册'));
     await act(() => jest.advanceTimersByTimeAsync(50));
     expect(screen.queryByText('保存成功')).toBeNull();
     expect(screen.getByText('Zorva保险')).toBeTruthy();
