@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
+import { flush, press as pressElement } from '../../../test/actions';
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
 
@@ -14,7 +15,7 @@ class PickerProbe extends BaseClass<{ onReady: (page: PickerProbe) => void }> {
   }
 }
 
-async function openProbe(): PickerProbe {
+async function openProbe(): Promise<PickerProbe> {
   let page: PickerProbe | undefined;
   await renderPage(<PickerProbe onReady={(p) => (page = p)} />);
   if (!page) throw new Error('probe not mounted');
@@ -28,9 +29,10 @@ const selectedIn = (i: number) =>
     .filter((b) => b.props.accessibilityState?.selected === true)
     .map((b) => b.props.accessibilityLabel);
 
+/** Presses the button named `label`, in column `i` if given. */
 async function press(label: string, i?: number) {
   const scope = i === undefined ? screen : column(i);
-  await fireEvent.press(scope.getByRole('button', { name: label }));
+  await pressElement(scope.getByRole('button', { name: label }));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -42,7 +44,7 @@ async function open(start: () => Promise<void>): Promise<{ closed: () => boolean
   await act(async () => {
     void start().then(() => (done = true));
   });
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return { closed: () => done };
 }
 
@@ -78,7 +80,7 @@ describe('basePick', () => {
     const page = await openProbe();
     const callback = jest.fn();
     const sheet = await open(() => page.basePick(page.pageContext, ['男', '女'], callback));
-    await act(async () => close());
+    await close();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByText('女')).toBeNull();
     expect(sheet.closed()).toBe(true);
@@ -88,7 +90,9 @@ describe('basePick', () => {
     const page = await openProbe();
     const callback = jest.fn();
     await open(() => page.basePick(page.pageContext, ['甲', '乙', '丙', '丁'], callback));
-    const scroller = screen.getByTestId('picker-column-0').findByType(ScrollView);
+    const [scroller] = screen
+      .getByTestId('picker-column-0')
+      .queryAll((n) => n.type === 'RCTScrollView');
     // Design units at the default factor of 0.5: one item is 40 high.
     await fireEvent(scroller, 'momentumScrollEnd', {
       nativeEvent: { contentOffset: { x: 0, y: 82 } },
