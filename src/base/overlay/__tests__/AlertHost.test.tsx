@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
@@ -82,7 +82,10 @@ describe('entrances and overlays', () => {
     }
   }
   const startTransform = () => {
-    const frame = screen.UNSAFE_getAllByType(Animated.View).at(-1)!;
+    // The alert's moving frame: the last view that carries a transform.
+    const frame = screen.container
+      .queryAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.transform)
+      .at(-1)!;
     return StyleSheet.flatten(frame.props.style).transform;
   };
 
@@ -96,7 +99,7 @@ describe('entrances and overlays', () => {
     );
     const [move] = startTransform();
     expect(Object.keys(move)).toEqual(['translateY']);
-    expect(move.translateY.__getValue()).toBeGreaterThan(0);
+    expect(move.translateY).toBeGreaterThan(0);
   });
 
   it('grows a centred alert and dims with 54 % black', async () => {
