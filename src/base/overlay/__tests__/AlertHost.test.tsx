@@ -37,8 +37,8 @@ describe('alerts of the page', () => {
     ['a sign-out-style dialog closes', true, false],
   ])('on an overlay tap %s', async (_, dismissible, stays) => {
     await renderPage(<DialogPage dismissible={dismissible} />);
-    await act(async () => fireEvent.press(screen.getByText('打开')));
-    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    await fireEvent.press(screen.getByText('打开'));
+    await fireEvent.press(screen.getByTestId('alert-overlay'));
     expect(screen.queryByText('对话框') !== null).toBe(stays);
   });
 

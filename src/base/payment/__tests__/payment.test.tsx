@@ -121,7 +121,7 @@ describe('the payment step', () => {
   it('a tap beside the dialog does nothing', async () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
     await payUntilAsked();
-    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    await fireEvent.press(screen.getByTestId('alert-overlay'));
     expect(question()).toBeTruthy();
     expect(api.bodies('order/checkOrder')).toHaveLength(0);
   });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
@@ -42,7 +43,10 @@ function show(record: JsonMap, showStats?: boolean, showPrices?: boolean) {
   return renderPage(<CardProbe record={record} showStats={showStats} showPrices={showPrices} />);
 }
 
-const medalCount = () => within(screen.getByTestId('medals')).UNSAFE_queryAllByType(Image).length;
+/** The host pictures inside `scope` (the whole screen by default). */
+const imagesIn = (scope: TestInstance = screen.container) =>
+  scope.queryAll((n) => n.type === 'Image');
+const medalCount = () => imagesIn(screen.getByTestId('medals')).length;
 
 describe('the consultant card', () => {
   it('shows the consultant in full by default', async () => {
@@ -54,7 +58,7 @@ describe('the consultant card', () => {
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('￥19.9')).toBeTruthy();
     expect(screen.getByText('￥99')).toBeTruthy();
-    const uris = screen.UNSAFE_queryAllByType(Image).map((i) => JSON.stringify(i.props.source));
+    const uris = imagesIn().map((i) => JSON.stringify(i.props.source));
     expect(uris).toContain(JSON.stringify({ uri: 'https://img.example.com/a.png' }));
   });
 
@@ -97,9 +101,9 @@ describe('the consultant card', () => {
   it('shows the first three medals in list order', async () => {
     const medals = [1, 2, 3, 4, 5].map((n) => ({ img: `https://img.example.com/m${n}.png` }));
     await show({ ...base, medals });
-    const uris = within(screen.getByTestId('medals'))
-      .UNSAFE_queryAllByType(Image)
-      .map((i) => (i.props.source as { uri: string }).uri);
+    const uris = imagesIn(screen.getByTestId('medals')).map(
+      (i) => (i.props.source as { uri: string }).uri,
+    );
     expect(uris).toEqual(medals.slice(0, 3).map((m) => m.img));
   });
 
@@ -151,7 +155,7 @@ describe('a tap on the card', () => {
   it('opens the profile with the record itself when the consultant takes consults', async () => {
     const record = { ...base };
     const { nav } = await show(record);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '陈静' })));
+    await fireEvent.press(screen.getByRole('button', { name: '陈静' }));
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed.mock.calls[0][0]).toBe('/consultantDetail');
     expect(nav.pushNamed.mock.calls[0][1]).toBe(record);
@@ -160,7 +164,7 @@ describe('a tap on the card', () => {
 
   it.each([['0'], [1], [undefined]])('with enable %j only toasts', async (enable) => {
     const { nav } = await show({ ...base, enable });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '陈静' })));
+    await fireEvent.press(screen.getByRole('button', { name: '陈静' }));
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(screen.getByText('该顾问正在休息中哦~')).toBeTruthy();
   });

@@ -64,7 +64,7 @@ describe('the update prompt', () => {
     ],
   ])('closes on %s and opens nothing', async (_, target) => {
     await start('1.0.1');
-    await act(async () => fireEvent.press(target()));
+    await fireEvent.press(target());
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
