@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderPage, mockNavigator } from '../../../test/renderPage';
+import { hostOf, hostsOf, queryHostOf } from '../../../test/hosts';
 import { packagedImage, packagedImages } from '../images';
 import {
   returnACircleImage,
@@ -53,12 +54,11 @@ describe('sizes at a 375-wide window', () => {
   it('keeps the spinner in 10 logical pixels on every screen', async () => {
     setWindowSize(750, 1334);
     await renderIn(returnLoadingWidget());
-    const pads = screen
-      .UNSAFE_getAllByType(View)
+    const pads = hostsOf('View')
       .map((n) => styleOf(n) as { padding?: number } | undefined)
       .filter((st) => st?.padding === 10);
     expect(pads).toHaveLength(1);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
   });
 });
 
@@ -70,7 +70,7 @@ describe('returnImageWidget', () => {
     ['cover', 'cover'],
   ] as const)('fit %s draws with resize mode %s', async (fit, mode) => {
     await renderIn(returnImageWidget('images/indigoStar.png', 22, 22, fit));
-    const img = screen.UNSAFE_getByType(Image);
+    const img = hostOf('Image');
     expect(img.props.resizeMode).toBe(mode);
     expect(img.props.source).toBe(packagedImage('images/indigoStar.png'));
     expect(styleOf(img)).toEqual({ width: 11, height: 11 });
@@ -78,14 +78,14 @@ describe('returnImageWidget', () => {
 
   it('stretches by default and also takes the options form', async () => {
     await renderIn(returnImageWidget('images/logo.png', 100, 50));
-    expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('stretch');
+    expect(hostOf('Image').props.resizeMode).toBe('stretch');
     await renderIn(returnImageWidget('images/logo.png', 100, 50, { fit: 'cover' }));
-    expect(screen.UNSAFE_getByType(Image).props.resizeMode).toBe('cover');
+    expect(hostOf('Image').props.resizeMode).toBe('cover');
   });
 
   it('loads any type but "asset" from the URL', async () => {
     await renderIn(returnImageWidget('https://img.example.cn/a.png', 22, 22, 'fill', 'network'));
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+    expect(hostOf('Image').props.source).toEqual({
       uri: 'https://img.example.cn/a.png',
     });
   });
@@ -94,7 +94,7 @@ describe('returnImageWidget', () => {
     'shows nothing for %p but keeps the box',
     async (source) => {
       await renderIn(returnImageWidget(source, 40, 20));
-      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      expect(queryHostOf('Image')).toBeNull();
       expect(styleOf(only())).toEqual({ width: 20, height: 10 });
     },
   );
@@ -109,7 +109,7 @@ describe('returnACircleImage', () => {
     [80, 20, 10],
   ])('side %i radius %i rounds by %i px and crops', async (side, radius, px) => {
     await renderIn(returnACircleImage('images/consultantAvatarBg.png', side, radius));
-    const img = screen.UNSAFE_getByType(Image);
+    const img = hostOf('Image');
     expect(img.props.resizeMode).toBe('cover');
     expect(styleOf(img)).toMatchObject({ width: side / 2, height: side / 2, borderRadius: px });
     expect(styleOf(only())).toMatchObject({ width: side / 2, borderRadius: px });
@@ -125,7 +125,7 @@ describe('returnACircleImage', () => {
         <Text>头像</Text>,
       ),
     );
-    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({
+    expect(hostOf('Image').props.source).toEqual({
       uri: 'https://img.example.cn/h.png',
     });
     expect(styleOf(only())).toMatchObject({
@@ -141,7 +141,7 @@ describe('returnACircleImage', () => {
       returnACircleImage('images/consultantAvatarBg.png', 140, 70, { width: 4, color: '#FFF' }),
     );
     // 70 px box, 2 px border: the picture covers the 66 px inside it.
-    expect(styleOf(screen.UNSAFE_getByType(Image))).toMatchObject({
+    expect(styleOf(hostOf('Image'))).toMatchObject({
       width: 66,
       height: 66,
       borderRadius: 33,
@@ -151,7 +151,7 @@ describe('returnACircleImage', () => {
   it('draws no picture for an unknown packaged path or an empty URL', async () => {
     await renderIn(returnACircleImage('images/missing.png', 80, 40));
     await renderIn(returnACircleImage('', 80, 40));
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(queryHostOf('Image')).toBeNull();
   });
 });
 

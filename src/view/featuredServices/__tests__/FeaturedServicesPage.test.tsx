@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { prefs } from '../../../base/services';
 import { imageHost } from '../../../config';
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { hostOf, hostsOf, queryHostOf } from '../../../test/hosts';
 import { FeaturedServicesPage } from '../FeaturedServicesPage';
 import type { FeaturedConsultantsArgs } from '../featuredServices';
 
@@ -24,8 +25,7 @@ async function book() {
   await fireEvent.press(screen.getByRole('button', { name: '立即预约专家咨询' }));
 }
 
-const pictures = () =>
-  screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+const pictures = () => hostsOf('Image').map((i) => (i.props.source as { uri?: string }).uri);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -113,13 +113,13 @@ describe('booking', () => {
     const release = mockApi({ [PATH]: listed }).hold();
     const { nav } = await renderPage(<FeaturedServicesPage arguments={1} />);
     await advance();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
     await book();
     expect(nav.pushNamed).not.toHaveBeenCalled();
 
     release();
     await advance();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(queryHostOf('ActivityIndicator')).toBeNull();
     await book();
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     const [name, args] = nav.pushNamed.mock.calls[0] as [string, FeaturedConsultantsArgs];
@@ -164,7 +164,7 @@ describe('booking', () => {
     const { nav } = await renderPage(<FeaturedServicesPage arguments={2} />);
     await advance();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
     await book();
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });

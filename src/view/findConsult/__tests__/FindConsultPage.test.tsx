@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { prefs } from '../../../base/services';
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { hostOf } from '../../../test/hosts';
 import { FindConsultPage } from '../FindConsultPage';
 import type { MatchAnimationArgs } from '../matching';
 
@@ -94,7 +94,7 @@ describe('loading the criteria', () => {
   ])('stays on the loading indicator after %s', async (_label, reply, failed) => {
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(reply);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '开始匹配，精准保险师' })).toBeNull();
     if (failed) expect(lines).toHaveBeenCalledWith('请求失败');
     else expect(lines).not.toHaveBeenCalled();
@@ -104,7 +104,7 @@ describe('loading the criteria', () => {
   it('shows the refusal and stays loading', async () => {
     await open({ code: 1, msg: '系统繁忙', data: null });
     expect(screen.getByText('系统繁忙')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
   });
 });
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { renderPage } from '../../../../test/renderPage';
+import { hostOf, queryHostOf } from '../../../../test/hosts';
 import { FullPageFramePage, type WebPageArgs } from '../FullPageFramePage';
 
 jest.mock('react-native-webview', () => {
@@ -17,7 +17,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const webView = () => screen.queryByLabelText('web view');
-const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+const spinner = () => queryHostOf('ActivityIndicator');
 
 function open(args: WebPageArgs) {
   return renderPage(<FullPageFramePage arguments={args} />);
@@ -115,7 +115,7 @@ describe('the web build', () => {
         onError={jest.fn()}
       />,
     );
-    const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    const frame = hostOf('iframe');
     expect(frame.props.src).toBe('https://h5.example.com/a.html');
     expect(frame.props.title).toBe('客服');
     frame.props.onLoad();
@@ -126,6 +126,6 @@ describe('the web build', () => {
     await renderPage(
       <WebContent url={undefined} title="" onFinished={jest.fn()} onError={jest.fn()} />,
     );
-    expect(screen.UNSAFE_queryByType('iframe' as unknown as React.ComponentType)).toBeNull();
+    expect(queryHostOf('iframe')).toBeNull();
   });
 });
