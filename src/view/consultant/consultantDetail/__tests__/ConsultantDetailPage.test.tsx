@@ -318,7 +318,8 @@ describe('review preview', () => {
         review(4, { grade: 7 }),
       ]),
     });
-    const { nav } = await open();
+    const rec = record();
+    const { nav } = await open(rec);
     expect(screen.getByText('评价1')).toBeTruthy();
     expect(screen.getByText('评价4')).toBeTruthy();
     expect(screen.getAllByText('2026-12-20')).toHaveLength(4);
@@ -329,9 +330,8 @@ describe('review preview', () => {
     expect(screen.queryByText('d')).toBeNull();
     await fireEvent.press(screen.getByLabelText('查看更多'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/comments', expect.objectContaining({ id: 3001 }));
-    expect(nav.pushNamed.mock.calls[0][1]).toBe(
-      screen.UNSAFE_root.findByType(ConsultantDetailPage).props.arguments,
-    );
+    // The very record the page was opened with.
+    expect(nav.pushNamed.mock.calls[0][1]).toBe(rec);
   });
 
   it('keeps the placeholder when the data is not a list', async () => {
