@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import { prefs } from '../../services';
 import { Text } from '../../ui/Text';
@@ -39,7 +40,7 @@ class HomeLike extends BaseClass<{ lastOrder: unknown }> {
 async function show(lastOrder: unknown) {
   const utils = await renderPage(<HomeLike lastOrder={lastOrder} />);
   // Past the 400 ms entrance, so the pop-up stands still.
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return utils;
 }
 

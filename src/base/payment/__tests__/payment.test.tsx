@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import type { JsonMap } from '../../util/json';
 import { payOrderRefusal, type PaymentStep } from '../payment';
@@ -68,13 +69,7 @@ async function openPage(id: unknown = 123) {
   return { onPaid, onAbandon };
 }
 
-async function tap(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-}
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const tap = (label: string) => press(screen.getByRole('button', { name: label }));
 
 const question = () => screen.queryByText('您是否已完成支付');
 const newOrderStrings = (() => {
@@ -99,7 +94,7 @@ afterEach(() => jest.useRealTimers());
 async function payUntilAsked(id: unknown = 123) {
   const page = await openPage(id);
   await tap('去支付');
-  await wait(1000);
+  await flush(1000);
   return page;
 }
 
@@ -110,9 +105,9 @@ describe('the payment step', () => {
     await tap('去支付');
     expect(api.bodies('order/payOrder')).toEqual(['{"id":"123","token":"tok-1"}']);
     expect(newOrderStrings()).toEqual([ORDER_STRING]);
-    await wait(999);
+    await flush(999);
     expect(question()).toBeNull();
-    await wait(1);
+    await flush(1);
     expect(question()).toBeTruthy();
     expect(screen.getByRole('button', { name: '放弃支付' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '我已支付' })).toBeTruthy();
@@ -222,9 +217,9 @@ describe('the payment step', () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
     await openPage();
     await tap('去支付');
-    await wait(500);
+    await flush(500);
     await act(async () => closePage());
-    await wait(2000);
+    await flush(2000);
     expect(question()).toBeNull();
     expect(api.bodies('order/checkOrder')).toHaveLength(0);
   });
@@ -236,7 +231,7 @@ describe('when "order/payOrder" does not give an order string', () => {
     await openPage(999);
     await tap('去支付');
     expect(screen.getByText('订单不存在')).toBeTruthy();
-    await wait(1500);
+    await flush(1500);
     expect(newOrderStrings()).toEqual([]);
     expect(question()).toBeNull();
   });
@@ -245,7 +240,7 @@ describe('when "order/payOrder" does not give an order string', () => {
     mockApi({ 'order/payOrder': { status: 500, body: 'oops' } });
     await openPage();
     await tap('去支付');
-    await wait(1500);
+    await flush(1500);
     expect(newOrderStrings()).toEqual([]);
     expect(question()).toBeNull();
   });

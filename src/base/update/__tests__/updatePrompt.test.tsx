@@ -4,6 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import { Text } from '../../ui/Text';
 
@@ -31,7 +32,7 @@ async function start(version: unknown) {
   const api = mockApi({ 'user/version': answer(version) });
   const utils = await renderPage(<FrameLike />);
   // Past the 400 ms entrance, so the prompt stands still.
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return { ...utils, api };
 }
 

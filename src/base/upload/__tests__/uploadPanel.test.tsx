@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { View } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import type { JsonMap } from '../../util/json';
 import { prefs } from '../../services';
@@ -40,13 +41,13 @@ class AvatarProbe extends BaseClass<{ path: string; data: JsonMap; onAnswer: jes
 async function openPanel(data: JsonMap = {}, path = 'user/uploadUserHeadImg') {
   const onAnswer = jest.fn();
   await renderPage(<AvatarProbe path={path} data={data} onAnswer={onAnswer} />);
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return onAnswer;
 }
 
 async function tap(label: string) {
-  await fireEvent.press(screen.getByRole('button', { name: label }));
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await press(screen.getByRole('button', { name: label }));
+  await flush(50);
 }
 
 beforeEach(async () => {

@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { prefs } from '../../../base/services';
 import { webUrl } from '../../../config';
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { FastConsultPage } from '../FastConsultPage';
 import type { ConsultQuestion, FastConsultArgs } from '../fastConsultModel';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(text: string) {
-  await fireEvent.press(screen.getByText(text));
-}
 
 function questions(): ConsultQuestion[] {
   return [

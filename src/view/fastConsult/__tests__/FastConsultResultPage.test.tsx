@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking, View } from 'react-native';
@@ -7,17 +7,10 @@ import { Linking, View } from 'react-native';
 import type { JsonMap } from '../../../base/util/json';
 import { routes, type RouteEntry } from '../../../routes/routes';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { FastConsultResultPage } from '../FastConsultResultPage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(text: string) {
-  await fireEvent.press(screen.getByText(text));
-}
 
 const consultant = {
   headImg: 'https://img.example.com/501.png',

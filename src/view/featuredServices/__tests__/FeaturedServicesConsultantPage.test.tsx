@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
 import { FeaturedServicesConsultantPage } from '../FeaturedServicesConsultantPage';
 import type { FeaturedConsultantsArgs } from '../featuredServices';
 
@@ -49,7 +50,7 @@ describe('featured service consultants', () => {
     const api = mockApi();
     const ten = Array.from({ length: 10 }, (_, i) => consultant(3001 + i, `顾问${i + 1}`));
     await renderPage(<FeaturedServicesConsultantPage arguments={args(ten)} />);
-    await act(() => jest.advanceTimersByTimeAsync(5000));
+    await flush(5000);
     expect(api.sent).toEqual([]);
     expect(screen.getByText('理赔服务')).toBeTruthy();
     const names = screen.getAllByText(/^顾问\d+$/).map((n) => n.props.children);

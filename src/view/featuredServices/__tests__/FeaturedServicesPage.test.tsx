@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
 import { prefs } from '../../../base/services';
 import { imageHost } from '../../../config';
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
 import { hostOf, hostsOf, queryHostOf } from '../../../test/hosts';
 import { FeaturedServicesPage } from '../FeaturedServicesPage';
 import type { FeaturedConsultantsArgs } from '../featuredServices';
@@ -16,10 +17,6 @@ const consultants = [
   { id: 3002, manageId: '502', name: '王磊', enable: '1' },
 ];
 const listed = { code: 0, msg: 'ok', data: consultants };
-
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function book() {
   await fireEvent.press(screen.getByRole('button', { name: '立即预约专家咨询' }));
@@ -47,7 +44,7 @@ describe('opening a featured service', () => {
   it('asks once for ten consultants of the service and city', async () => {
     const api = mockApi({ [PATH]: listed });
     await renderPage(<FeaturedServicesPage arguments={1} />);
-    await advance(5000);
+    await flush(5000);
     expect(api.bodies(PATH)).toEqual([
       '{"page":1,"pageSize":10,"expContent":1,"appCityName":"上海","token":"tok-5678"}',
     ]);
@@ -59,7 +56,7 @@ describe('opening a featured service', () => {
     await prefs.remove('appCityName');
     const api = mockApi({ [PATH]: listed });
     await renderPage(<FeaturedServicesPage arguments={6} />);
-    await advance();
+    await flush();
     expect(api.bodies(PATH)).toEqual([
       '{"page":1,"pageSize":10,"expContent":6,"appCityName":null,"token":"tok-5678"}',
     ]);
@@ -76,7 +73,7 @@ describe('opening a featured service', () => {
   ])('key %i shows its three pictures in order and asks for its own code', async (key, stem) => {
     const api = mockApi({ [PATH]: listed });
     await renderPage(<FeaturedServicesPage arguments={key} />);
-    await advance(10);
+    await flush(10);
     const base = `${imageHost}/toc/app/featuredServices/${stem}`;
     expect(pictures()).toEqual([`${base}_1.png`, `${base}_2.png`, `${base}_3.png`]);
     expect(JSON.parse(api.bodies(PATH)[0]).expContent).toBe(key);
@@ -103,7 +100,7 @@ describe('booking', () => {
     await renderPage(<FeaturedServicesPage arguments={3} />);
     const scales: number[] = [buttonScale()];
     for (const ms of [1000, 1000, 1000]) {
-      await advance(ms);
+      await flush(ms);
       scales.push(buttonScale());
     }
     expect(scales).toEqual([0.9, 1, 0.9, 1]);
@@ -112,13 +109,13 @@ describe('booking', () => {
   it('does nothing before the answer, then opens the consultants with the theme', async () => {
     const release = mockApi({ [PATH]: listed }).hold();
     const { nav } = await renderPage(<FeaturedServicesPage arguments={1} />);
-    await advance();
+    await flush();
     expect(hostOf('ActivityIndicator')).toBeTruthy();
     await book();
     expect(nav.pushNamed).not.toHaveBeenCalled();
 
     release();
-    await advance();
+    await flush();
     expect(queryHostOf('ActivityIndicator')).toBeNull();
     await book();
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
@@ -145,7 +142,7 @@ describe('booking', () => {
   it('hands the same map to every opening and asks nothing more', async () => {
     const api = mockApi({ [PATH]: { code: 0, msg: 'ok', data: [] } });
     const { nav } = await renderPage(<FeaturedServicesPage arguments={7} />);
-    await advance();
+    await flush();
     await book();
     await book();
     expect(nav.pushNamed).toHaveBeenCalledTimes(2);
@@ -162,7 +159,7 @@ describe('booking', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
     const { nav } = await renderPage(<FeaturedServicesPage arguments={2} />);
-    await advance();
+    await flush();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     expect(hostOf('ActivityIndicator')).toBeTruthy();
     await book();
@@ -172,7 +169,7 @@ describe('booking', () => {
   it('opens nothing and asks nothing for a key without a theme', async () => {
     const api = mockApi({ [PATH]: listed });
     await renderPage(<FeaturedServicesPage arguments={9} />);
-    await advance();
+    await flush();
     expect(api.sent).toEqual([]);
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '立即预约专家咨询' })).toBeNull();

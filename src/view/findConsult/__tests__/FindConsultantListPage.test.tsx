@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { press, flush } from '../../../test/actions';
 import { FindConsultantListPage } from '../FindConsultantListPage';
 
 const working = {
@@ -22,10 +23,6 @@ const working = {
 };
 const resting = { ...working, id: 3004, manageId: '504', name: '张伟', enable: '0' };
 
-async function press(label: string) {
-  await fireEvent.press(screen.getByText(label));
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -42,7 +39,7 @@ describe('matched consultants', () => {
     const names = screen.getAllByText(/^(陈静|张伟)$/).map((n) => n.props.children);
     expect(names).toEqual(['陈静', '张伟']);
     expect(screen.getByRole('button', { name: '重新匹配' })).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await flush(1000);
     expect(api.sent).toEqual([]);
   });
 

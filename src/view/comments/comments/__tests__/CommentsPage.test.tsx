@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { CommentsPage } from '../CommentsPage';
 
 const consultant = { id: 3001, manageId: '501', name: '陈静' };
@@ -34,13 +35,11 @@ const json = (bodies: string[]) => bodies.map((b) => JSON.parse(b) as Record<str
 
 async function open() {
   const utils = await renderPage(<CommentsPage arguments={consultant} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await flush(50);
   return utils;
 }
 
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = (ms = 50) => flush(ms);
 
 /** Scrolls the review list to within `fromEnd` px of its end. */
 async function scrollNearEnd(fromEnd: number) {

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { OrderCommentsPage } from '../OrderCommentsPage';
 
 const tagSet = {
@@ -37,11 +38,11 @@ function api(review: unknown = {}, extra: Record<string, unknown> = {}) {
 
 async function open(record = order()) {
   const utils = await renderPage(<OrderCommentsPage arguments={record} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await flush(50);
   return { ...utils, record };
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+const settle = () => flush(50);
 const star = (n: number) => screen.getByLabelText(`${n}星`);
 const filled = () =>
   [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState.selected === true).length;

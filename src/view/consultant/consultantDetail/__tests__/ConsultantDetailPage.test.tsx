@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseClass } from '../../../../base/BaseClass';
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { ConsultantDetailPage } from '../ConsultantDetailPage';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
@@ -66,7 +67,7 @@ function api(replies: Record<string, unknown> = {}) {
 
 async function open(rec: Record<string, unknown> = record()) {
   const utils = await renderPage(<ConsultantDetailPage arguments={rec} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await flush(50);
   return utils;
 }
 
@@ -195,10 +196,10 @@ describe('consultant profile', () => {
     const a = api({ 'consult/addCpcUv': { code: 0, msg: '', status: 2, data: null } });
     const release = a.hold();
     const { nav, unmount } = await renderPage(<ConsultantDetailPage arguments={record()} />);
-    await act(() => jest.advanceTimersByTimeAsync(10));
+    await flush(10);
     await unmount();
     release();
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(toast).toHaveBeenCalledWith('该顾问正在休息中哦~');
     expect(nav.pop).not.toHaveBeenCalled();
     toast.mockRestore();
@@ -210,7 +211,7 @@ describe('consultant profile', () => {
       record({ instituteName: '一二三四五六七八九十十一', serviceAddress: '浙江省杭州市' }),
     );
     await fireEvent.press(screen.getByLabelText('查看简介'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await flush(500);
     expect(screen.getByText('顾问简介')).toBeTruthy();
     expect(screen.getByText('公司名称：一二三四五六七八九十十一')).toBeTruthy();
     expect(screen.getByText('服务地点：浙江省杭州市')).toBeTruthy();
@@ -219,12 +220,12 @@ describe('consultant profile', () => {
     // The last "关闭" is the dialog's own icon; the first is the dimmed overlay.
     const closers = screen.getAllByLabelText('关闭');
     await fireEvent.press(closers[closers.length - 1]);
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.queryByText('顾问简介')).toBeNull();
     await fireEvent.press(screen.getByLabelText('查看简介'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await flush(500);
     await fireEvent.press(screen.getAllByLabelText('关闭')[0]);
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.queryByText('顾问简介')).toBeNull();
   });
 
@@ -232,10 +233,10 @@ describe('consultant profile', () => {
     api();
     await open();
     await fireEvent.press(screen.getByLabelText('勋章说明'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await flush(500);
     expect(screen.getByText('我知道了')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('我知道了'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.queryByText('我知道了')).toBeNull();
   });
 });
@@ -264,10 +265,10 @@ describe('follow button', () => {
     const a = api();
     await open();
     await fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.getByLabelText('已关注')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('已关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.getByLabelText('关注')).toBeTruthy();
     expect(a.bodies('followed/followedConsultant').map((b) => JSON.parse(b))).toEqual([
       { manageId: '501', type: 1, token: null },
@@ -281,11 +282,11 @@ describe('follow button', () => {
     });
     await open();
     await fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.getByText('关注失败')).toBeTruthy();
     expect(screen.getByLabelText('关注')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(a.bodies('followed/followedConsultant').map((b) => JSON.parse(b).type)).toEqual([1, 1]);
     expect(screen.getByLabelText('已关注')).toBeTruthy();
   });
@@ -295,7 +296,7 @@ describe('follow button', () => {
     await open();
     await fireEvent.press(screen.getByLabelText('关注'));
     await fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(a.bodies('followed/followedConsultant')).toHaveLength(1);
     expect(screen.getByLabelText('关注')).toBeTruthy();
   });
@@ -344,7 +345,7 @@ describe('review preview', () => {
 describe('share picture', () => {
   async function openShare() {
     await fireEvent.press(screen.getByLabelText('分享'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await flush(500);
   }
 
   it('shows the card texts with the share cuts', async () => {
@@ -366,10 +367,10 @@ describe('share picture', () => {
     await open();
     await openShare();
     await fireEvent.press(screen.getByLabelText('保存至相册'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.getByText('保存成功')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('保存至相册'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(media.saveToLibraryAsync).toHaveBeenCalledTimes(2);
     expect(media.saveToLibraryAsync).toHaveBeenCalledWith('file:///tmp/share.png');
     const [target, options] = viewShot.captureRef.mock.calls[0];
@@ -394,7 +395,7 @@ describe('share picture', () => {
     await open();
     await openShare();
     await fireEvent.press(screen.getByLabelText('保存至相册'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(screen.queryByText('保存成功')).toBeNull();
     expect(screen.getByText('Zorva保险')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { ConsultantListPage } from '../ConsultantListPage';
 
 const item = (
@@ -25,10 +26,10 @@ const item = (
 
 async function open() {
   const utils = await renderPage(<ConsultantListPage />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await flush(50);
   return utils;
 }
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+const settle = () => flush(50);
 /** The pill labels in row order. */
 const pills = () =>
   screen.getAllByLabelText(/^(已选|选Ta)$/).map((p) => p.props.accessibilityLabel);

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { FollowedPage } from '../FollowedPage';
 
 const consultant = (id: number, name: string, enable = '1', medals = 0) => ({
@@ -24,7 +25,7 @@ const consultant = (id: number, name: string, enable = '1', medals = 0) => ({
 
 async function open() {
   const utils = await renderPage(<FollowedPage />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await flush(50);
   return utils;
 }
 

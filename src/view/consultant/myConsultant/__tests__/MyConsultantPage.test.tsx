@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking } from 'react-native';
 
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { MyConsultantPage } from '../MyConsultantPage';
 import { bannerText, myConsultantStars } from '../myConsultantModel';
 
@@ -30,7 +31,7 @@ const mine = (extra: Record<string, unknown> = {}, infoExtra: Record<string, unk
 
 async function open(args: Record<string, unknown> = {}) {
   const utils = await renderPage(<MyConsultantPage arguments={args} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await flush(50);
   return utils;
 }
 
@@ -153,10 +154,10 @@ describe('my consultant', () => {
     expect(nav.pushNamed).toHaveBeenCalledWith('/consultantList', undefined);
     expect(api.bodies('order/getMyConsultant')).toHaveLength(1);
     back();
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await flush(500);
     expect(api.bodies('order/getMyConsultant')).toHaveLength(2);
     expect(screen.getByText('陈静')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    await flush(600);
     expect(screen.getByText('王磊')).toBeTruthy();
   });
 
