@@ -2,7 +2,7 @@
 // matching form, and the two cards of featured-service tiles.
 import React from 'react';
 import {
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -134,7 +134,7 @@ export class ServiceStickContent extends BaseClass {
         accessibilityLabel={FEATURED_NAMES[key]}
         onPress={() => this.toFeaturedServices(key)}
       >
-        <ImageBackground
+        <Image
           source={box.source ?? {}}
           resizeMode="stretch"
           style={{ width: du(width), height: du(height) }}
