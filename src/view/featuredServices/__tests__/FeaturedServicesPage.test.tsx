@@ -96,7 +96,6 @@ function buttonScale(): number {
 describe('booking', () => {
   it('pulses the button between 0.9 and 1.0, also while loading', async () => {
     mockApi({ [PATH]: { status: 500, body: '' } });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderPage(<FeaturedServicesPage arguments={3} />);
     const scales: number[] = [buttonScale()];
     for (const ms of [1000, 1000, 1000]) {
@@ -156,7 +155,6 @@ describe('booking', () => {
     ['a refusal', { code: 1, msg: '服务暂不可用', data: null }, '服务暂不可用'],
     ['a status 500', { status: 500, body: 'oops' }, null],
   ])('stays loading after %s', async (_label, reply, toast) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
     const { nav } = await renderPage(<FeaturedServicesPage arguments={2} />);
     await flush();

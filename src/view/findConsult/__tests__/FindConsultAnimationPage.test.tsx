@@ -126,7 +126,6 @@ describe('the query', () => {
     ['data that is not a list', { code: 0, msg: 'ok', data: { list: consultants } }],
     ['a status 500', { status: 500, body: 'oops' }],
   ])('stays after %s', async (_label, reply) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
     const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
     await flush(5000);

@@ -8,6 +8,7 @@ import { flush, press } from '../../../test/actions';
 import { hostOf } from '../../../test/hosts';
 import { FindConsultPage } from '../FindConsultPage';
 import type { MatchAnimationArgs } from '../matching';
+import { consoleLines } from '../../../test/consoleCapture';
 
 const place = { left: '40', top: '120', red: 130, green: 109, blue: 238 };
 const criteria = [
@@ -89,13 +90,11 @@ describe('loading the criteria', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }, true],
     ['an empty list', answer([]), false],
   ])('stays on the loading indicator after %s', async (_label, reply, failed) => {
-    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(reply);
     expect(hostOf('ActivityIndicator')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '开始匹配，精准保险师' })).toBeNull();
-    if (failed) expect(lines).toHaveBeenCalledWith('请求失败');
-    else expect(lines).not.toHaveBeenCalled();
-    lines.mockRestore();
+    if (failed) expect(consoleLines()).toContain('请求失败');
+    else expect(consoleLines()).toEqual([]);
   });
 
   it('shows the refusal and stays loading', async () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { renderPage } from '../../../../test/renderPage';
 import { hostOf, queryHostOf } from '../../../../test/hosts';
 import { FullPageFramePage, type WebPageArgs } from '../FullPageFramePage';
+import { consoleLines } from '../../../../test/consoleCapture';
 
 jest.mock('react-native-webview', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -54,7 +55,6 @@ describe('inside the frame', () => {
   const url = 'https://h5.example.com/start.html';
 
   it('shows the indicator until the first page finishes, and never again', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open({ url, title: '详情' });
     expect(spinner()).not.toBeNull();
     // As the package reports a failed load: onError, then onLoadEnd; the error text stays hidden.
@@ -63,7 +63,7 @@ describe('inside the frame', () => {
       webView()?.props.onError(failed);
       webView()?.props.onLoadEnd?.(failed);
     });
-    expect(log).toHaveBeenCalledWith('报错啦！！');
+    expect(consoleLines()).toContain('报错啦！！');
     expect(failed.preventDefault).toHaveBeenCalled();
     expect(spinner()).not.toBeNull();
     // A finished load: onLoad, then onLoadEnd.
@@ -76,7 +76,6 @@ describe('inside the frame', () => {
     await act(finished(url + '#2'));
     expect(spinner()).toBeNull();
     expect(webView()?.props.source).toEqual({ uri: url });
-    log.mockRestore();
   });
 
   it('keeps links on web addresses inside the view', async () => {
