@@ -11,7 +11,9 @@ afterEach(() => {
   const stray = takeStrayRequests();
   const problems = takeConsoleProblems();
   const faults = [
-    ...(stray.length > 0 ? [`requests to paths without a scripted reply: ${stray.join(', ')}`] : []),
+    ...(stray.length > 0
+      ? [`requests to paths without a scripted reply: ${stray.join(', ')}`]
+      : []),
     ...problems.map((p) => `console: ${p}`),
   ];
   if (faults.length > 0) throw new Error(faults.join('\n'));

@@ -36,7 +36,10 @@ function WithContext({ nav, children }: { nav: PageNavigator; children: React.Re
   return <PageContextReact.Provider value={value}>{children}</PageContextReact.Provider>;
 }
 
-export async function renderPage(element: React.ReactElement, nav: MockNavigator = mockNavigator()) {
+export async function renderPage(
+  element: React.ReactElement,
+  nav: MockNavigator = mockNavigator(),
+) {
   const utils = await render(
     <View style={{ flex: 1 }}>
       <AlertHost>

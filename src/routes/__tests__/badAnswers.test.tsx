@@ -1,10 +1,10 @@
 // Every page, opened with an empty argument, survives whatever the server answers: an error
 // status, a body that is not JSON, a success without data, or data of the wrong shape.
-import { act } from '@testing-library/react-native';
 import React, { Suspense } from 'react';
 import { Image } from 'react-native';
 
 import { HANG, mockApi, renderPage } from '../../test/renderPage';
+import { flush } from '../../test/actions';
 import { onGenerateRoute, routes, type RouteKind } from '../routes';
 
 const ARGUMENT: Record<RouteKind, unknown> = { none: undefined, map: {}, list: [], int: 1 };
@@ -40,12 +40,12 @@ describe.each(answers)('with %s from the server', (_label, answer) => {
     if (!built) throw new Error(`no page for ${name}`);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockApi({}, answer);
-    const page = renderPage(
+    const page = await renderPage(
       <Suspense fallback={null}>{React.createElement(built.page, built.props)}</Suspense>,
     );
-    await act(() => jest.advanceTimersByTimeAsync(6000));
-    page.unmount();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await flush(6000);
+    await page.unmount();
+    await flush(1000);
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
     errors.mockRestore();
   });

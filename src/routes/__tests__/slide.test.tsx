@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { flush } from '../../test/actions';
 import { StyleSheet } from 'react-native';
 
 import { Text } from '../../base/ui/Text';
@@ -15,7 +17,7 @@ describe('slide-in route', () => {
   afterEach(() => jest.useRealTimers());
 
   it('enters linearly from one page width to the right in 400 ms', async () => {
-    render(
+    await render(
       <SlideIn testID="slide">
         <Text>page</Text>
       </SlideIn>,
@@ -23,13 +25,9 @@ describe('slide-in route', () => {
     const node = () => screen.getByTestId('slide');
     const width = offsetOf(node());
     expect(width).toBeGreaterThan(0);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(200);
-    });
+    await flush(200);
     expect(offsetOf(node())).toBeCloseTo(width / 2, -1);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(220);
-    });
+    await flush(220);
     expect(offsetOf(node())).toBe(0);
   });
 });

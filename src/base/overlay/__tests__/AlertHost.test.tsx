@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
@@ -36,9 +36,9 @@ describe('alerts of the page', () => {
     ['a privacy-style dialog stays', false, true],
     ['a sign-out-style dialog closes', true, false],
   ])('on an overlay tap %s', async (_, dismissible, stays) => {
-    renderPage(<DialogPage dismissible={dismissible} />);
-    await act(async () => fireEvent.press(screen.getByText('打开')));
-    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    await renderPage(<DialogPage dismissible={dismissible} />);
+    await fireEvent.press(screen.getByText('打开'));
+    await fireEvent.press(screen.getByTestId('alert-overlay'));
     expect(screen.queryByText('对话框') !== null).toBe(stays);
   });
 
@@ -54,7 +54,7 @@ describe('alerts of the page', () => {
       alerts = React.useContext(AlertContext);
       return null;
     }
-    render(
+    await render(
       <NavigationContext.Provider value={{ isFocused: () => focused } as never}>
         <AlertHost>
           <Grab />
@@ -82,12 +82,15 @@ describe('entrances and overlays', () => {
     }
   }
   const startTransform = () => {
-    const frame = screen.UNSAFE_getAllByType(Animated.View).at(-1)!;
+    // The alert's moving frame: the last view that carries a transform.
+    const frame = screen.container
+      .queryAll((n) => n.type === 'View' && StyleSheet.flatten(n.props.style)?.transform)
+      .at(-1)!;
     return StyleSheet.flatten(frame.props.style).transform;
   };
 
-  it('slides a bottom-centre alert in from the bottom even when grow is asked', () => {
-    renderPage(
+  it('slides a bottom-centre alert in from the bottom even when grow is asked', async () => {
+    await renderPage(
       <Shower
         open={(p) =>
           p.globalAlertWithWidget(p.pageContext, <Text>面板</Text>, 'bottomCenter', 'grow')
@@ -96,11 +99,11 @@ describe('entrances and overlays', () => {
     );
     const [move] = startTransform();
     expect(Object.keys(move)).toEqual(['translateY']);
-    expect(move.translateY.__getValue()).toBeGreaterThan(0);
+    expect(move.translateY).toBeGreaterThan(0);
   });
 
-  it('grows a centred alert and dims with 54 % black', () => {
-    renderPage(
+  it('grows a centred alert and dims with 54 % black', async () => {
+    await renderPage(
       <Shower
         open={(p) => p.globalAlertWithWidget(p.pageContext, <Text>对话框</Text>, 'center')}
       />,
@@ -113,7 +116,7 @@ describe('entrances and overlays', () => {
 
   it('builds the loading alert unshown, over white, and shows it on demand', async () => {
     let handle: ReturnType<Shower['retrunGlobalAlertWithWidget']> | undefined;
-    renderPage(
+    await renderPage(
       <Shower
         open={(p) =>
           (handle = p.retrunGlobalAlertWithWidget(p.pageContext, p.returnLoadingWidget()))

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import { prefs } from '../../services';
 import { Text } from '../../ui/Text';
@@ -37,9 +38,9 @@ class HomeLike extends BaseClass<{ lastOrder: unknown }> {
 }
 
 async function show(lastOrder: unknown) {
-  const utils = renderPage(<HomeLike lastOrder={lastOrder} />);
+  const utils = await renderPage(<HomeLike lastOrder={lastOrder} />);
   // Past the 400 ms entrance, so the pop-up stands still.
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return utils;
 }
 
@@ -75,14 +76,14 @@ describe('once per launch', () => {
 
   it('closes on a tap on the overlay or the close strip; the flag stays 1', async () => {
     await show(order());
-    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    await fireEvent.press(screen.getByTestId('alert-overlay'));
     expect(screen.queryByText('我的顾问-陈静')).toBeNull();
     expect(await readFlag()).toBe(1);
 
     await AsyncStorage.clear();
     await show(order());
     const strip = screen.getAllByLabelText('关闭').find((n) => n.props.testID !== 'alert-overlay');
-    await act(async () => fireEvent.press(strip!));
+    await fireEvent.press(strip!);
     expect(screen.queryByText('我的顾问-陈静')).toBeNull();
   });
 });
@@ -103,10 +104,10 @@ describe('the pop-up', () => {
   it('opens the order with the same object and the consultant by id over the pop-up', async () => {
     const last = order();
     const { nav } = await show(last);
-    await act(async () => fireEvent.press(screen.getByText('查看详情')));
+    await fireEvent.press(screen.getByText('查看详情'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/orderDetail', last);
     expect(nav.pushNamed.mock.calls[0][1]).toBe(last);
-    await act(async () => fireEvent.press(screen.getByText('联系顾问')));
+    await fireEvent.press(screen.getByText('联系顾问'));
     expect(nav.pushNamed).toHaveBeenLastCalledWith('/myConsultant', { id: 77 });
     expect(screen.getByText('我的顾问-陈静')).toBeTruthy();
   });

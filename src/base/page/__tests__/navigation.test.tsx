@@ -15,6 +15,7 @@ import {
   type StackParamList,
 } from '../navigation';
 import { RouteScreen } from '../../../routes/RouteScreen';
+import { flush } from '../../../test/actions';
 import { onGenerateRoute, routes } from '../../../routes/routes';
 
 type Map = Record<string, unknown>;
@@ -29,11 +30,14 @@ class FirstPage extends BaseClass<PageProps> {
       <View>
         <Pressable
           accessibilityRole="button"
-          onPress={async () => {
+          onPress={() => {
             const map: Map = { id: 7 };
             shared.pusherMap = map;
-            const result = await anyRoute(this.pageContext.nav).pushNamed('/second', map);
-            shared.popped = [...(shared.popped ?? []), result];
+            void anyRoute(this.pageContext.nav)
+              .pushNamed('/second', map)
+              .then((result) => {
+                shared.popped = [...(shared.popped ?? []), result];
+              });
           }}
         >
           <Text>open</Text>
@@ -66,14 +70,14 @@ function LoginStub() {
   return <Text>sign-in</Text>;
 }
 
-function setup() {
+async function setup() {
   const table = routes as Record<string, unknown>;
   table['/first'] = { kind: 'none', page: FirstPage };
   table['/second'] = { kind: 'map', page: SecondPage };
   table['/login'] = { kind: 'none', page: LoginStub };
   setKnownRoutes(Object.keys(table));
   const Stack = createNativeStackNavigator<StackParamList>();
-  render(
+  await render(
     <NavigationContainer ref={navigationRef} onStateChange={settleResults}>
       <Stack.Navigator initialRouteName="/first" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/first" component={RouteScreen} />
@@ -85,39 +89,36 @@ function setup() {
 }
 
 describe('navigation by route name', () => {
+  // The pages slide in on the fake clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('hands the pusher its own map and the value the page pops', async () => {
-    setup();
-    await act(async () => {
-      fireEvent.press(screen.getByText('open'));
-    });
-    expect(await screen.findByText('second 7')).toBeTruthy();
+    await setup();
+    await fireEvent.press(screen.getByText('open'));
+    await flush(500);
+    expect(screen.getByText('second 7')).toBeTruthy();
     expect(shared.pusherMap).toEqual({ id: 7, comment: 'added by the page' });
-    await act(async () => {
-      fireEvent.press(screen.getByText('second 7'));
-    });
-    await act(async () => undefined);
+    await fireEvent.press(screen.getByText('second 7'));
+    await flush();
     expect(shared.popped).toEqual(['上海']);
   });
 
   it('sign-out leaves only the sign-in page, even after the asking page closed', async () => {
-    setup();
-    await act(async () => {
-      fireEvent.press(screen.getByText('open'));
-    });
-    await screen.findByText('second 7');
-    await act(async () => {
-      fireEvent.press(screen.getByText('second 7'));
-    });
+    await setup();
+    await fireEvent.press(screen.getByText('open'));
+    await flush(500);
+    await fireEvent.press(screen.getByText('second 7'));
     await act(async () => resetToLogin());
-    expect(await screen.findByText('sign-in')).toBeTruthy();
+    await flush(500);
+    expect(screen.getByText('sign-in')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
   });
 
   it('a name missing from the table opens nothing', async () => {
-    setup();
-    await act(async () => {
-      fireEvent.press(screen.getByText('missing'));
-    });
+    await setup();
+    await fireEvent.press(screen.getByText('missing'));
+    await flush(500);
     expect(navigationRef.getCurrentRoute()?.name).toBe('/first');
   });
 });

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { BackHandler, Pressable, View } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import type { JsonMap } from '../../util/json';
 import { payOrderRefusal, type PaymentEnd, type PaymentStep } from '../payment';
@@ -76,22 +77,14 @@ function Closable(props: ProbeProps) {
   return <View>{open ? <PayProbe {...props} /> : null}</View>;
 }
 
-function openPage(id: unknown = 123) {
+async function openPage(id: unknown = 123) {
   const onPaid = jest.fn();
   const onAbandon = jest.fn();
-  renderPage(<Closable id={id} onPaid={onPaid} onAbandon={onAbandon} />);
+  await renderPage(<Closable id={id} onPaid={onPaid} onAbandon={onAbandon} />);
   return { onPaid, onAbandon };
 }
 
-async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-}
-
-async function wait(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const tap = (label: string) => press(screen.getByRole('button', { name: label }));
 
 const question = () => screen.queryByText('您是否已完成支付');
 const newOrderStrings = (() => {
@@ -114,22 +107,22 @@ afterEach(() => jest.useRealTimers());
 
 /** Starts the step and waits until the question is up. */
 async function payUntilAsked(id: unknown = 123) {
-  const page = openPage(id);
+  const page = await openPage(id);
   await tap('去支付');
-  await wait(1000);
+  await flush(1000);
   return page;
 }
 
 describe('the payment step', () => {
   it('sends the id as text, hands the raw body to the SDK and asks 1 s later', async () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
-    openPage(123);
+    await openPage(123);
     await tap('去支付');
     expect(api.bodies('order/payOrder')).toEqual(['{"id":"123","token":"tok-1"}']);
     expect(newOrderStrings()).toEqual([ORDER_STRING]);
-    await wait(999);
+    await flush(999);
     expect(question()).toBeNull();
-    await wait(1);
+    await flush(1);
     expect(question()).toBeTruthy();
     expect(screen.getByRole('button', { name: '放弃支付' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '我已支付' })).toBeTruthy();
@@ -138,7 +131,7 @@ describe('the payment step', () => {
   it('a tap beside the dialog does nothing', async () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
     await payUntilAsked();
-    await act(async () => fireEvent.press(screen.getByTestId('alert-overlay')));
+    await fireEvent.press(screen.getByTestId('alert-overlay'));
     expect(question()).toBeTruthy();
     expect(api.bodies('order/checkOrder')).toHaveLength(0);
   });
@@ -299,11 +292,11 @@ describe('the payment step', () => {
 
   it('no dialog when the page closes before the second is up', async () => {
     const api = mockApi({ 'order/payOrder': { status: 200, body: ORDER_STRING } });
-    openPage();
+    await openPage();
     await tap('去支付');
-    await wait(500);
+    await flush(500);
     await act(async () => closePage());
-    await wait(2000);
+    await flush(2000);
     expect(question()).toBeNull();
     expect(api.bodies('order/checkOrder')).toHaveLength(0);
     expect(await endOfLast()).toBe('cancelled');
@@ -313,21 +306,21 @@ describe('the payment step', () => {
 describe('when "order/payOrder" does not give an order string', () => {
   it('a refusal envelope is toasted: no SDK call, no dialog', async () => {
     mockApi({ 'order/payOrder': { code: 1, msg: '订单不存在', data: null } });
-    openPage(999);
+    await openPage(999);
     await tap('去支付');
     expect(screen.getByText('订单不存在')).toBeTruthy();
     expect(await endOfLast()).toBe('refused');
-    await wait(1500);
+    await flush(1500);
     expect(newOrderStrings()).toEqual([]);
     expect(question()).toBeNull();
   });
 
   it('a transport failure ends the step silently', async () => {
     mockApi({ 'order/payOrder': { status: 500, body: 'oops' } });
-    openPage();
+    await openPage();
     await tap('去支付');
     expect(await endOfLast()).toBe('lost');
-    await wait(1500);
+    await flush(1500);
     expect(newOrderStrings()).toEqual([]);
     expect(question()).toBeNull();
   });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
+import { flush, press as pressElement } from '../../../test/actions';
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
 
@@ -14,9 +15,9 @@ class PickerProbe extends BaseClass<{ onReady: (page: PickerProbe) => void }> {
   }
 }
 
-function openProbe(): PickerProbe {
+async function openProbe(): Promise<PickerProbe> {
   let page: PickerProbe | undefined;
-  renderPage(<PickerProbe onReady={(p) => (page = p)} />);
+  await renderPage(<PickerProbe onReady={(p) => (page = p)} />);
   if (!page) throw new Error('probe not mounted');
   return page;
 }
@@ -28,11 +29,10 @@ const selectedIn = (i: number) =>
     .filter((b) => b.props.accessibilityState?.selected === true)
     .map((b) => b.props.accessibilityLabel);
 
+/** Presses the button named `label`, in column `i` if given. */
 async function press(label: string, i?: number) {
   const scope = i === undefined ? screen : column(i);
-  await act(async () => {
-    fireEvent.press(scope.getByRole('button', { name: label }));
-  });
+  await pressElement(scope.getByRole('button', { name: label }));
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -44,13 +44,13 @@ async function open(start: () => Promise<void>): Promise<{ closed: () => boolean
   await act(async () => {
     void start().then(() => (done = true));
   });
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return { closed: () => done };
 }
 
 describe('basePick', () => {
   it('confirmed without a turn calls back with the first index, after closing', async () => {
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     const sheet = await open(() => page.basePick(page.pageContext, ['男', '女'], callback));
     expect(screen.getByText('取消')).toBeTruthy();
@@ -64,7 +64,7 @@ describe('basePick', () => {
   });
 
   it('a tapped item is the selection', async () => {
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     await open(() => page.basePick(page.pageContext, ['男', '女'], callback));
     await press('女', 0);
@@ -77,23 +77,25 @@ describe('basePick', () => {
     ['取消', () => fireEvent.press(screen.getByRole('button', { name: '取消' }))],
     ['the overlay', () => fireEvent.press(screen.getByTestId('alert-overlay'))],
   ])('closing by %s calls nothing and still completes', async (_, close) => {
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     const sheet = await open(() => page.basePick(page.pageContext, ['男', '女'], callback));
-    await act(async () => close());
+    await close();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByText('女')).toBeNull();
     expect(sheet.closed()).toBe(true);
   });
 
   it('settles on the item a scroll of the wheel stops at', async () => {
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     await open(() => page.basePick(page.pageContext, ['甲', '乙', '丙', '丁'], callback));
-    const scroller = screen.getByTestId('picker-column-0').findByType(ScrollView);
+    const [scroller] = screen
+      .getByTestId('picker-column-0')
+      .queryAll((n) => n.type === 'RCTScrollView');
     // Design units at the default factor of 0.5: one item is 40 high.
-    await act(async () => {
-      fireEvent(scroller, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 82 } } });
+    await fireEvent(scroller, 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 82 } },
     });
     expect(selectedIn(0)).toEqual(['丙']);
     await press('确定');
@@ -103,7 +105,7 @@ describe('basePick', () => {
 
 describe('pickCitys', () => {
   it('opens at the preselection under its title and calls back with texts and indexes', async () => {
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     const selecteds = [2, 1, 1];
     await open(() => page.pickCitys(page.pageContext, callback, selecteds));
@@ -114,7 +116,7 @@ describe('pickCitys', () => {
   });
 
   it('turning the province resets city and district; the list keeps the turns after 取消', async () => {
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     const selecteds = [2, 1, 1];
     await open(() => page.pickCitys(page.pageContext, callback, selecteds));
@@ -145,7 +147,7 @@ describe('pickCitys', () => {
 describe('baseDatePick', () => {
   async function openDate(today: Date, lastYear?: number) {
     jest.setSystemTime(today);
-    const page = openProbe();
+    const page = await openProbe();
     const callback = jest.fn();
     await open(() => page.baseDatePick(page.pageContext, callback, lastYear));
     return callback;

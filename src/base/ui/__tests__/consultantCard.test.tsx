@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
@@ -42,11 +43,14 @@ function show(record: JsonMap, showStats?: boolean, showPrices?: boolean) {
   return renderPage(<CardProbe record={record} showStats={showStats} showPrices={showPrices} />);
 }
 
-const medalCount = () => within(screen.getByTestId('medals')).UNSAFE_queryAllByType(Image).length;
+/** The host pictures inside `scope` (the whole screen by default). */
+const imagesIn = (scope: TestInstance = screen.container) =>
+  scope.queryAll((n) => n.type === 'Image');
+const medalCount = () => imagesIn(screen.getByTestId('medals')).length;
 
 describe('the consultant card', () => {
-  it('shows the consultant in full by default', () => {
-    show(base);
+  it('shows the consultant in full by default', async () => {
+    await show(base);
     for (const text of ['陈静', '咨询Ta', '擅长：重疾险、医疗险规划', '4.9', '服务客户', '326']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -54,7 +58,7 @@ describe('the consultant card', () => {
     expect(screen.getByText('8')).toBeTruthy();
     expect(screen.getByText('￥19.9')).toBeTruthy();
     expect(screen.getByText('￥99')).toBeTruthy();
-    const uris = screen.UNSAFE_queryAllByType(Image).map((i) => JSON.stringify(i.props.source));
+    const uris = imagesIn().map((i) => JSON.stringify(i.props.source));
     expect(uris).toContain(JSON.stringify({ uri: 'https://img.example.com/a.png' }));
   });
 
@@ -63,8 +67,8 @@ describe('the consultant card', () => {
     ['the text "0"', '休息中', '0'],
     ['the number 1', '休息中', 1],
     ['missing', '休息中', undefined],
-  ])('enable as %s shows %s', (_, pill, enable) => {
-    show({ ...base, enable });
+  ])('enable as %s shows %s', async (_, pill, enable) => {
+    await show({ ...base, enable });
     expect(screen.getByText(pill)).toBeTruthy();
   });
 
@@ -76,8 +80,8 @@ describe('the consultant card', () => {
     ['flags as numbers', { onlineServiceValid: 1, offlineServiceValid: 1 }, ['线下']],
     ['hideListPrice 1', { hideListPrice: 1 }, []],
     ['hideListPrice "1"', { hideListPrice: '1' }, ['线上', '线下']],
-  ])('price chips, %s', (_, flags, chips) => {
-    show({ ...base, ...flags });
+  ])('price chips, %s', async (_, flags, chips) => {
+    await show({ ...base, ...flags });
     const shown = ['线上', '线下'].filter((t) => screen.queryByText(t) !== null);
     expect(shown).toEqual(chips);
   });
@@ -89,22 +93,22 @@ describe('the consultant card', () => {
     ['medals missing', 0, undefined],
     ['medals not a list', 0, 'gold'],
     ['no picture in the first three entries', 0, [null, 3, { img: null }, { img: 'x.png' }]],
-  ])('%s: shows %i', (_, count, medals) => {
-    show({ ...base, medals });
+  ])('%s: shows %i', async (_, count, medals) => {
+    await show({ ...base, medals });
     expect(medalCount()).toBe(count);
   });
 
-  it('shows the first three medals in list order', () => {
+  it('shows the first three medals in list order', async () => {
     const medals = [1, 2, 3, 4, 5].map((n) => ({ img: `https://img.example.com/m${n}.png` }));
-    show({ ...base, medals });
-    const uris = within(screen.getByTestId('medals'))
-      .UNSAFE_queryAllByType(Image)
-      .map((i) => (i.props.source as { uri: string }).uri);
+    await show({ ...base, medals });
+    const uris = imagesIn(screen.getByTestId('medals')).map(
+      (i) => (i.props.source as { uri: string }).uri,
+    );
     expect(uris).toEqual(medals.slice(0, 3).map((m) => m.img));
   });
 
-  it('cuts the specialty after two lines', () => {
-    show({ ...base, specialtyInfo: '很长的说明'.repeat(40) });
+  it('cuts the specialty after two lines', async () => {
+    await show({ ...base, specialtyInfo: '很长的说明'.repeat(40) });
     const line = screen.getByText(/^擅长：/);
     expect(line.props.numberOfLines).toBe(2);
     expect(line.props.ellipsizeMode).toBe('tail');
@@ -113,15 +117,21 @@ describe('the consultant card', () => {
   it.each([
     ['followed list: stats, no prices', true, false, true, false],
     ['search results: neither', false, false, false, false],
-  ])('%s', (_, showStats, showPrices, stats, prices) => {
-    show(base, showStats, showPrices);
+  ])('%s', async (_, showStats, showPrices, stats, prices) => {
+    await show(base, showStats, showPrices);
     expect(screen.queryByText('服务客户') !== null).toBe(stats);
     expect(screen.queryByText('线上') !== null).toBe(prices);
     expect(screen.getByText('擅长：重疾险、医疗险规划')).toBeTruthy();
   });
 
-  it('survives a record of missing keys and wrong types', () => {
-    show({ name: 12, rating: null, medals: { img: 'x' }, hideListPrice: 'yes', enable: null });
+  it('survives a record of missing keys and wrong types', async () => {
+    await show({
+      name: 12,
+      rating: null,
+      medals: { img: 'x' },
+      hideListPrice: 'yes',
+      enable: null,
+    });
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('休息中')).toBeTruthy();
     expect(screen.getByText('擅长：')).toBeTruthy();
@@ -132,8 +142,8 @@ describe('the consultant card', () => {
     expect(screen.queryByText('undefined')).toBeNull();
   });
 
-  it('survives an empty record', () => {
-    show({});
+  it('survives an empty record', async () => {
+    await show({});
     expect(screen.getByText('休息中')).toBeTruthy();
   });
 });
@@ -144,8 +154,8 @@ describe('a tap on the card', () => {
 
   it('opens the profile with the record itself when the consultant takes consults', async () => {
     const record = { ...base };
-    const { nav } = show(record);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '陈静' })));
+    const { nav } = await show(record);
+    await fireEvent.press(screen.getByRole('button', { name: '陈静' }));
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed.mock.calls[0][0]).toBe('/consultantDetail');
     expect(nav.pushNamed.mock.calls[0][1]).toBe(record);
@@ -153,8 +163,8 @@ describe('a tap on the card', () => {
   });
 
   it.each([['0'], [1], [undefined]])('with enable %j only toasts', async (enable) => {
-    const { nav } = show({ ...base, enable });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '陈静' })));
+    const { nav } = await show({ ...base, enable });
+    await fireEvent.press(screen.getByRole('button', { name: '陈静' }));
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(screen.getByText('该顾问正在休息中哦~')).toBeTruthy();
   });

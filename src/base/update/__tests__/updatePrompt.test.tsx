@@ -4,6 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
 import { Text } from '../../ui/Text';
 
@@ -29,9 +30,9 @@ const answer = (version: unknown) => ({
 
 async function start(version: unknown) {
   const api = mockApi({ 'user/version': answer(version) });
-  const utils = renderPage(<FrameLike />);
+  const utils = await renderPage(<FrameLike />);
   // Past the 400 ms entrance, so the prompt stands still.
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await flush(500);
   return { ...utils, api };
 }
 
@@ -64,7 +65,7 @@ describe('the update prompt', () => {
     ],
   ])('closes on %s and opens nothing', async (_, target) => {
     await start('1.0.1');
-    await act(async () => fireEvent.press(target()));
+    await fireEvent.press(target());
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
@@ -73,8 +74,8 @@ describe('the update prompt', () => {
     await start('1.0.1');
     const button = screen.getByText('立即升级');
     await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
+      await fireEvent.press(button);
+      await fireEvent.press(button);
     });
     expect(screen.queryByText('发现新版本')).toBeNull();
     expect(Linking.openURL).toHaveBeenCalledTimes(1);

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
 import { View } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { BaseClass } from '../../BaseClass';
+import type { RequestPath } from '../../request/apiPaths';
 import type { JsonMap } from '../../util/json';
 import { prefs } from '../../services';
 
@@ -28,7 +30,7 @@ const refused = { granted: false, status: 'denied' } as never;
 const picked = (width: number, height: number) =>
   ({ canceled: false, assets: [{ uri: 'file:///dcim/p.jpg', width, height }] }) as never;
 
-class AvatarProbe extends BaseClass<{ path: string; data: JsonMap; onAnswer: jest.Mock }> {
+class AvatarProbe extends BaseClass<{ path: RequestPath; data: JsonMap; onAnswer: jest.Mock }> {
   render() {
     return <View />;
   }
@@ -37,18 +39,16 @@ class AvatarProbe extends BaseClass<{ path: string; data: JsonMap; onAnswer: jes
   }
 }
 
-async function openPanel(data: JsonMap = {}, path = 'user/uploadUserHeadImg') {
+async function openPanel(data: JsonMap = {}, path: RequestPath = 'user/uploadUserHeadImg') {
   const onAnswer = jest.fn();
-  renderPage(<AvatarProbe path={path} data={data} onAnswer={onAnswer} />);
-  await act(() => jest.advanceTimersByTimeAsync(500));
+  await renderPage(<AvatarProbe path={path} data={data} onAnswer={onAnswer} />);
+  await flush(500);
   return onAnswer;
 }
 
 async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  await press(screen.getByRole('button', { name: label }));
+  await flush(50);
 }
 
 beforeEach(async () => {

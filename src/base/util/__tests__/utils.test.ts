@@ -1,5 +1,6 @@
 import { log, registerSecret } from '../logger';
 import { cancelTimer, formatDatetime, isNumeric } from '../utils';
+import { consoleLines } from '../../../test/consoleCapture';
 
 describe('formatDatetime', () => {
   const now = 1_700_000_000;
@@ -64,10 +65,8 @@ describe('cancelTimer', () => {
 
 describe('logger', () => {
   it('never prints the registered token or a token key', () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     registerSecret('abcd1234secret');
     log('token is abcd1234secret', { token: 'other', page: 1 });
-    expect(spy).toHaveBeenCalledWith('token is *** {"token":"***","page":1}');
-    spy.mockRestore();
+    expect(consoleLines()).toEqual(['token is *** {"token":"***","page":1}']);
   });
 });

@@ -1,12 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { prefs } from '../../../base/services';
 import { mockApi, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
+import { hostOf } from '../../../test/hosts';
 import { FindConsultPage } from '../FindConsultPage';
 import type { MatchAnimationArgs } from '../matching';
+import { consoleLines } from '../../../test/consoleCapture';
 
 const place = { left: '40', top: '120', red: 130, green: 109, blue: 238 };
 const criteria = [
@@ -41,22 +43,16 @@ const answer = (list: unknown = criteria, milliseconds: unknown = 800) => ({
   data: { list, milliseconds },
 });
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
-  });
-}
+/** Presses the `index`-th button named `label`. */
+const tap = (label: string, index = 0) =>
+  press(screen.getAllByRole('button', { name: label })[index]);
 
 const chosen = (label: string, index = 0) =>
   screen.getAllByRole('button', { name: label })[index].props.accessibilityState?.selected;
 
 async function open(reply: unknown = answer()) {
   const api = mockApi({ 'consult/getFindConsultQuestions': reply });
-  const page = renderPage(<FindConsultPage />);
+  const page = await renderPage(<FindConsultPage />);
   await flush();
   return { ...page, api };
 }
@@ -94,27 +90,25 @@ describe('loading the criteria', () => {
     ['a body that is not JSON', { status: 200, body: '<html>' }, true],
     ['an empty list', answer([]), false],
   ])('stays on the loading indicator after %s', async (_label, reply, failed) => {
-    const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(reply);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '开始匹配，精准保险师' })).toBeNull();
-    if (failed) expect(lines).toHaveBeenCalledWith('请求失败');
-    else expect(lines).not.toHaveBeenCalled();
-    lines.mockRestore();
+    if (failed) expect(consoleLines()).toContain('请求失败');
+    else expect(consoleLines()).toEqual([]);
   });
 
   it('shows the refusal and stays loading', async () => {
     await open({ code: 1, msg: '系统繁忙', data: null });
     expect(screen.getByText('系统繁忙')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostOf('ActivityIndicator')).toBeTruthy();
   });
 });
 
 describe('choosing and starting', () => {
   it('toasts once for an unchosen criterion and pushes nothing', async () => {
     const { nav } = await open();
-    await press('子女');
-    await press('开始匹配，精准保险师');
+    await tap('子女');
+    await tap('开始匹配，精准保险师');
     expect(screen.getByText('您还有选项未填')).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
     expect(chosen('子女')).toBe(true);
@@ -122,10 +116,10 @@ describe('choosing and starting', () => {
 
   it('pushes its own map of choices and the step, every show cleared', async () => {
     const { nav } = await open();
-    await press('本人');
-    await press('子女'); // a choice can be replaced
-    await press('医疗险');
-    await press('开始匹配，精准保险师');
+    await tap('本人');
+    await tap('子女'); // a choice can be replaced
+    await tap('医疗险');
+    await tap('开始匹配，精准保险师');
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     expect(nav.pushNamed.mock.calls[0][0]).toBe('/findConsultAnimation');
     const args = pushedArgs(nav);
@@ -148,13 +142,13 @@ describe('choosing and starting', () => {
 
   it('passes the same map again with every mark cleared', async () => {
     const { nav } = await open();
-    await press('本人');
-    await press('重疾险');
-    await press('开始匹配，精准保险师');
+    await tap('本人');
+    await tap('重疾险');
+    await tap('开始匹配，精准保险师');
     const args = pushedArgs(nav);
     // The animation page marks the chips it showed.
     for (const s of Object.values(args.arguments)) s.show = true;
-    await press('开始匹配，精准保险师');
+    await tap('开始匹配，精准保险师');
     const again = pushedArgs(nav, 1);
     expect(again.arguments).toBe(args.arguments);
     expect(Object.values(again.arguments).map((s) => s.show)).toEqual([false, false]);
@@ -163,9 +157,9 @@ describe('choosing and starting', () => {
   it('shares one choice between criteria of the same field', async () => {
     const twin = { ...criteria[0], title: '再确认一次', last: 1 };
     const { nav } = await open(answer([criteria[0], twin]));
-    await press('子女', 1);
+    await tap('子女', 1);
     expect(chosen('子女', 0)).toBe(true);
-    await press('开始匹配，精准保险师');
+    await tap('开始匹配，精准保险师');
     expect(Object.keys(pushedArgs(nav).arguments)).toEqual(['insuredType']);
   });
 
@@ -173,8 +167,8 @@ describe('choosing and starting', () => {
     const zero = { ...criteria[1], options: [{ title: '不限', value: 0 }, ...criteria[1].options] };
     const { nav } = await open(answer([criteria[0], zero]));
     expect(chosen('不限')).toBe(true);
-    await press('本人');
-    await press('开始匹配，精准保险师');
+    await tap('本人');
+    await tap('开始匹配，精准保险师');
     expect(screen.getByText('您还有选项未填')).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });

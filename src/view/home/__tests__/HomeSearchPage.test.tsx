@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, press as pressTarget } from '../../../test/actions';
-import { hostsOfType } from '../../../test/hostQueries';
+import { hostsOf } from '../../../test/hosts';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../test/renderPage';
 import { seedStore, storedText } from '../../../test/storedValues';
 import { addToHistory, historyOf } from '../homeSearch';
@@ -50,7 +50,7 @@ async function open(replies: Record<string, Reply | Reply[]> = {}, nav = mockNav
 }
 
 const field = () => screen.getByLabelText(HINT).props.value as string;
-const loading = () => hostsOfType('ActivityIndicator').length > 0;
+const loading = () => hostsOf('ActivityIndicator').length > 0;
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { JsonMap } from '../../../base/util/json';
 import { flush, press } from '../../../test/actions';
-import { hostsOfType } from '../../../test/hostQueries';
+import { hostsOf } from '../../../test/hosts';
 import { delayed, mockApi, ok, renderPage } from '../../../test/renderPage';
 import { MessagesPage } from '../MessagesPage';
 
@@ -18,7 +18,7 @@ const messages = (from: number, count: number, kind = 'n'): JsonMap[] =>
     url: `https://h5.example.com/a/${from + i}`,
   }));
 
-const lists = () => hostsOfType('RCTScrollView');
+const lists = () => hostsOf('RCTScrollView');
 const list = () => lists()[0];
 async function scrollToEnd() {
   await fireEvent.scroll(list(), {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { webUrl } from '../../../config';
-import { hostsOfType } from '../../../test/hostQueries';
+import { hostsOf } from '../../../test/hosts';
 import { renderPage } from '../../../test/renderPage';
 import { AboutUsPage, QR_CODE_URL } from '../AboutUsPage';
 import { AgreementsPage } from '../AgreementsPage';
@@ -23,7 +23,7 @@ describe('about page', () => {
       ]) {
         expect(screen.getByText(text)).toBeTruthy();
       }
-      const sources = hostsOfType('Image').map((i) => i.props.source as unknown);
+      const sources = hostsOf('Image').map((i) => i.props.source as unknown);
       expect(sources).toContainEqual({ uri: QR_CODE_URL });
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
         '返回',

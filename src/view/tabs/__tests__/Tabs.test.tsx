@@ -7,7 +7,7 @@ import { setWindowSize } from '../../../base/ui/scale';
 import { prefs } from '../../../base/services';
 import { throttleKey } from '../../../base/store/storeKeys';
 import { flush, press } from '../../../test/actions';
-import { hostsOfType } from '../../../test/hostQueries';
+import { hostsOf } from '../../../test/hosts';
 import { HANG, mockApi, ok, mockNavigator, renderPage } from '../../../test/renderPage';
 import { DEFAULT_FIXED_PICTURE, Tabs } from '../Tabs';
 
@@ -107,7 +107,7 @@ describe('start', () => {
     mockApi({ 'user/version': HANG, 'user/userInfo': HANG });
     await open();
     const button = fixedButton('极速咨询');
-    expect(hostsOfType('Image', button)[0].props.source).toEqual({
+    expect(hostsOf('Image', button)[0].props.source).toEqual({
       uri: DEFAULT_FIXED_PICTURE,
     });
     expect(screen.queryByText('3')).toBeNull();
@@ -202,7 +202,7 @@ describe('the floating consult button', () => {
   ])('for %s reads its label and shows its picture', async (_name, extra, label, picture) => {
     tabsApi({ 'user/userInfo': answer(user(extra)) });
     await open();
-    const image = hostsOfType('Image', fixedButton(label))[0];
+    const image = hostsOf('Image', fixedButton(label))[0];
     expect(image.props.source).toEqual({ uri: picture ?? DEFAULT_FIXED_PICTURE });
   });
 

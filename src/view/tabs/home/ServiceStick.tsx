@@ -134,7 +134,6 @@ export class ServiceStickContent extends BaseClass {
         accessibilityLabel={FEATURED_NAMES[key]}
         onPress={() => this.toFeaturedServices(key)}
       >
-        {/* A plain picture: ImageBackground is deprecated and this tile holds nothing on top. */}
         <Image
           source={box.source ?? {}}
           resizeMode="stretch"

@@ -7,7 +7,7 @@ import { regionData } from '../../../base/pickers/regionData';
 import { prefs } from '../../../base/services';
 import { setWindowSize } from '../../../base/ui/scale';
 import { flush, press as pressTarget } from '../../../test/actions';
-import { hostsOfType } from '../../../test/hostQueries';
+import { hostsOf } from '../../../test/hosts';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { storedUser } from '../../../test/storedValues';
 import { UserInfoPage } from '../UserInfoPage';
@@ -227,7 +227,7 @@ describe('changes', () => {
 
 describe('avatar', () => {
   const avatarSource = () =>
-    hostsOfType('Image', button('更换头像'))[0].props.source as { uri?: string };
+    hostsOf('Image', button('更换头像'))[0].props.source as { uri?: string };
 
   it('an uploaded picture shows, is stored as headImg and toasts 上传成功', async () => {
     const url = 'http://img/new.png';

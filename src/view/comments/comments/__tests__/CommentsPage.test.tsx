@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { CommentsPage } from '../CommentsPage';
 
 const consultant = { id: 3001, manageId: '501', name: '陈静' };
@@ -33,18 +34,16 @@ const reviews = (n: number, from = 1) =>
 const json = (bodies: string[]) => bodies.map((b) => JSON.parse(b) as Record<string, unknown>);
 
 async function open() {
-  const utils = renderPage(<CommentsPage arguments={consultant} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  const utils = await renderPage(<CommentsPage arguments={consultant} />);
+  await flush(50);
   return utils;
 }
 
-async function settle(ms = 50) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
+const settle = (ms = 50) => flush(ms);
 
 /** Scrolls the review list to within `fromEnd` px of its end. */
-function scrollNearEnd(fromEnd: number) {
-  fireEvent.scroll(screen.getByTestId('commentList'), {
+async function scrollNearEnd(fromEnd: number) {
+  await fireEvent.scroll(screen.getByTestId('commentList'), {
     nativeEvent: {
       contentOffset: { y: 1000 - 600 - fromEnd },
       contentSize: { height: 1000, width: 375 },
@@ -97,9 +96,9 @@ describe('reviews page', () => {
       'consult/getConsultCommentsList': ok(reviews(3)),
     });
     await open();
-    fireEvent.press(screen.getByLabelText('回答及时9'));
+    await fireEvent.press(screen.getByLabelText('回答及时9'));
     await settle();
-    fireEvent.press(screen.getByLabelText('中分(0) · '));
+    await fireEvent.press(screen.getByLabelText('中分(0) · '));
     await settle();
     expect(screen.queryByText('评价1')).toBeNull();
     expect(screen.queryByText('回答及时9')).toBeNull();
@@ -119,7 +118,7 @@ describe('reviews page', () => {
       'consult/getConsultCommentsList': [ok(reviews(3)), ok(reviews(2, 100))],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('低分(5)'));
+    await fireEvent.press(screen.getByLabelText('低分(5)'));
     await settle(500);
     expect(screen.getByLabelText('全部(45) · ').props.accessibilityState.selected).toBe(true);
     expect(screen.getByText('评价1')).toBeTruthy();
@@ -147,11 +146,11 @@ describe('reviews page', () => {
       'consult/getConsultCommentsList': [ok(reviews(20)), ok(reviews(5, 21))],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('低分(5)'));
+    await fireEvent.press(screen.getByLabelText('低分(5)'));
     await settle();
     expect(screen.getByText('查询失败')).toBeTruthy();
     expect(screen.getByLabelText('全部(45) · ').props.accessibilityState.selected).toBe(true);
-    scrollNearEnd(39);
+    await scrollNearEnd(39);
     await settle();
     expect(json(api.bodies('consult/getConsultCommentsList'))[1]).toMatchObject({
       scoreType: 0,
@@ -165,9 +164,9 @@ describe('reviews page', () => {
       'consult/getConsultCommentsList': ok(reviews(3)),
     });
     await open();
-    fireEvent.press(screen.getByLabelText('专业性满分12'));
+    await fireEvent.press(screen.getByLabelText('专业性满分12'));
     await settle();
-    fireEvent.press(screen.getByLabelText('全部(45) · '));
+    await fireEvent.press(screen.getByLabelText('全部(45) · '));
     await settle();
     expect(api.bodies('consult/getConsultCommentsInfo')).toHaveLength(2);
     expect(json(api.bodies('consult/getConsultCommentsList')).map((b) => b.tagType)).toEqual([
@@ -186,14 +185,14 @@ describe('reviews page', () => {
       ],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('不推销0'));
+    await fireEvent.press(screen.getByLabelText('不推销0'));
     await settle();
     expect(api.bodies('consult/getConsultCommentsList')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('回答及时9'));
+    await fireEvent.press(screen.getByLabelText('回答及时9'));
     await settle();
     expect(screen.queryByText('评价1')).toBeNull();
     expect(screen.getByText('评价101')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('回答及时9'));
+    await fireEvent.press(screen.getByLabelText('回答及时9'));
     await settle();
     expect(screen.getByText('评价101')).toBeTruthy();
     expect(rowCount()).toBe(23);
@@ -212,14 +211,14 @@ describe('reviews page', () => {
       'consult/getConsultCommentsList': [ok(reviews(20)), ok(reviews(20, 21)), ok(reviews(5, 41))],
     });
     await open();
-    scrollNearEnd(40);
+    await scrollNearEnd(40);
     await settle();
     expect(api.bodies('consult/getConsultCommentsList')).toHaveLength(1);
-    scrollNearEnd(39);
+    await scrollNearEnd(39);
     await settle();
-    scrollNearEnd(10);
+    await scrollNearEnd(10);
     await settle();
-    scrollNearEnd(10);
+    await scrollNearEnd(10);
     await settle();
     expect(json(api.bodies('consult/getConsultCommentsList')).map((b) => b.page)).toEqual([
       1, 2, 3,
@@ -238,9 +237,9 @@ describe('reviews page', () => {
       ],
     });
     await open();
-    scrollNearEnd(10);
+    await scrollNearEnd(10);
     await settle();
-    fireEvent.press(screen.getByLabelText('专业性满分12'));
+    await fireEvent.press(screen.getByLabelText('专业性满分12'));
     await settle(1100);
     expect(screen.getByText('评价301')).toBeTruthy();
     expect(screen.queryByText('评价21')).toBeNull();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { OrderCommentsPage } from '../OrderCommentsPage';
 
 const tagSet = {
@@ -36,12 +37,12 @@ function api(review: unknown = {}, extra: Record<string, unknown> = {}) {
 }
 
 async function open(record = order()) {
-  const utils = renderPage(<OrderCommentsPage arguments={record} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  const utils = await renderPage(<OrderCommentsPage arguments={record} />);
+  await flush(50);
   return { ...utils, record };
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+const settle = () => flush(50);
 const star = (n: number) => screen.getByLabelText(`${n}星`);
 const filled = () =>
   [1, 2, 3, 4, 5].filter((n) => star(n).props.accessibilityState.selected === true).length;
@@ -93,7 +94,7 @@ describe('order review form', () => {
   ])('grade %s offers its tag list (texts cut to 7 units)', async (grade, labels) => {
     api();
     await open();
-    fireEvent.press(star(grade));
+    await fireEvent.press(star(grade));
     await settle();
     expect(filled()).toBe(grade);
     for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
@@ -106,10 +107,10 @@ describe('order review form', () => {
   ])('checks before sending: %s', async (_name, arrange, toast) => {
     const a = api();
     await open();
-    fireEvent.press(screen.getByLabelText('回复较慢'));
-    arrange();
+    await fireEvent.press(screen.getByLabelText('回复较慢'));
+    await arrange();
     await settle();
-    fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
     await settle();
     expect(screen.getByText(toast)).toBeTruthy();
     expect(a.bodies('/consult/addConsultComment')).toEqual([]);
@@ -118,39 +119,39 @@ describe('order review form', () => {
   it('sends the tags in choice order, kept across grades, and shows the success view', async () => {
     const a = api();
     const { record, nav } = await open();
-    fireEvent.press(star(2));
+    await fireEvent.press(star(2));
     await settle();
-    fireEvent.press(screen.getByLabelText('解答不清'));
-    fireEvent.press(screen.getByLabelText('回复较慢'));
-    fireEvent.press(screen.getByLabelText('解答不清'));
-    fireEvent.press(screen.getByLabelText('解答不清'));
-    fireEvent.press(star(4));
+    await fireEvent.press(screen.getByLabelText('解答不清'));
+    await fireEvent.press(screen.getByLabelText('回复较慢'));
+    await fireEvent.press(screen.getByLabelText('解答不清'));
+    await fireEvent.press(screen.getByLabelText('解答不清'));
+    await fireEvent.press(star(4));
     await settle();
-    fireEvent.press(screen.getByLabelText('回答及时'));
-    type('专业耐心');
+    await fireEvent.press(screen.getByLabelText('回答及时'));
+    await type('专业耐心');
     await settle();
-    fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
     await settle();
     expect(a.bodies('/consult/addConsultComment')).toEqual([
       '{"grade":4,"comment":"专业耐心","tags":[8,9,2],"manageId":501,"orderId":1004,"token":null}',
     ]);
     expect(screen.getByText('感谢您的支持，祝您生活愉快')).toBeTruthy();
     // The stars no longer change the record after the submit.
-    fireEvent.press(star(1));
+    await fireEvent.press(star(1));
     expect(record.comment).toEqual({ grade: 4, comment: '专业耐心' });
     // The success view's own "返回" (the title bar's arrow has no text).
-    fireEvent.press(screen.getByText('返回'));
+    await fireEvent.press(screen.getByText('返回'));
     expect(nav.pop).toHaveBeenCalled();
   });
 
   it('an erased text passes and is sent as the empty text', async () => {
     const a = api();
     await open();
-    fireEvent.press(star(5));
-    type('abc');
-    type('');
+    await fireEvent.press(star(5));
+    await type('abc');
+    await type('');
     await settle();
-    fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
     await settle();
     expect(JSON.parse(a.bodies('/consult/addConsultComment')[0]).comment).toBe('');
   });
@@ -158,15 +159,15 @@ describe('order review form', () => {
   it('limits the text to 100 units and the counter follows every change', async () => {
     const a = api();
     await open();
-    fireEvent.press(star(5));
-    type('好'.repeat(12));
+    await fireEvent.press(star(5));
+    await type('好'.repeat(12));
     await settle();
     expect(screen.getByText('12/100')).toBeTruthy();
-    type('a'.repeat(120));
+    await type('a'.repeat(120));
     await settle();
     expect(screen.getByText('100/100')).toBeTruthy();
     expect(screen.getByLabelText('你还可以补充输入评价').props.value).toBe('a'.repeat(100));
-    fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
     await settle();
     expect(JSON.parse(a.bodies('/consult/addConsultComment')[0]).comment).toBe('a'.repeat(100));
   });
@@ -179,17 +180,17 @@ describe('order review form', () => {
       },
     );
     await open();
-    fireEvent.press(star(5));
-    type('好');
+    await fireEvent.press(star(5));
+    await type('好');
     const release = a.hold();
-    fireEvent.press(screen.getByLabelText('提交评价'));
-    fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
     release();
     await settle();
     expect(a.bodies('/consult/addConsultComment')).toHaveLength(1);
     expect(screen.getByText('提交失败')).toBeTruthy();
     expect(screen.getByLabelText('提交评价')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('提交评价'));
+    await fireEvent.press(screen.getByLabelText('提交评价'));
     await settle();
     expect(a.bodies('/consult/addConsultComment')).toHaveLength(2);
     expect(screen.getByText('感谢您的支持，祝您生活愉快')).toBeTruthy();
@@ -206,7 +207,7 @@ describe('order review form', () => {
     expect(screen.getByText('3/100')).toBeTruthy();
     expect(screen.getByLabelText('你还可以补充输入评价').props.editable).toBe(false);
     expect(screen.queryByLabelText('提交评价')).toBeNull();
-    fireEvent.press(star(1));
+    await fireEvent.press(star(1));
     await settle();
     expect(filled()).toBe(4);
     expect(a.bodies('/consult/addConsultComment')).toEqual([]);
@@ -223,7 +224,7 @@ describe('order review form', () => {
     api(null);
     const { record } = await open();
     expect(screen.getByText('为保险师评分')).toBeTruthy();
-    fireEvent.press(star(3));
+    await fireEvent.press(star(3));
     expect(record.comment).toEqual({ grade: 3 });
   });
 });

@@ -1,24 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { prefs } from '../../../../base/services';
 import { du } from '../../../../base/ui/scale';
 import { HANG, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
+import { flush, press } from '../../../../test/actions';
 import { CityPage, LOCATION_PATH } from '../CityPage';
 
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
 
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function open(reply: unknown = ok({ city: '杭州' })) {
   const api = mockApi({ [LOCATION_PATH]: reply });
   const nav = mockNavigator();
-  const utils = renderPage(<CityPage />, nav);
-  await advance();
+  const utils = await renderPage(<CityPage />, nav);
+  await flush();
   return { ...utils, api, nav };
 }
 
@@ -26,14 +23,8 @@ const list = () => screen.getByTestId('cityList');
 const letter = (l: string) => screen.getByRole('button', { name: l });
 const isSelected = (l: string) => letter(l).props.accessibilityState?.selected === true;
 
-function scrollList(y: number) {
-  fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
-}
-
-async function tap(el: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(el);
-  });
+async function scrollList(y: number) {
+  await fireEvent.scroll(list(), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
 beforeEach(async () => {
@@ -54,7 +45,7 @@ describe('opening', () => {
     expect(screen.getByText('城市选择')).toBeTruthy();
     expect(isSelected('A')).toBe(true);
     // The pill comes before the row of the same name.
-    await tap(screen.getAllByRole('button', { name: '杭州' })[0]);
+    await press(screen.getAllByRole('button', { name: '杭州' })[0]);
     expect(nav.pop).toHaveBeenCalledWith('杭州');
   });
 
@@ -66,13 +57,13 @@ describe('opening', () => {
     ['no answer yet', HANG],
   ])('keeps "定位中..." after %s, and its tap does nothing', async (_name, reply) => {
     const { nav } = await open(reply);
-    await tap(screen.getByRole('button', { name: '定位中...' }));
+    await press(screen.getByRole('button', { name: '定位中...' }));
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
   it('pops exactly the tapped name', async () => {
     const { nav } = await open();
-    await tap(screen.getByRole('button', { name: '安庆' }));
+    await press(screen.getByRole('button', { name: '安庆' }));
     expect(nav.pop).toHaveBeenCalledWith('安庆');
   });
 });
@@ -81,14 +72,14 @@ describe('searching', () => {
   it('narrows the list and the index, and brings all back when cleared', async () => {
     await open();
     const field = screen.getByPlaceholderText('输入城市名、或首字母查询');
-    fireEvent.changeText(field, '南');
+    await fireEvent.changeText(field, '南');
     expect(screen.getByRole('button', { name: '淮南' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '北京' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'A' })).toBeNull();
     expect(screen.getByRole('button', { name: 'W' })).toBeTruthy();
-    fireEvent.changeText(field, 'bj');
+    await fireEvent.changeText(field, 'bj');
     expect(screen.queryByRole('button', { name: 'B' })).toBeNull();
-    fireEvent.changeText(field, '');
+    await fireEvent.changeText(field, '');
     expect(screen.getByRole('button', { name: '北京' })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^[A-Z]$/ })).toHaveLength(22);
   });
@@ -97,54 +88,54 @@ describe('searching', () => {
 describe('the letter index', () => {
   it('does nothing but highlight while the list has no position yet', async () => {
     await open();
-    await tap(letter('C'));
+    await press(letter('C'));
     expect(isSelected('C')).toBe(true);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
   it('animates to the group heading in 1 s and follows the scroll again afterwards', async () => {
     await open();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
     });
-    await tap(letter('C'));
+    await press(letter('C'));
     expect(isSelected('C')).toBe(true);
-    await advance(1000);
+    await flush(1000);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: du(3200), animated: false });
     const ys = scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y);
     expect(ys).toEqual([...ys].sort((a, b) => a - b));
     expect(ys.length).toBeGreaterThan(10);
     // The follow was off during the jump and is back on now.
-    scrollList(du(1250));
+    await scrollList(du(1250));
     expect(isSelected('B')).toBe(true);
-    scrollList(du(1249));
+    await scrollList(du(1249));
     expect(isSelected('A')).toBe(true);
-    scrollList(-20);
+    await scrollList(-20);
     expect(isSelected('A')).toBe(true);
   });
 
   it('ignores scrolling while a jump runs', async () => {
     await open();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
     });
-    await tap(letter('Z'));
-    await advance(300);
-    scrollList(du(1300));
+    await press(letter('Z'));
+    await flush(300);
+    await scrollList(du(1300));
     expect(isSelected('Z')).toBe(true);
-    await advance(700);
+    await flush(700);
   });
 
   it('stops a running jump when the page closes', async () => {
     const { unmount } = await open();
-    fireEvent(list(), 'layout', {
+    await fireEvent(list(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } },
     });
-    await tap(letter('S'));
-    await advance(200);
-    unmount();
+    await press(letter('S'));
+    await flush(200);
+    await unmount();
     const calls = scrollTo.mock.calls.length;
-    await advance(2000);
+    await flush(2000);
     expect(scrollTo.mock.calls.length).toBe(calls);
     expect(jest.getTimerCount()).toBe(0);
   });

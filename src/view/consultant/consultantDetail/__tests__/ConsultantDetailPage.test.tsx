@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { BaseClass } from '../../../../base/BaseClass';
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { ConsultantDetailPage } from '../ConsultantDetailPage';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
@@ -65,8 +66,8 @@ function api(replies: Record<string, unknown> = {}) {
 }
 
 async function open(rec: Record<string, unknown> = record()) {
-  const utils = renderPage(<ConsultantDetailPage arguments={rec} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  const utils = await renderPage(<ConsultantDetailPage arguments={rec} />);
+  await flush(50);
   return utils;
 }
 
@@ -160,9 +161,9 @@ describe('consultant profile', () => {
   it('opens the questionnaire from a service item and from the bar with unconverted values', async () => {
     api();
     const { nav } = await open(record({ offlineServicePrice: '0' }));
-    fireEvent.press(screen.getByLabelText('线下咨询 去咨询'));
-    fireEvent.press(screen.getByTestId('consultBar-online'));
-    fireEvent.press(screen.getByTestId('consultBar-offline'));
+    await fireEvent.press(screen.getByLabelText('线下咨询 去咨询'));
+    await fireEvent.press(screen.getByTestId('consultBar-online'));
+    await fireEvent.press(screen.getByTestId('consultBar-offline'));
     expect(nav.pushNamed.mock.calls).toEqual([
       ['/fastConsult', { id: 3001, serviceType: 2, money: '0' }],
       ['/fastConsult', { id: 3001, serviceType: 1, money: '49' }],
@@ -194,11 +195,11 @@ describe('consultant profile', () => {
     const toast = jest.spyOn(BaseClass.prototype, 'baseToast');
     const a = api({ 'consult/addCpcUv': { code: 0, msg: '', status: 2, data: null } });
     const release = a.hold();
-    const { nav, unmount } = renderPage(<ConsultantDetailPage arguments={record()} />);
-    await act(() => jest.advanceTimersByTimeAsync(10));
-    unmount();
+    const { nav, unmount } = await renderPage(<ConsultantDetailPage arguments={record()} />);
+    await flush(10);
+    await unmount();
     release();
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await flush(50);
     expect(toast).toHaveBeenCalledWith('该顾问正在休息中哦~');
     expect(nav.pop).not.toHaveBeenCalled();
     toast.mockRestore();
@@ -209,8 +210,8 @@ describe('consultant profile', () => {
     await open(
       record({ instituteName: '一二三四五六七八九十十一', serviceAddress: '浙江省杭州市' }),
     );
-    fireEvent.press(screen.getByLabelText('查看简介'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await fireEvent.press(screen.getByLabelText('查看简介'));
+    await flush(500);
     expect(screen.getByText('顾问简介')).toBeTruthy();
     expect(screen.getByText('公司名称：一二三四五六七八九十十一')).toBeTruthy();
     expect(screen.getByText('服务地点：浙江省杭州市')).toBeTruthy();
@@ -218,24 +219,24 @@ describe('consultant profile', () => {
     expect(screen.getByText('从业八年，专注家庭保障。')).toBeTruthy();
     // The last "关闭" is the dialog's own icon; the first is the dimmed overlay.
     const closers = screen.getAllByLabelText('关闭');
-    fireEvent.press(closers[closers.length - 1]);
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(closers[closers.length - 1]);
+    await flush(50);
     expect(screen.queryByText('顾问简介')).toBeNull();
-    fireEvent.press(screen.getByLabelText('查看简介'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
-    fireEvent.press(screen.getAllByLabelText('关闭')[0]);
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('查看简介'));
+    await flush(500);
+    await fireEvent.press(screen.getAllByLabelText('关闭')[0]);
+    await flush(50);
     expect(screen.queryByText('顾问简介')).toBeNull();
   });
 
   it('opens the medals dialog from the medals row and closes it with "我知道了"', async () => {
     api();
     await open();
-    fireEvent.press(screen.getByLabelText('勋章说明'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await fireEvent.press(screen.getByLabelText('勋章说明'));
+    await flush(500);
     expect(screen.getByText('我知道了')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('我知道了'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('我知道了'));
+    await flush(50);
     expect(screen.queryByText('我知道了')).toBeNull();
   });
 });
@@ -263,11 +264,11 @@ describe('follow button', () => {
   it('follows, then unfollows without confirmation, each shown once the server accepts', async () => {
     const a = api();
     await open();
-    fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('关注'));
+    await flush(50);
     expect(screen.getByLabelText('已关注')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('已关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('已关注'));
+    await flush(50);
     expect(screen.getByLabelText('关注')).toBeTruthy();
     expect(a.bodies('followed/followedConsultant').map((b) => JSON.parse(b))).toEqual([
       { manageId: '501', type: 1, token: null },
@@ -280,12 +281,12 @@ describe('follow button', () => {
       'followed/followedConsultant': [{ code: 1, msg: '关注失败', data: null }, ok(null)],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('关注'));
+    await flush(50);
     expect(screen.getByText('关注失败')).toBeTruthy();
     expect(screen.getByLabelText('关注')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('关注'));
+    await flush(50);
     expect(a.bodies('followed/followedConsultant').map((b) => JSON.parse(b).type)).toEqual([1, 1]);
     expect(screen.getByLabelText('已关注')).toBeTruthy();
   });
@@ -293,9 +294,9 @@ describe('follow button', () => {
   it('ignores taps while a follow request is out', async () => {
     const a = api({ 'followed/followedConsultant': HANG });
     await open();
-    fireEvent.press(screen.getByLabelText('关注'));
-    fireEvent.press(screen.getByLabelText('关注'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('关注'));
+    await fireEvent.press(screen.getByLabelText('关注'));
+    await flush(50);
     expect(a.bodies('followed/followedConsultant')).toHaveLength(1);
     expect(screen.getByLabelText('关注')).toBeTruthy();
   });
@@ -318,7 +319,8 @@ describe('review preview', () => {
         review(4, { grade: 7 }),
       ]),
     });
-    const { nav } = await open();
+    const rec = record();
+    const { nav } = await open(rec);
     expect(screen.getByText('评价1')).toBeTruthy();
     expect(screen.getByText('评价4')).toBeTruthy();
     expect(screen.getAllByText('2026-12-20')).toHaveLength(4);
@@ -327,11 +329,10 @@ describe('review preview', () => {
     expect(screen.getByLabelText('7星')).toBeTruthy();
     expect(screen.getByText('c')).toBeTruthy();
     expect(screen.queryByText('d')).toBeNull();
-    fireEvent.press(screen.getByLabelText('查看更多'));
+    await fireEvent.press(screen.getByLabelText('查看更多'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/comments', expect.objectContaining({ id: 3001 }));
-    expect(nav.pushNamed.mock.calls[0][1]).toBe(
-      screen.UNSAFE_root.findByType(ConsultantDetailPage).props.arguments,
-    );
+    // The very record the page was opened with.
+    expect(nav.pushNamed.mock.calls[0][1]).toBe(rec);
   });
 
   it('keeps the placeholder when the data is not a list', async () => {
@@ -343,8 +344,8 @@ describe('review preview', () => {
 
 describe('share picture', () => {
   async function openShare() {
-    fireEvent.press(screen.getByLabelText('分享'));
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await fireEvent.press(screen.getByLabelText('分享'));
+    await flush(500);
   }
 
   it('shows the card texts with the share cuts', async () => {
@@ -365,11 +366,11 @@ describe('share picture', () => {
     media.saveToLibraryAsync.mockResolvedValue(undefined);
     await open();
     await openShare();
-    fireEvent.press(screen.getByLabelText('保存至相册'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('保存至相册'));
+    await flush(50);
     expect(screen.getByText('保存成功')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('保存至相册'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('保存至相册'));
+    await flush(50);
     expect(media.saveToLibraryAsync).toHaveBeenCalledTimes(2);
     expect(media.saveToLibraryAsync).toHaveBeenCalledWith('file:///tmp/share.png');
     const [target, options] = viewShot.captureRef.mock.calls[0];
@@ -393,8 +394,8 @@ describe('share picture', () => {
     arrange();
     await open();
     await openShare();
-    fireEvent.press(screen.getByLabelText('保存至相册'));
-    await act(() => jest.advanceTimersByTimeAsync(50));
+    await fireEvent.press(screen.getByLabelText('保存至相册'));
+    await flush(50);
     expect(screen.queryByText('保存成功')).toBeNull();
     expect(screen.getByText('Zorva保险')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { ConsultantListPage } from '../ConsultantListPage';
 
 const item = (
@@ -24,11 +25,11 @@ const item = (
 });
 
 async function open() {
-  const utils = renderPage(<ConsultantListPage />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  const utils = await renderPage(<ConsultantListPage />);
+  await flush(50);
   return utils;
 }
-const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+const settle = () => flush(50);
 /** The pill labels in row order. */
 const pills = () =>
   screen.getAllByLabelText(/^(已选|选Ta)$/).map((p) => p.props.accessibilityLabel);
@@ -71,10 +72,10 @@ describe('choosing my consultant', () => {
       'order/choiceMyConsultant': ok(null),
     });
     const { nav } = await open();
-    fireEvent.press(screen.getAllByLabelText('已选')[0]);
+    await fireEvent.press(screen.getAllByLabelText('已选')[0]);
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toEqual([]);
-    fireEvent.press(screen.getByLabelText('选Ta'));
+    await fireEvent.press(screen.getByLabelText('选Ta'));
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toEqual(['{"manageId":503,"token":null}']);
     expect(pills()).toEqual(['选Ta', '选Ta', '已选']);
@@ -87,11 +88,11 @@ describe('choosing my consultant', () => {
       'order/choiceMyConsultant': [{ code: 1, msg: '更换失败', data: null }, ok(null)],
     });
     await open();
-    fireEvent.press(screen.getByLabelText('选Ta'));
+    await fireEvent.press(screen.getByLabelText('选Ta'));
     await settle();
     expect(screen.getByText('更换失败')).toBeTruthy();
     expect(pills()).toEqual(['已选', '选Ta']);
-    fireEvent.press(screen.getByLabelText('选Ta'));
+    await fireEvent.press(screen.getByLabelText('选Ta'));
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toHaveLength(2);
     expect(pills()).toEqual(['选Ta', '已选']);
@@ -103,8 +104,8 @@ describe('choosing my consultant', () => {
       'order/choiceMyConsultant': HANG,
     });
     await open();
-    fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
-    fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
+    await fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
+    await fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
     await settle();
     expect(api.bodies('order/choiceMyConsultant')).toHaveLength(1);
   });

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { FollowedPage } from '../FollowedPage';
 
 const consultant = (id: number, name: string, enable = '1', medals = 0) => ({
@@ -23,8 +24,8 @@ const consultant = (id: number, name: string, enable = '1', medals = 0) => ({
 });
 
 async function open() {
-  const utils = renderPage(<FollowedPage />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  const utils = await renderPage(<FollowedPage />);
+  await flush(50);
   return utils;
 }
 
@@ -43,7 +44,7 @@ describe('followed consultants', () => {
     expect(screen.getAllByText('服务客户')).toHaveLength(2);
     expect(screen.queryByText('线上')).toBeNull();
     expect(screen.queryByText('￥49')).toBeNull();
-    fireEvent.press(screen.getByText('王磊'));
+    await fireEvent.press(screen.getByText('王磊'));
     expect(nav.pushNamed).toHaveBeenCalledWith(
       '/consultantDetail',
       expect.objectContaining({ id: 3002 }),
@@ -54,7 +55,7 @@ describe('followed consultants', () => {
     mockApi({ 'followed/followedConsultantList': ok([consultant(3004, '张伟', '0')]) });
     const { nav } = await open();
     expect(screen.getByText('休息中')).toBeTruthy();
-    fireEvent.press(screen.getByText('张伟'));
+    await fireEvent.press(screen.getByText('张伟'));
     expect(screen.getByText('该顾问正在休息中哦~')).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking } from 'react-native';
 
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { flush } from '../../../../test/actions';
 import { MyConsultantPage } from '../MyConsultantPage';
 import { bannerText, myConsultantStars } from '../myConsultantModel';
 
@@ -29,8 +30,8 @@ const mine = (extra: Record<string, unknown> = {}, infoExtra: Record<string, unk
 });
 
 async function open(args: Record<string, unknown> = {}) {
-  const utils = renderPage(<MyConsultantPage arguments={args} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
+  const utils = await renderPage(<MyConsultantPage arguments={args} />);
+  await flush(50);
   return utils;
 }
 
@@ -92,7 +93,7 @@ describe('my consultant', () => {
     const banner = screen.queryByLabelText('已有社保，想补充一份百万医疗险');
     expect(banner !== null).toBe(shows);
     if (banner) {
-      fireEvent.press(banner);
+      await fireEvent.press(banner);
       expect(nav.pushNamed).toHaveBeenCalledWith(
         '/orderDetail',
         expect.objectContaining({ serviceDay: 36, id: 1003 }),
@@ -118,10 +119,10 @@ describe('my consultant', () => {
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const setString = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await open({});
-    fireEvent.press(screen.getByLabelText('微信咨询'));
+    await fireEvent.press(screen.getByLabelText('微信咨询'));
     expect(setString).toHaveBeenCalledWith('chenjing_bx');
     expect(screen.getByText('已复制顾问微信号到粘贴板')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('电话咨询'));
+    await fireEvent.press(screen.getByLabelText('电话咨询'));
     expect(dial).toHaveBeenCalledWith('tel:13600001234');
     dial.mockRestore();
     setString.mockRestore();
@@ -132,9 +133,9 @@ describe('my consultant', () => {
     const dial = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const setString = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
     await open({});
-    fireEvent.press(screen.getByLabelText('微信咨询'));
+    await fireEvent.press(screen.getByLabelText('微信咨询'));
     expect(screen.getByText('暂无顾问微信号')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('电话咨询'));
+    await fireEvent.press(screen.getByLabelText('电话咨询'));
     expect(screen.getByText('暂无顾问电话')).toBeTruthy();
     expect(dial).not.toHaveBeenCalled();
     expect(setString).not.toHaveBeenCalled();
@@ -149,14 +150,14 @@ describe('my consultant', () => {
     let back: () => void = () => undefined;
     const { nav } = await open({});
     nav.pushNamed.mockImplementation(() => new Promise<void>((resolve) => (back = resolve)));
-    fireEvent.press(screen.getByLabelText('更换'));
+    await fireEvent.press(screen.getByLabelText('更换'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/consultantList', undefined);
     expect(api.bodies('order/getMyConsultant')).toHaveLength(1);
     back();
-    await act(() => jest.advanceTimersByTimeAsync(500));
+    await flush(500);
     expect(api.bodies('order/getMyConsultant')).toHaveLength(2);
     expect(screen.getByText('陈静')).toBeTruthy();
-    await act(() => jest.advanceTimersByTimeAsync(600));
+    await flush(600);
     expect(screen.getByText('王磊')).toBeTruthy();
   });
 

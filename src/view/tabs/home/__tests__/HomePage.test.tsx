@@ -5,7 +5,7 @@ import React from 'react';
 import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
 import { flush, press as pressTarget } from '../../../../test/actions';
-import { refreshControl } from '../../../../test/hostQueries';
+import { refreshControl } from '../../../../test/hosts';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
 import { seedStore, storedInt, storedText } from '../../../../test/storedValues';
 import { HomePage } from '../HomePage';

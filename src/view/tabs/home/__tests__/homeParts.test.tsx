@@ -4,7 +4,7 @@ import React from 'react';
 
 import { du } from '../../../../base/ui/scale';
 import { flush, press as pressTarget } from '../../../../test/actions';
-import { hostsOfType } from '../../../../test/hostQueries';
+import { hostsOf } from '../../../../test/hosts';
 import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
 import { seedStore, storedText } from '../../../../test/storedValues';
 import { CityMenu } from '../CityMenu';
@@ -147,7 +147,7 @@ describe('service entries', () => {
 
   it('the thumb follows the offset and stays put at the ends and in over-scroll', async () => {
     await renderPage(<ServiceStick />);
-    const list = hostsOfType('RCTScrollView')[0];
+    const list = hostsOf('RCTScrollView')[0];
     const thumb = () => (screen.getByTestId('shortcutThumb').props.style as object[]).flat();
     const left = () => (Object.assign({}, ...thumb()) as { left: number }).left;
     const scroll = async (x: number) => {
@@ -210,7 +210,7 @@ describe('recommended consultants', () => {
     expect(screen.getAllByText('咨询Ta')).toHaveLength(1);
     expect(screen.getAllByText('休息中')).toHaveLength(1);
     expect(screen.queryByText('林晓')).toBeNull();
-    const medals = hostsOfType('Image')
+    const medals = hostsOf('Image')
       .map((n) => (n.props.source as { uri?: string }).uri ?? '')
       .filter((u) => u.includes('/m'));
     expect([...new Set(medals)]).toEqual([medal(1).img, medal(2).img]);

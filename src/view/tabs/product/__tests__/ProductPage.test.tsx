@@ -4,7 +4,7 @@ import React from 'react';
 
 import { prefs } from '../../../../base/services';
 import { flush, press } from '../../../../test/actions';
-import { refreshControl } from '../../../../test/hostQueries';
+import { refreshControl } from '../../../../test/hosts';
 import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
 import { ConsultantPage } from '../../../consultant/ConsultantPage';
 import { ProductPage } from '../ProductPage';

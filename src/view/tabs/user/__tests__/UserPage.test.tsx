@@ -8,7 +8,7 @@ import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
 import { setWindowSize } from '../../../../base/ui/scale';
 import { flush, press } from '../../../../test/actions';
-import { hostsOfType } from '../../../../test/hostQueries';
+import { hostsOf } from '../../../../test/hosts';
 import { HANG, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
 import { storedInt, storedUser } from '../../../../test/storedValues';
 import { UserPage } from '../UserPage';
@@ -58,7 +58,7 @@ function badgeStyle(count: number) {
   }
   return null;
 }
-const spinners = () => hostsOfType('ActivityIndicator').length;
+const spinners = () => hostsOf('ActivityIndicator').length;
 
 async function open(nav = mockNavigator()) {
   const utils = await renderPage(<UserPage />, nav);

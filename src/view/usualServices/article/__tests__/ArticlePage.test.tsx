@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { flush, press as pressTarget } from '../../../../test/actions';
-import { hostsOfType } from '../../../../test/hostQueries';
+import { hostsOf } from '../../../../test/hosts';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
 import { seedStore } from '../../../../test/storedValues';
 import { ArticlePage, raisedCount } from '../ArticlePage';
@@ -38,7 +38,7 @@ async function open(replies: Record<string, Reply | Reply[]> = {}, nav = mockNav
   return { ...page, api };
 }
 
-const loading = () => hostsOfType('ActivityIndicator').length > 0;
+const loading = () => hostsOf('ActivityIndicator').length > 0;
 
 beforeEach(async () => {
   jest.useFakeTimers();
