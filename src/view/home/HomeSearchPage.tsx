@@ -21,6 +21,9 @@ interface State {
   version: number;
   /** What the field shows: the keyword at each redraw, then whatever is typed. */
   fieldText: string;
+  /** The view and the clear icon as of the last redraw; typing redraws nothing of them. */
+  shownSearched: boolean;
+  shownKeyword: string;
 }
 
 export class HomeSearchPage extends BaseClass<PageProps, State> {
@@ -30,7 +33,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   searchResult: JsonMap[] = [];
   isSearched = false;
   private loadingAlert: AlertHandle | null = null;
-  state: State = { version: 0, fieldText: '' };
+  state: State = { version: 0, fieldText: '', shownSearched: false, shownKeyword: '' };
 
   componentDidMount() {
     this.loadingAlert = this.retrunGlobalAlertWithWidget(
@@ -65,7 +68,12 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   /** Shows the page's fields; the field takes the keyword again. */
   private redraw() {
     if (!this.isOpen) return;
-    this.setState((s) => ({ version: s.version + 1, fieldText: this.keyword }));
+    this.setState((s) => ({
+      version: s.version + 1,
+      fieldText: this.keyword,
+      shownSearched: this.isSearched,
+      shownKeyword: this.keyword,
+    }));
   }
 
   private searchFor(keyword: string) {
@@ -162,7 +170,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
             numberOfLines={1}
             style={[styles.field, { fontSize: du(28), paddingVertical: 0 }]}
           />
-          {this.keyword !== '' ? (
+          {this.state.shownKeyword !== '' ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="清除"
@@ -295,7 +303,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   }
 
   render() {
-    const searched = this.isSearched;
+    const searched = this.state.shownSearched;
     const view = searched ? (
       this.getSearchResultWidget()
     ) : (
