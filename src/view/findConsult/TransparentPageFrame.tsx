@@ -16,15 +16,14 @@ function knownRatio(source: ImageSourcePropType): number | null {
   return size?.width && size.height ? size.height / size.width : null;
 }
 
-/** A packaged picture `width` design units wide, its height following its own proportions. */
-export function WidthFittedPicture({ path, width }: { path: string; width: number }) {
-  const source = packagedImage(path);
-  // Native builds know a packaged picture's size at once; the web lays it out at its own size
-  // once, unseen, to learn it.
+/**
+ * The height-to-width ratio of a packaged picture. Native builds know it at once; the web lays
+ * the picture out at its own size once, unseen, to learn it (`probe` is that layout, or null).
+ */
+function usePictureRatio(source: ImageSourcePropType | undefined) {
   const [ratio, setRatio] = useState<number | null>(() => (source ? knownRatio(source) : null));
-  if (!source) return null;
-  if (ratio === null) {
-    return (
+  const probe =
+    source && ratio === null ? (
       <Image
         source={source}
         accessibilityIgnoresInvertColors
@@ -34,14 +33,52 @@ export function WidthFittedPicture({ path, width }: { path: string; width: numbe
           if (w > 0 && h > 0) setRatio(h / w);
         }}
       />
-    );
-  }
+    ) : null;
+  return { ratio, probe };
+}
+
+/** A packaged picture `width` design units wide, its height following its own proportions. */
+export function WidthFittedPicture({ path, width }: { path: string; width: number }) {
+  const source = packagedImage(path);
+  const { ratio, probe } = usePictureRatio(source);
+  if (!source) return null;
+  if (ratio === null) return probe;
   return (
     <Image
       source={source}
       resizeMode="stretch"
       accessibilityIgnoresInvertColors
       style={{ width: du(width), height: du(width) * ratio }}
+    />
+  );
+}
+
+/**
+ * A packaged picture filling its box's height, its width following its own proportions,
+ * centred across the box and cut at the box's sides. Lay it over a box with `overflow: hidden`.
+ */
+export function HeightFittedPicture({
+  path,
+  width,
+  height,
+}: {
+  path: string;
+  /** The box, in design units. */
+  width: number;
+  height: number;
+}) {
+  const source = packagedImage(path);
+  const { ratio, probe } = usePictureRatio(source);
+  if (!source) return null;
+  if (ratio === null) return probe;
+  const drawn = du(height) / ratio;
+  return (
+    <Image
+      source={source}
+      resizeMode="stretch"
+      accessibilityIgnoresInvertColors
+      testID="heightFitted"
+      style={[styles.fitted, { width: drawn, height: du(height), left: (du(width) - drawn) / 2 }]}
     />
   );
 }
@@ -69,6 +106,7 @@ export function TransparentPageFrame({ title, background, onBack, children }: Pr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: HomeBgColor },
   measure: { position: 'absolute', opacity: 0 },
+  fitted: { position: 'absolute', top: 0 },
   backdrop: { position: 'absolute', left: 0, top: 0, right: 0 },
   body: { flex: 1 },
 });
