@@ -90,6 +90,7 @@ describe('opening the finder', () => {
     expect(sent.bodies(CONFIGS)).toEqual(['{"token":"tok-1"}']);
     expect(sent.bodies(LIST)).toEqual([body()]);
     expect(screen.getByText('找顾问')).toBeTruthy();
+    expect(screen.getByTestId('finderHeaderCell')).toHaveStyle({ alignItems: 'center' });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
