@@ -5,6 +5,7 @@ import { RefreshControl } from 'react-native';
 
 import { prefs } from '../../../../base/services';
 import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
+import { ConsultantList } from '../../../components/consultantList/ConsultantList';
 import { ConsultantPage } from '../../../consultant/ConsultantPage';
 import { ProductPage } from '../ProductPage';
 
@@ -372,11 +373,19 @@ describe('closing', () => {
   it('ignores answers that come after the page has gone', async () => {
     const sent = api(ok(records(3)));
     const release = sent.hold();
-    const { unmount } = renderPage(<ProductPage arguments={{ isChild: false }} />);
+    const { unmount } = await renderPage(<ProductPage arguments={{ isChild: false }} />);
     await advance();
-    unmount();
+    expect(sent.paths()).toEqual(expect.arrayContaining([CONFIGS, LIST]));
+    // A page that has gone shows nothing to look at: the answers must simply never reach it.
+    const pageState = jest.spyOn(ProductPage.prototype, 'setState');
+    const listRedraw = jest.spyOn(ConsultantList.prototype, 'forceUpdate');
+    await unmount();
     release();
     await advance();
     expect(sent.bodies(LIST)).toHaveLength(1);
+    expect(pageState).not.toHaveBeenCalled();
+    expect(listRedraw).not.toHaveBeenCalled();
+    pageState.mockRestore();
+    listRedraw.mockRestore();
   });
 });
