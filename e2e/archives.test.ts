@@ -247,5 +247,17 @@ describe('claims guide', () => {
     await eventually(async () =>
       assert.equal(await visibleButton(t.page, '去咨询专属规划师').count(), 0),
     );
+    // The card leads to the finder for claims service: its first query carries expContent 7.
+    const before = (await bodies('consult/consultList')).length;
+    await list.hover();
+    await t.page.mouse.wheel(0, 5000);
+    await visibleButton(t.page, '去咨询专属规划师').click();
+    const sent = await eventually(async () => {
+      const all = await bodies('consult/consultList');
+      assert.ok(all.length > before, 'the finder asked for its list');
+      return all;
+    });
+    assert.equal(sent[before].expContent, 7);
+    assert.equal(sent[before].page, 1);
   });
 });

@@ -47,6 +47,11 @@ describe('consultant finder', () => {
     await text(t.page, '------已经到底啦------').waitFor();
     assert.equal(await text(t.page, '不知如何选规划师').count(), 1);
     await nothingMore(t.page, 1);
+    // The tab's title sits centred in its header cell.
+    const cell = await t.page.getByTestId('finderHeaderCell').boundingBox();
+    const title = await t.page.getByRole('heading', { name: '找顾问' }).boundingBox();
+    assert.ok(cell && title);
+    assert.ok(Math.abs(cell.x + cell.width / 2 - (title.x + title.width / 2)) < 1);
   });
 
   it('pages to a short page and the end line, and asks nothing after it', async () => {

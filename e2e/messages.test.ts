@@ -72,8 +72,16 @@ describe('messages', () => {
 
   it('customer service opens its page and keeps its mark', async () => {
     await openMessagesTab(t.page);
+    const dot = button(t.page, '在线客服').getByLabel('未读', { exact: true });
+    await dot.waitFor();
     await button(t.page, '在线客服').click();
     await text(t.page, '客服').waitFor();
+    assert.equal((await sentBodies('messages/setMessagesRead')).length, 0);
+    await button(t.page, '返回').filter({ visible: true }).first().click();
+    await button(t.page, '在线客服').waitFor();
+    // Back on the tab, the dot is still there and nothing was marked read.
+    await dot.waitFor();
+    assert.equal(await mark(t.page, '未读').count(), 2);
     assert.equal((await sentBodies('messages/setMessagesRead')).length, 0);
   });
 

@@ -135,6 +135,26 @@ describe('consultant profile', () => {
     await text(t.page, 'Hi，我是陈静顾问').waitFor();
   });
 
+  it('a long speciality keeps to one line, so the whole card lies above "保存至相册"', async () => {
+    await openProfile(t.page, '王磊');
+    await button(t.page, '分享').click();
+    const card = t.page.getByTestId('shareCard');
+    const speciality = t.page.getByTestId('shareSpecialty');
+    const closing = text(t.page, '打开Zorva保APP立即咨询');
+    await closing.waitFor();
+    const [cardBox, lineBox, closingBox, saveBox] = await Promise.all([
+      card.boundingBox(),
+      speciality.boundingBox(),
+      closing.boundingBox(),
+      button(t.page, '保存至相册').boundingBox(),
+    ]);
+    assert.ok(cardBox && lineBox && closingBox && saveBox);
+    // One line of line height 3 at size 26: 78 units, 39 px on a 375-wide screen.
+    assert.ok(lineBox.height < 40, `speciality ${lineBox.height} px high`);
+    assert.ok(closingBox.y + closingBox.height <= saveBox.y, 'closing line above the button');
+    assert.ok(closingBox.y + closingBox.height <= cardBox.y + cardBox.height, 'inside the card');
+  });
+
   it('shows a preview of two reviews with the link, and the picture without reviews', async () => {
     await openProfile(t.page, '王磊');
     await text(t.page, '138****0000').waitFor();

@@ -157,7 +157,12 @@ describe('order review form', () => {
     await text(t.page, '请您补充输入评价').waitFor();
     await button(t.page, '回答及时').click();
     await button(t.page, '专业性满分').click();
-    await t.page.getByLabel('你还可以补充输入评价').fill('讲解耐心，方案清晰');
+    const field = t.page.getByLabel('你还可以补充输入评价');
+    await field.fill('讲解耐心，方案清晰');
+    // The done key ends the text: no new line, and the field lets the keyboard go.
+    await field.press('Enter');
+    assert.equal(await field.inputValue(), '讲解耐心，方案清晰');
+    await t.page.waitForFunction(() => document.activeElement?.tagName !== 'TEXTAREA');
     await text(t.page, '9/100').waitFor();
     await button(t.page, '提交评价').dblclick();
     await text(t.page, '感谢您的支持，祝您生活愉快').waitFor();

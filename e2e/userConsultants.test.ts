@@ -59,6 +59,12 @@ describe('consultants from the user centre', () => {
     await askedTimes('order/getConsultManages', 1);
     await shown(t.page, '陈静').waitFor();
     assert.equal((await sandbox.requests(MINE)).length, 0);
+    // The accent bar is centred under its label.
+    const label = await shown(t.page, '已咨询的顾问').boundingBox();
+    const bar = await t.page.getByTestId('tabBar').locator('visible=true').boundingBox();
+    assert.ok(label && bar);
+    assert.ok(Math.abs(label.x + label.width / 2 - (bar.x + bar.width / 2)) < 1);
+    assert.ok(bar.y >= label.y + label.height - 1, 'the bar under the label');
   });
 });
 

@@ -4,7 +4,8 @@ import React from 'react';
 import { isJsonMap } from '../base/util/json';
 import { SplashPage } from '../view/splash/SplashPage';
 
-export type RouteKind = 'none' | 'map' | 'list' | 'int';
+/** `ignored`: the page takes no argument and opens all the same when one is pushed. */
+export type RouteKind = 'none' | 'ignored' | 'map' | 'list' | 'int';
 
 export interface RouteEntry<K extends RouteKind = RouteKind, A = unknown> {
   kind: K;
@@ -17,11 +18,13 @@ export interface RouteEntry<K extends RouteKind = RouteKind, A = unknown> {
 type PropsOf<C> = C extends React.ComponentType<infer P> ? P : never;
 type ArgOfKind<K extends RouteKind, C> = K extends 'none'
   ? undefined
-  : K extends 'list'
-    ? PropsOf<C> extends { data: infer D }
-      ? D
-      : unknown[]
-    : NonNullable<PropsOf<C> extends { arguments?: infer A } ? A : never>;
+  : K extends 'ignored'
+    ? unknown
+    : K extends 'list'
+      ? PropsOf<C> extends { data: infer D }
+        ? D
+        : unknown[]
+      : NonNullable<PropsOf<C> extends { arguments?: infer A } ? A : never>;
 
 function page<K extends RouteKind, C extends React.ComponentType<any>>(
   kind: K,
@@ -58,7 +61,7 @@ export const routes = {
   '/userInfo': lazyPage('none', () =>
     import('../view/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
   ),
-  '/insuraunceClaims': lazyPage('none', () =>
+  '/insuraunceClaims': lazyPage('ignored', () =>
     import('../view/usualServices/insuraunceClaims/InsuraunceClaimsPage').then(
       (m) => m.InsuraunceClaimsPage,
     ),
@@ -196,6 +199,8 @@ function fits(kind: RouteKind, arg: unknown): boolean {
   switch (kind) {
     case 'none':
       return arg === undefined || arg === null;
+    case 'ignored':
+      return true;
     case 'map':
       return isJsonMap(arg);
     case 'list':
@@ -215,7 +220,7 @@ export function onGenerateRoute(
   if (!entry?.page) return null;
   const arg = settings.arguments ?? null;
   if (!fits(entry.kind, arg)) return null;
-  if (entry.kind === 'none') return { page: entry.page, props: {} };
+  if (entry.kind === 'none' || entry.kind === 'ignored') return { page: entry.page, props: {} };
   if (entry.kind === 'list') return { page: entry.page, props: { data: arg } };
   return { page: entry.page, props: { arguments: arg } };
 }

@@ -8,7 +8,7 @@ export const END_TRIGGER_PX = 40;
 
 /**
  * Asks the server for one page and hands its items to `reply`. A failed load never calls
- * `reply`; the loading mark then stays set until a reset or a forced load.
+ * `reply`; a mark it set then stays until a reset or the next applied page.
  */
 export type PageLoader<T> = (page: number, reply: (items: readonly T[]) => void) => unknown;
 
@@ -74,12 +74,13 @@ export class PagedList<T> {
   }
 
   /**
-   * Loads the next page unless one is out or the list has ended. `force` asks again for the
-   * same page even while a (failed) load still holds the mark.
+   * Loads the next page unless one is out or the list has ended. `force` (a pull, a tap) asks
+   * for it whatever the mark says and leaves the mark alone, so a failed forced load never
+   * stops the scroll loader.
    */
   loadNext(force = false): boolean {
     if (!this.more || (this.busy && !force)) return false;
-    this.busy = true;
+    if (!force) this.busy = true;
     const generation = this.generation;
     const page = this.nextPage;
     this.options.load(page, (items) => {
@@ -88,6 +89,7 @@ export class PagedList<T> {
       this.list = [...this.list, ...items];
       this.nextPage = page + 1;
       this.more = items.length >= this.pageSize;
+      // Any applied page ends the scroll loader's wait, whoever asked for it.
       this.busy = false;
       this.answered = true;
       this.options.onChange?.();

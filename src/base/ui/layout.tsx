@@ -212,7 +212,12 @@ export function returnLoadingWidget(): React.ReactElement {
   return (
     <View style={styles.loadingRoom}>
       <View style={styles.loadingPad}>
-        <ActivityIndicator color={DefaultFontIndigoColor} />
+        {/* A progress bar to screen readers, as the web build already says. */}
+        <ActivityIndicator
+          accessible
+          accessibilityRole="progressbar"
+          color={DefaultFontIndigoColor}
+        />
       </View>
     </View>
   );

@@ -7,7 +7,13 @@ import { HANG, mockApi, renderPage } from '../../test/renderPage';
 import { flush } from '../../test/actions';
 import { onGenerateRoute, routes, type RouteKind } from '../routes';
 
-const ARGUMENT: Record<RouteKind, unknown> = { none: undefined, map: {}, list: [], int: 1 };
+const ARGUMENT: Record<RouteKind, unknown> = {
+  none: undefined,
+  ignored: {},
+  map: {},
+  list: [],
+  int: 1,
+};
 
 const answers: [string, unknown][] = [
   ['HTTP 500', { status: 500, body: 'Internal Server Error' }],

@@ -21,18 +21,22 @@ export function newPolicyForm(): JsonMap {
  */
 export function policyFormOf(info: JsonMap): JsonMap {
   const form = newPolicyForm();
-  form.id = info.id;
-  form.insurauncePayMoneyType = info.insurauncePayMoneyType;
-  form.insuraunceMoney = info.insuraunceMoney;
-  form.startTime = info.startTime;
-  form.endTime = info.endTime;
-  form.name = info.name;
-  form.insuraunceTypeTxt = info.insuraunceTypeTitle;
-  form.insuraunceType = info.insuraunceType;
-  form.insuraunceCompanyTxt = info.insuraunceCompanyName;
-  form.insuraunceCompanyKey = info.insuraunceCompany;
-  form.insurauncePayMoney = info.insurauncePayMoney;
-  form.insuraunceNum = info.insuraunceNum;
+  // Copied as they are, nulls included; a key the record lacks is sent as null.
+  const copy = (to: string, from: string = to) => {
+    form[to] = info[from] === undefined ? null : info[from];
+  };
+  copy('id');
+  copy('insurauncePayMoneyType');
+  copy('insuraunceMoney');
+  copy('startTime');
+  copy('endTime');
+  copy('name');
+  copy('insuraunceTypeTxt', 'insuraunceTypeTitle');
+  copy('insuraunceType');
+  copy('insuraunceCompanyTxt', 'insuraunceCompanyName');
+  copy('insuraunceCompanyKey', 'insuraunceCompany');
+  copy('insurauncePayMoney');
+  copy('insuraunceNum');
   const names = asList(info.faIdTxtList);
   const ids: number[] = [];
   const kept: string[] = [];

@@ -19,6 +19,9 @@ const FAILED = '请求失败';
 interface State {
   /** What the field shows: the keyword at each redraw, then whatever is typed. */
   fieldText: string;
+  /** The view and the clear icon as of the last redraw; typing redraws nothing of them. */
+  shownSearched: boolean;
+  shownKeyword: string;
 }
 
 export class HomeSearchPage extends BaseClass<PageProps, State> {
@@ -28,7 +31,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   searchResult: JsonMap[] = [];
   isSearched = false;
   private loadingAlert: AlertHandle | null = null;
-  state: State = { fieldText: '' };
+  state: State = { fieldText: '', shownSearched: false, shownKeyword: '' };
 
   componentDidMount() {
     this.loadingAlert = this.retrunGlobalAlertWithWidget(
@@ -61,9 +64,17 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   }
 
   /** Shows the page's fields; the field takes the keyword again. */
-  /** Redraws from the page's fields, the field showing the keyword again. */
+  /**
+   * Redraws from the page's fields: the field shows the keyword again and the view follows the
+   * search as it now stands (typing alone changes neither).
+   */
   private showKeyword() {
-    if (this.isOpen) this.setState({ fieldText: this.keyword });
+    if (!this.isOpen) return;
+    this.setState({
+      fieldText: this.keyword,
+      shownSearched: this.isSearched,
+      shownKeyword: this.keyword,
+    });
   }
 
   private searchFor(keyword: string) {
@@ -160,7 +171,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
             numberOfLines={1}
             style={[styles.field, { fontSize: du(28), paddingVertical: 0 }]}
           />
-          {this.keyword !== '' ? (
+          {this.state.shownKeyword !== '' ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="清除"
@@ -293,7 +304,7 @@ export class HomeSearchPage extends BaseClass<PageProps, State> {
   }
 
   render() {
-    const searched = this.isSearched;
+    const searched = this.state.shownSearched;
     const view = searched ? (
       this.getSearchResultWidget()
     ) : (

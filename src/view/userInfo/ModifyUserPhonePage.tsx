@@ -182,7 +182,11 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
             </Text>
           ),
           isEditing ? null : (
-            <Text key="number" style={[styles.number, { fontSize: du(48), marginTop: du(20) }]}>
+            <Text
+              key="number"
+              testID="boundNumber"
+              style={[styles.number, { fontSize: du(48), marginTop: du(20) }]}
+            >
               {maskPhone(this.args.phone)}
             </Text>
           ),

@@ -198,14 +198,19 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
           const top = insets?.top ?? 0;
           return (
             <View style={styles.page}>
-              <View style={[styles.bg, { height: top + du(HEADER_UNITS) }]}>
+              <View style={[styles.bg, { height: du(HEADER_UNITS) }]}>
                 {this.returnImageWidget('images/userInfoBg.png', 750, HEADER_UNITS + 60)}
               </View>
               <View style={{ paddingTop: top }}>{this.titleBar()}</View>
               {this.returnUsualListViewWidget([
                 <View
                   key="header"
-                  style={[styles.header, { height: du(HEADER_UNITS - TITLE_BAR_HEIGHT) }]}
+                  testID="userInfoHeader"
+                  // The status bar's height comes out of the header's, not on top of it.
+                  style={[
+                    styles.header,
+                    { height: Math.max(0, du(HEADER_UNITS - TITLE_BAR_HEIGHT) - top) },
+                  ]}
                 >
                   {avatar}
                 </View>,

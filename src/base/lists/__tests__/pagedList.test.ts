@@ -93,6 +93,16 @@ describe('PagedList', () => {
     expect(list.page).toBe(3);
   });
 
+  it('a failed forced load leaves the scroll loader free', () => {
+    const { list, asked } = setup();
+    list.reset();
+    asked[0].reply(items(20));
+    expect(list.loadNext(true)).toBe(true); // the pull's page 2 never answers
+    expect(list.loading).toBe(false);
+    expect(list.onScroll(980, 980)).toBe(true);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+  });
+
   it('never appends a page twice when its reply comes twice', () => {
     const { list, asked, onChange } = setup();
     list.reset();

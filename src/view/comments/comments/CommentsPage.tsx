@@ -194,11 +194,12 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
             {tags.map((tag, i) => (
               <View
                 key={i}
+                testID="reviewTag"
                 style={[
                   styles.centre,
                   styles.pill,
                   {
-                    minWidth: du(190),
+                    width: du(190),
                     height: du(45),
                     borderRadius: du(80),
                     marginLeft: du(20),

@@ -1,7 +1,7 @@
 // The review of one ended order: stars, impression tags by grade, a short text and the submit;
 // a stored review shows read-only. The review map lives in the order record it was opened with.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { du, duH } from '../../../base/ui/scale';
@@ -85,6 +85,13 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
       }),
     );
   }
+
+  private storeComment = (t: string) => {
+    const r = this.review;
+    if (!r || isStored(r)) return;
+    r.comment = limitComment(t);
+    this.edited();
+  };
 
   /** The review map changed in place. */
   private edited() {
@@ -212,14 +219,14 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
             multiline
             numberOfLines={3}
             returnKeyType="done"
+            // The done key ends the text: no new line, the keyboard closes. The web build
+            // knows only the older flag for it.
+            submitBehavior="blurAndSubmit"
+            blurOnSubmit={Platform.OS === 'web'}
             editable={!stored}
             value={text}
-            onChangeText={(t) => {
-              const r = this.review;
-              if (!r || isStored(r)) return;
-              r.comment = limitComment(t);
-              this.edited();
-            }}
+            onChangeText={this.storeComment}
+            onSubmitEditing={(e) => this.storeComment(e.nativeEvent.text)}
             style={{ fontSize: du(26), minHeight: du(120), textAlignVertical: 'top' }}
           />
           <Text

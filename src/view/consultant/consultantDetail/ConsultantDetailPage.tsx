@@ -442,9 +442,10 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
             </View>
           </View>
           <View style={[s.shareBCFContainer1TextStyle, { padding: du(35), marginTop: -du(20) }]}>
-            <Text>
+            {/* One line, so the card keeps its height and the saved picture holds all of it. */}
+            <Text numberOfLines={1} testID="shareSpecialty" style={{ lineHeight: du(26) * 3 }}>
               <Text style={s.pmzdbtTextStyle}>专业擅长{'  '}</Text>
-              <Text style={{ fontSize: du(26), color: '#A0A0A0', lineHeight: du(26) * 3 }}>
+              <Text style={{ fontSize: du(26), color: '#A0A0A0' }}>
                 {specialtyText(r.specialtyInfo)}
               </Text>
             </Text>

@@ -112,7 +112,10 @@ export class UserComments extends BaseClass<Props, State> {
       <View style={s.proclamationDecoration}>
         <Text style={s.commentsTitleTextStyle}>客户评价</Text>
         {comments.length === 0 ? (
-          this.returnImageWidget('images/detailNoneComments.png', 640, 670)
+          // The picture spans the card's full 700, past its inner margins.
+          <View testID="noReviews" style={{ marginHorizontal: -du(30) }}>
+            {this.returnImageWidget('images/detailNoneComments.png', 700, 733)}
+          </View>
         ) : (
           <>
             {comments.map((c, i) => this.getCommentItem(c, i))}

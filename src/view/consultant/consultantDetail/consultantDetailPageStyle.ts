@@ -76,7 +76,8 @@ function build() {
       borderTopRightRadius: 20,
       overflow: 'hidden',
     },
-    shareBCFCColumnText1Style: { color: '#FFFFFF', fontSize: du(32), letterSpacing: 1 },
+    // Word spacing 1 falls only between words, and "Zorva保险" is one word: nothing to add.
+    shareBCFCColumnText1Style: { color: '#FFFFFF', fontSize: du(32) },
     shareBCFCColumnText2Style: { color: '#FFFFFF', fontSize: du(36), fontWeight: 'bold' },
     shareBCFCColumnText3Style: { color: '#FFFFFF', fontSize: du(28) },
     shareBCFCColumnContainer1Decoration: { width: du(5), backgroundColor: '#FFFFFF' },

@@ -31,20 +31,24 @@ export class ConsultantListPage extends BaseClass<object, State> {
     );
   }
 
+  /** Taps sent so far, and the latest of them whose acceptance is on screen. */
+  private choicesSent = 0;
+  private choiceShown = 0;
+
   private choose(item: JsonMap) {
     if (isChosen(item)) return;
-    // One choice at a time, so the marks follow what the server accepted last.
-    this.oneAtATime(
-      () =>
-        this.postTokenData(
-          'order/choiceMyConsultant',
-          { manageId: item.manageId },
-          this.whileOpen(() => {
-            markChosen(this.state.list, item);
-            this.setState((s) => ({ list: [...s.list] }));
-          }),
-        ),
-      'choice',
+    // Every tap goes out at once; an answer older than the one on screen changes nothing,
+    // so the last tapped row ends as chosen whatever order the answers come in.
+    const tap = ++this.choicesSent;
+    void this.postTokenData(
+      'order/choiceMyConsultant',
+      { manageId: item.manageId },
+      this.whileOpen(() => {
+        if (tap < this.choiceShown) return;
+        this.choiceShown = tap;
+        markChosen(this.state.list, item);
+        this.setState((s) => ({ list: [...s.list] }));
+      }),
     );
   }
 
@@ -81,7 +85,7 @@ export class ConsultantListPage extends BaseClass<object, State> {
                   {asText(info.serviceAddress)}
                 </Text>
               </View>
-              <Text numberOfLines={1} style={{ fontSize: du(24), color: '#888888' }}>
+              <Text style={{ fontSize: du(24), color: '#888888' }}>
                 {'执业范围：' + asText(info.scopeOfPractice)}
               </Text>
             </View>
@@ -121,27 +125,18 @@ export class ConsultantListPage extends BaseClass<object, State> {
     return (
       <View style={styles.grow}>
         <View style={[styles.strip, { width: du(750), height: du(70) }]}>
-          <Text
-            style={{
-              fontSize: du(26),
-              color: DefaultFontIndigoColor,
-              marginLeft: du(50),
-              marginTop: du(20),
-              alignSelf: 'flex-start',
-            }}
-          >
-            已咨询的顾问
-          </Text>
-          <View
-            style={{
-              width: du(42),
-              height: du(3),
-              borderRadius: du(2),
-              backgroundColor: DefaultFontIndigoColor,
-              marginLeft: du(50) + du(52) - du(21),
-              alignSelf: 'flex-start',
-            }}
-          />
+          <View style={[styles.tab, { marginLeft: du(50), marginTop: du(20) }]}>
+            <Text style={{ fontSize: du(26), color: DefaultFontIndigoColor }}>已咨询的顾问</Text>
+            <View
+              testID="tabBar"
+              style={{
+                width: du(42),
+                height: du(3),
+                borderRadius: du(2),
+                backgroundColor: DefaultFontIndigoColor,
+              }}
+            />
+          </View>
         </View>
         {list.length === 0 ? (
           <View style={[styles.centre, { width: du(700), height: du(450), marginLeft: du(25) }]}>
@@ -173,6 +168,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // The bar sits centred under the label, whatever the label's width.
+  tab: { alignSelf: 'flex-start', alignItems: 'center' },
   card: { backgroundColor: '#FFFFFF' },
   name: { fontWeight: 'bold', color: '#333333' },
   strip: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },

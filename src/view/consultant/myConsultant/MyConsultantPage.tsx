@@ -9,6 +9,7 @@ import { du, duH } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asMap, asText, type JsonMap } from '../../../base/util/json';
 import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
+import { HeightFittedPicture } from '../../../base/ui/HeightFittedPicture';
 import { WidthFittedPicture } from '../../../base/ui/WidthFittedPicture';
 import { TitleBar } from '../../../base/ui/TitleBar';
 import { RemoteFittedPicture } from '../../../base/ui/RemoteFittedPicture';
@@ -170,13 +171,12 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
         accessibilityRole="button"
         accessibilityLabel={bannerText(record.serviceTxt)}
         onPress={this.openOrder}
-        style={{ width: du(700), height: du(150), marginLeft: du(25), marginTop: du(25) }}
+        style={[
+          styles.clip,
+          { width: du(700), height: du(150), marginLeft: du(25), marginTop: du(25) },
+        ]}
       >
-        <Image
-          source={packagedImage('images/myConsultantOrderBanner.png')}
-          resizeMode="stretch"
-          style={styles.picture}
-        />
+        <HeightFittedPicture path="images/myConsultantOrderBanner.png" width={700} height={150} />
         <Text
           style={{
             position: 'absolute',
@@ -246,7 +246,7 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
 const styles = StyleSheet.create({
   // A background picture stretched over its box (the web build would otherwise use the
   // picture's own size).
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  clip: { overflow: 'hidden' },
   fill: { flex: 1 },
   backdrop: { position: 'absolute', left: 0, top: 0, right: 0, alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },

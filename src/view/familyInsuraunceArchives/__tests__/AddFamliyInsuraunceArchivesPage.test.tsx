@@ -213,6 +213,23 @@ describe('a stored policy', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
+  it('saves the stored keys as they are: a null stays null, a missing key goes as null', async () => {
+    const info: JsonMap = { ...stored(), insurauncePayMoney: null };
+    delete info.insuraunceNum;
+    delete info.insuraunceCompanyName;
+    const { api } = await open(info);
+    await tap('编辑');
+    await tap('保存');
+    const body = JSON.parse(api.bodies(SAVE)[0]);
+    expect(body).toMatchObject({
+      id: 7,
+      insurauncePayMoney: null,
+      insuraunceNum: null,
+      insuraunceCompanyTxt: null,
+      insuraunceCompanyKey: 3,
+    });
+  });
+
   it('the sheet opens with the stored members chosen; an id without a member stays chosen', async () => {
     const { api } = await open({ ...stored(), faIds: '12,99', faIdTxtList: ['李梅', '旧成员'] });
     await tap('编辑');

@@ -211,6 +211,18 @@ describe('searching', () => {
     expect(await storedText('homeSearchHistoryData')).toBeNull();
   });
 
+  it('after a failed search, typing keeps the start view and the field', async () => {
+    await open({ [SEARCH]: { code: 1, msg: '搜索失败', data: null } });
+    await submit('重疾');
+    await press('关闭');
+    await fireEvent.changeText(screen.getByLabelText(HINT), '重疾险');
+    expect(screen.getByText('今日热搜')).toBeTruthy();
+    expect(screen.queryByText('暂无搜索结果')).toBeNull();
+    expect(screen.queryByText('共搜索到', { exact: false })).toBeNull();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(field()).toBe('重疾险');
+  });
+
   it('an answer after the page has gone still writes the history', async () => {
     const { api, unmount } = await open();
     const release = api.hold();

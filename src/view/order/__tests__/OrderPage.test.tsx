@@ -6,6 +6,7 @@ import type { TestInstance } from 'test-renderer';
 import type { JsonMap } from '../../../base/util/json';
 import { flush, press } from '../../../test/actions';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
+import { WAIT_FOR_CONSULTANT_TOAST } from '../orderModel';
 import { OrderPage } from '../OrderPage';
 
 const now = () => Math.floor(Date.now() / 1000);
@@ -79,7 +80,10 @@ describe('tabs', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '待评价' }));
     expect(screen.getByText('这里暂时什么都没有哦')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: '匹配中' }));
-    expect(screen.getAllByText('匹配中').length).toBeGreaterThan(1);
+    // The matching order alone, not the whole list.
+    expect(screen.getByText('1小时前')).toBeTruthy();
+    expect(screen.queryByText('59秒前')).toBeNull();
+    expect(screen.queryByText('7天前')).toBeNull();
     expect(api.bodies('order/getOrderList')).toHaveLength(1);
   });
 
@@ -162,11 +166,23 @@ describe('card actions', () => {
     expect(api.bodies('order/getOrderList')).toHaveLength(2);
   });
 
-  it('contact: the consultant page, or the toast without one', async () => {
-    const { nav } = await open({ type: 3 });
+  it.each([
+    ['the consultant page', 501, true],
+    ['the toast without one', 0, false],
+  ])('contact: %s', async (_label, manageId, opens) => {
+    const order = { ...consulting(), manageId };
+    const { nav } = await open(
+      { type: 3 },
+      { 'order/getOrderList': ok({ ...lists(), all: [order], consulting: [order] }) },
+    );
     await flush();
     await press('联系顾问');
-    expect(nav.pushNamed).toHaveBeenCalledWith('/myConsultant', { id: 77 });
+    if (opens) {
+      expect(nav.pushNamed).toHaveBeenCalledWith('/myConsultant', { id: 77 });
+    } else {
+      expect(nav.pushNamed).not.toHaveBeenCalled();
+      expect(screen.getByText(WAIT_FOR_CONSULTANT_TOAST)).toBeTruthy();
+    }
   });
 
   it('each card has its own pay button, free again once its order string is refused', async () => {

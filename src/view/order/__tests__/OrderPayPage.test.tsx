@@ -53,12 +53,16 @@ it.each([
   ['a list', ok([1])],
   ['text', ok('paid')],
 ])('an answer whose data is %s changes nothing', async (_n, reply) => {
-  mockApi({ 'order/checkOrder': [ok({ id: 7 }), reply] });
+  // "刷新状态" at once confirms the payment; the timed check then answers oddly.
+  const api = mockApi({ 'order/checkOrder': [ok({ id: 7 }), reply] });
   await renderPage(<OrderPayPage arguments={{ id: 7 }} />);
-  await flush(5000);
-  expect(screen.getByText('返回')).toBeTruthy();
-  await press(screen.getByText('返回'));
+  await fireEvent.press(screen.getByText('刷新状态'));
+  await flush();
   expect(screen.getByText('支付完成')).toBeTruthy();
+  await flush(5000);
+  expect(api.bodies('order/checkOrder')).toHaveLength(2);
+  expect(screen.getByText('支付完成')).toBeTruthy();
+  expect(screen.getByText('正在跳转中...')).toBeTruthy();
 });
 
 it('closing within 5 s sends nothing, and a late answer after closing is ignored', async () => {
@@ -71,7 +75,13 @@ it('closing within 5 s sends nothing, and a late answer after closing is ignored
 
   const second = await renderPage(<OrderPayPage arguments={{ id: 1 }} />);
   await fireEvent.press(screen.getByText('刷新状态'));
+  await flush();
+  expect(api.sent).toHaveLength(1);
+  // A page that has gone shows nothing to look at; what matters is that the answer, which
+  // comes 2 s later, is never applied to it.
+  const applied = jest.spyOn(OrderPayPage.prototype, 'setState');
   await second.unmount();
   await flush(10_000);
-  expect(api.sent).toHaveLength(1);
+  expect(applied).not.toHaveBeenCalled();
+  applied.mockRestore();
 });

@@ -250,6 +250,7 @@ export class HomePage extends BaseClass<HomePageProps, State> {
               this.list = list;
             }}
             style={styles.list}
+            testID="homeList"
             bounces
             alwaysBounceVertical
             overScrollMode="always"

@@ -131,7 +131,14 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
     const { isChild } = this.state.finder;
     return (
       <View style={[styles.header, { height: du(108), paddingHorizontal: du(25) }]}>
-        <View style={[styles.headerLeft, { width: isChild ? du(70) : du(170) }]}>
+        <View
+          style={[
+            styles.headerLeft,
+            isChild ? null : styles.headerTitle,
+            { width: isChild ? du(70) : du(170) },
+          ]}
+          testID="finderHeaderCell"
+        >
           {isChild ? (
             <Pressable
               accessibilityRole="button"
@@ -343,6 +350,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ProductBgColor },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: ProductBgColor },
   headerLeft: { alignItems: 'flex-start', justifyContent: 'center' },
+  // The tab's title sits centred in its cell.
+  headerTitle: { alignItems: 'center' },
   backButton: { justifyContent: 'center' },
   chevron: {
     borderLeftWidth: 2,

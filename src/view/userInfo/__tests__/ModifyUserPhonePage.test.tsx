@@ -81,7 +81,7 @@ describe('view mode', () => {
     mockApi();
     await open(args);
     expect(screen.getByText('当前绑定手机号码')).toBeTruthy();
-    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('boundNumber').props.children).toBe(shown);
   });
 
   it('edit mode shows empty fields, never the bound number, and a grey "绑定手机"', async () => {

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { regionData } from '../../../base/pickers/regionData';
 import { prefs } from '../../../base/services';
@@ -98,6 +100,22 @@ describe('what the page shows', () => {
     expect(rowValue('手机号码')).toBe('138****8000');
     expect(api.sent).toEqual([]);
   });
+
+  it.each([0, 44, 59])(
+    'status bar (%d), title bar and header together are 395 units',
+    async (top) => {
+      mockApi();
+      await renderPage(
+        <SafeAreaInsetsContext.Provider value={{ top, bottom: 0, left: 0, right: 0 }}>
+          <UserInfoPage />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      await flush();
+      const header = StyleSheet.flatten(screen.getByTestId('userInfoHeader').props.style);
+      // The window is 750 wide, so a design unit is one pixel; the title bar is 88.
+      expect(top + 88 + header.height).toBe(395);
+    },
+  );
 
   it('keeps the placeholder when no record is stored', async () => {
     mockApi();

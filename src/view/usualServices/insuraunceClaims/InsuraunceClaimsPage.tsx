@@ -205,7 +205,7 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
           testID="claimsList"
         >
           <View style={{ paddingHorizontal: du(40), paddingTop: du(30) }}>
-            <Text style={[styles.white, styles.bold, { fontSize: du(44) }]}>理赔指南</Text>
+            <Text style={[styles.bold, styles.white, { fontSize: du(44) }]}>理赔指南</Text>
             <Text style={[styles.white, { fontSize: du(28), marginTop: du(12) }]}>
               Zorva保—让理赔更省心
             </Text>

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { du } from '../../../../base/ui/scale';
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
 import { CommentsPage } from '../CommentsPage';
@@ -80,6 +82,11 @@ describe('reviews page', () => {
     expect(screen.getByText('专业性满分12')).toBeTruthy();
     expect(screen.getByText('评价3')).toBeTruthy();
     expect(screen.queryByText('------已经到底啦------')).toBeNull();
+    // Every tag pill has the one fixed size, whatever its text.
+    for (const pill of screen.getAllByTestId('reviewTag')) {
+      expect(pill).toHaveStyle({ width: du(190), height: du(45) });
+      expect(StyleSheet.flatten(pill.props.style).minWidth).toBeUndefined();
+    }
   });
 
   it('shows the loading view, never the placeholder summary, until the first summary', async () => {

@@ -156,6 +156,16 @@ describe('order review form', () => {
     expect(JSON.parse(a.bodies('/consult/addConsultComment')[0]).comment).toBe('');
   });
 
+  it('the keyboard done action stores the text, cut to 100 units', async () => {
+    api();
+    await open();
+    await fireEvent(screen.getByLabelText('你还可以补充输入评价'), 'submitEditing', {
+      nativeEvent: { text: 'b'.repeat(130) },
+    });
+    await settle();
+    expect(screen.getByText('100/100')).toBeTruthy();
+  });
+
   it('limits the text to 100 units and the counter follows every change', async () => {
     const a = api();
     await open();

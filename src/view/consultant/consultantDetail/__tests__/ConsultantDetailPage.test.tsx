@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BaseClass } from '../../../../base/BaseClass';
+import { du } from '../../../../base/ui/scale';
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
 import { ConsultantDetailPage } from '../ConsultantDetailPage';
@@ -308,6 +310,11 @@ describe('review preview', () => {
     await open();
     expect(screen.getByText('客户评价')).toBeTruthy();
     expect(screen.queryByLabelText('查看更多')).toBeNull();
+    const picture = screen.getByTestId('noReviews').children[0];
+    expect(typeof picture === 'string' ? null : StyleSheet.flatten(picture.props.style)).toEqual({
+      width: du(700),
+      height: du(733),
+    });
   });
 
   it('shows every returned review with its stars, date, first three tags and the link', async () => {
@@ -357,6 +364,11 @@ describe('share picture', () => {
     expect(screen.getByText('Hi，我是陈静顾问')).toBeTruthy();
     expect(screen.getByText('打开Zorva保APP立即咨询')).toBeTruthy();
     expect(within(screen.getByTestId('shareCard')).getByText('资深顾问')).toBeTruthy();
+    // The speciality keeps to one line, however long.
+    expect(screen.getByTestId('shareSpecialty').props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(screen.getByText('Zorva保险').props.style).letterSpacing).toBe(
+      undefined,
+    );
   });
 
   it('captures the card at ratio 5 as PNG, saves it and toasts each time; the pop-up stays', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
 import { ConsultantListPage } from '../ConsultantListPage';
 
@@ -53,6 +53,8 @@ describe('choosing my consultant', () => {
     expect(screen.getByText('公司名称：一二三四五六七八九十一二三四五...')).toBeTruthy();
     expect(screen.getByText('公司名称：一二三四五六七八九十一二三四五')).toBeTruthy();
     expect(screen.getAllByText('执业范围：保险经纪业务')).toHaveLength(3);
+    // The scope shows whole, on as many lines as it takes.
+    expect(screen.getAllByText('执业范围：保险经纪业务')[0].props.numberOfLines).toBeUndefined();
     expect(pills()).toEqual(['已选', '选Ta', '选Ta']);
   });
 
@@ -98,17 +100,34 @@ describe('choosing my consultant', () => {
     expect(pills()).toEqual(['选Ta', '已选']);
   });
 
-  it('sends one choice at a time', async () => {
-    const api = mockApi({
-      'order/getConsultManages': ok([item(501, '陈静', 2), item(502, '王磊', 2)]),
-      'order/choiceMyConsultant': HANG,
-    });
-    await open();
-    await fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
-    await fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
-    await settle();
-    expect(api.bodies('order/choiceMyConsultant')).toHaveLength(1);
-  });
+  it.each([
+    ['the later answer comes first', 300, 100],
+    ['the answers come in order', 100, 300],
+  ])(
+    'quick taps on two rows send two choices; the last tapped row ends chosen when %s',
+    async (_label, firstMs, secondMs) => {
+      const api = mockApi({
+        'order/getConsultManages': ok([
+          item(501, '陈静', 1),
+          item(502, '王磊', 2),
+          item(503, '刘芳', 2),
+        ]),
+        'order/choiceMyConsultant': [delayed(firstMs, ok(null)), delayed(secondMs, ok(null))],
+      });
+      await open();
+      await fireEvent.press(screen.getAllByLabelText('选Ta')[0]);
+      await fireEvent.press(screen.getAllByLabelText('选Ta')[1]);
+      await flush();
+      expect(api.bodies('order/choiceMyConsultant')).toEqual([
+        '{"manageId":502,"token":null}',
+        '{"manageId":503,"token":null}',
+      ]);
+      // Nothing moves before an answer.
+      expect(pills()).toEqual(['已选', '选Ta', '选Ta']);
+      await flush(400);
+      expect(pills()).toEqual(['选Ta', '选Ta', '已选']);
+    },
+  );
 
   it('keeps the loading view after a refused list', async () => {
     mockApi({ 'order/getConsultManages': { code: 1, msg: '查询失败', data: null } });

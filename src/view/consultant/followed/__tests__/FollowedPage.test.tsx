@@ -60,16 +60,21 @@ describe('followed consultants', () => {
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });
 
-  it('shows "暂无关注" for an empty list and keeps the loading view after a failure', async () => {
+  it('shows "暂无关注" for an empty list', async () => {
     mockApi({ 'followed/followedConsultantList': ok([]) });
     await open();
     expect(screen.getByText('暂无关注')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('keeps the loading view when the answer is refused', async () => {
-    mockApi({ 'followed/followedConsultantList': { code: 1, msg: '查询失败', data: null } });
+  it.each([
+    ['a refusal', { code: 1, msg: '查询失败', data: null }],
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
+    ['data that is not a list', ok({ list: [] })],
+  ])('keeps the loading view after %s', async (_label, reply) => {
+    mockApi({ 'followed/followedConsultantList': reply });
     await open();
-    expect(screen.getByText('查询失败')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('暂无关注')).toBeNull();
   });
 });

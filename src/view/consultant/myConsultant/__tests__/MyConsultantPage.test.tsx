@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
+import { du } from '../../../../base/ui/scale';
 import { delayed, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
 import { MyConsultantPage } from '../MyConsultantPage';
@@ -36,7 +37,10 @@ async function open(args: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('my consultant', () => {
   it('the dedicated form asks without id, titles "我的专属顾问" and offers "更换"', async () => {
@@ -99,6 +103,17 @@ describe('my consultant', () => {
         expect.objectContaining({ serviceDay: 36, id: 1003 }),
       );
     }
+  });
+
+  it('fits the banner picture to the box height, centred, never stretched', async () => {
+    // A picture narrower than the box: fitted to the height it leaves bands at both sides.
+    jest
+      .spyOn(Image as unknown as { resolveAssetSource: () => unknown }, 'resolveAssetSource')
+      .mockReturnValue({ width: 300, height: 150, uri: 'banner.png', scale: 1 });
+    mockApi({ 'order/getMyConsultant': ok(mine()) });
+    await open({});
+    const picture = StyleSheet.flatten(screen.getByTestId('heightFitted').props.style);
+    expect(picture).toMatchObject({ height: du(150), width: du(300), left: du(200) });
   });
 
   it('shows the banner without a consultant record, and no card or avatar', async () => {
@@ -166,5 +181,7 @@ describe('my consultant', () => {
     await open({});
     expect(screen.getByText('暂无专属顾问')).toBeTruthy();
     expect(screen.queryByLabelText('电话咨询')).toBeNull();
+    // The card's and the avatar's.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(2);
   });
 });

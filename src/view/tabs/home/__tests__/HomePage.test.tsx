@@ -244,8 +244,12 @@ describe('consult pop-up', () => {
     await seedStore({ text: { user: JSON.stringify(consulting()) }, int: { homeConuslting: 1 } });
     api();
     const page = await open();
+    await flush(1000);
     await act(async () => refreshControl().props.onRefresh?.());
     await page.unmount();
+    await flush(0);
+    // Nothing of the page is left to run: its delay went with it.
+    expect(jest.getTimerCount()).toBe(0);
     await flush(200);
     expect(await storedInt('homeConuslting')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { prefs } from '../../../../base/services';
 import { flush, press } from '../../../../test/actions';
 import { refreshControl } from '../../../../test/hosts';
 import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
+import { ConsultantList } from '../../../components/consultantList/ConsultantList';
 import { ConsultantPage } from '../../../consultant/ConsultantPage';
 import { ProductPage } from '../ProductPage';
 
@@ -80,6 +81,7 @@ describe('opening the finder', () => {
     expect(sent.bodies(CONFIGS)).toEqual(['{"token":"tok-1"}']);
     expect(sent.bodies(LIST)).toEqual([body()]);
     expect(screen.getByText('找顾问')).toBeTruthy();
+    expect(screen.getByTestId('finderHeaderCell')).toHaveStyle({ alignItems: 'center' });
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
 
@@ -356,9 +358,17 @@ describe('closing', () => {
     const release = sent.hold();
     const { unmount } = await renderPage(<ProductPage arguments={{ isChild: false }} />);
     await flush();
+    expect(sent.paths()).toEqual(expect.arrayContaining([CONFIGS, LIST]));
+    // A page that has gone shows nothing to look at: the answers must simply never reach it.
+    const pageState = jest.spyOn(ProductPage.prototype, 'setState');
+    const listRedraw = jest.spyOn(ConsultantList.prototype, 'forceUpdate');
     await unmount();
     release();
     await flush();
     expect(sent.bodies(LIST)).toHaveLength(1);
+    expect(pageState).not.toHaveBeenCalled();
+    expect(listRedraw).not.toHaveBeenCalled();
+    pageState.mockRestore();
+    listRedraw.mockRestore();
   });
 });

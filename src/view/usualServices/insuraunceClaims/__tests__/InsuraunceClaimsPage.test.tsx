@@ -55,3 +55,8 @@ it('the bottom card shows past max scroll − 40, hides above it, and opens the 
   await scrollTo(500);
   expect(screen.queryByText('去咨询专属规划师')).toBeNull();
 });
+
+it('draws the heading bold white on the blue backdrop', async () => {
+  await renderPage(<InsuraunceClaimsPage />);
+  expect(screen.getByText('理赔指南')).toHaveStyle({ color: '#FFFFFF', fontWeight: 'bold' });
+});

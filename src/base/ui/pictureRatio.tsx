@@ -1,0 +1,36 @@
+// The proportions of a packaged picture, for pictures drawn at one side's length.
+import React, { useState } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+
+type Resolver = (source: ImageSourcePropType) => { width?: number; height?: number } | null;
+
+function knownRatio(source: ImageSourcePropType): number | null {
+  const resolve = (Image as unknown as { resolveAssetSource?: Resolver }).resolveAssetSource;
+  const size = typeof resolve === 'function' ? resolve(source) : null;
+  return size?.width && size.height ? size.height / size.width : null;
+}
+
+/**
+ * The height-to-width ratio of a packaged picture. Native builds know it at once; the web lays
+ * the picture out at its own size once, unseen, to learn it (`probe` is that layout, or null).
+ */
+export function usePictureRatio(source: ImageSourcePropType | undefined) {
+  const [ratio, setRatio] = useState<number | null>(() => (source ? knownRatio(source) : null));
+  const probe =
+    source && ratio === null ? (
+      <Image
+        source={source}
+        accessibilityIgnoresInvertColors
+        style={styles.measure}
+        onLayout={(e) => {
+          const { width: w, height: h } = e.nativeEvent.layout;
+          if (w > 0 && h > 0) setRatio(h / w);
+        }}
+      />
+    ) : null;
+  return { ratio, probe };
+}
+
+const styles = StyleSheet.create({
+  measure: { position: 'absolute', opacity: 0 },
+});
