@@ -14,7 +14,10 @@ type Props = NativeStackScreenProps<StackParamList, string>;
 /** Every route renders through here: the page, its own alert layer and its navigator. */
 export function RouteScreen({ route, navigation }: Props) {
   const params = route.params as RouteParams | undefined;
-  const nav = useMemo(() => makePageNavigator(navigation, () => params), [navigation, params]);
+  const nav = useMemo(
+    () => makePageNavigator(navigation, route.key, () => params),
+    [navigation, route.key, params],
+  );
   // Re-rendering on resize rebuilds the page with the new design-unit factor.
   useWindowDimensions();
   const built = onGenerateRoute({ name: route.name, arguments: params?.arg });
