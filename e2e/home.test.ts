@@ -233,6 +233,22 @@ describe('home tab', () => {
     assert.equal((await sandbox.requests('user/getLocationCity')).length, 1);
   });
 
+  it('the city chooser opened from the home tab shows at once, every time', async () => {
+    await signIn(t.page);
+    await tab(t.page, '人气顾问').waitFor();
+    const took: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const started = Date.now();
+      await button(t.page, '上海').click();
+      await text(t.page, '城市选择').waitFor({ timeout: 1000 });
+      took.push(Date.now() - started);
+      await back(t.page).click();
+      await text(t.page, '城市选择').waitFor({ state: 'detached' });
+      await tab(t.page, '人气顾问').waitFor();
+    }
+    console.log(`city chooser shown after ${took.join(', ')} ms`);
+  });
+
   it('the chooser changes the city, kept in full and sent with the next groups request', async () => {
     await signIn(t.page);
     await tab(t.page, '人气顾问').waitFor();

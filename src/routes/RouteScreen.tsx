@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
@@ -25,8 +25,7 @@ export function RouteScreen({ route, navigation }: Props) {
   return (
     <AlertHost>
       <PageFrame nav={nav} slide={params?.slide === true}>
-        {/* A page loaded on demand shows an empty page for the moment its code arrives. */}
-        <Suspense fallback={<View style={styles.fill} />}>{page}</Suspense>
+        {page}
       </PageFrame>
     </AlertHost>
   );
