@@ -1,23 +1,28 @@
 // The browser's back button as the system back action. The address never changes (no route
-// argument can reach it): while the app has something that back would close (a layer, a page
-// above the first), one history entry of the same address sits above the app's own entry. Back
-// lands on the app's entry; the app then runs its back action once and, if there is still
-// something to close, puts the entry back. With nothing left to close, back leaves the app, as
-// the back key leaves it on a phone's first screen.
+// argument can reach it): the app keeps one history entry of the same address for each thing
+// that back would close (a layer, a page above the first), each pushed when that thing opens.
+// Back lands on the entry below; the app then runs its back action, the same as a phone's back
+// key. With nothing left to close, back leaves the app, as the back key does on a phone's first
+// screen.
 import { navigationRef } from './navigation';
 
 export type BackListener = () => boolean;
 
 const listeners: BackListener[] = [];
-/** The browser is on the entry above the app's own. */
-let above = false;
-/** A history.back() of ours is under way. */
-let leaving = false;
+/** How many entries of ours lie above the app's own entry, where the browser is now. */
+let depth = 0;
+/** A history.go() of ours is under way. */
+let moving = false;
 let scheduled = false;
 
-const MARK = 'zorvaBack';
-const isAbove = (state: unknown) =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === 1;
+const MARK = 'zorvaDepth';
+function depthOf(state: unknown): number {
+  const value =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[MARK]
+      : undefined;
+  return typeof value === 'number' ? value : 0;
+}
 
 export function addSystemBackListener(listener: BackListener): { remove(): void } {
   listeners.push(listener);
@@ -31,8 +36,10 @@ export function addSystemBackListener(listener: BackListener): { remove(): void 
   };
 }
 
-function somethingToClose(): boolean {
-  return listeners.length > 0 || (navigationRef.isReady() && navigationRef.canGoBack());
+/** Layers (each host with one open has a listener) and the pages above the first. */
+function toClose(): number {
+  const pages = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
+  return listeners.length + Math.max(0, pages - 1);
 }
 
 /** A layer takes the action first (the newest that will), else the top page closes. */
@@ -54,37 +61,35 @@ function schedule(): void {
 }
 
 function sync(): void {
-  if (leaving) return;
-  const wanted = somethingToClose();
-  if (wanted && !above) {
-    window.history.pushState({ [MARK]: 1 }, '');
-    above = true;
-  } else if (!wanted && above) {
-    leaving = true;
-    window.history.back();
+  if (moving) return;
+  const wanted = toClose();
+  while (depth < wanted) {
+    depth += 1;
+    window.history.pushState({ [MARK]: depth }, '');
+  }
+  if (depth > wanted) {
+    // Closed in the app (a back arrow, a button, an answer): its entries go too.
+    moving = true;
+    window.history.go(wanted - depth);
   }
 }
 
 function onPopState(e: PopStateEvent): void {
-  const nowAbove = isAbove(e.state);
-  if (leaving) {
-    leaving = false;
-    above = nowAbove;
-  } else if (above && !nowAbove) {
-    above = false;
-    runBackAction();
+  const now = depthOf(e.state);
+  if (moving) {
+    moving = false;
   } else {
-    // Forward onto an entry of an earlier visit: keep it only while there is something to close.
-    above = nowAbove;
+    for (let steps = depth - now; steps > 0; steps--) runBackAction();
   }
+  depth = now;
   schedule();
 }
 
 export function followBrowserBack(): () => void {
   // A reloaded or shared address starts the app afresh at its first page, on its own entry.
   window.history.replaceState({ [MARK]: 0 }, '');
-  above = false;
-  leaving = false;
+  depth = 0;
+  moving = false;
   window.addEventListener('popstate', onPopState);
   const stop = navigationRef.addListener('state', schedule);
   schedule();
