@@ -83,6 +83,52 @@ describe('home tab', () => {
     await button(t.page, '孙浩').waitFor();
   });
 
+  it('a touch swipe on the recommended groups moves the tab; the group on screen is the one read out', async () => {
+    await signIn(t.page);
+    await tab(t.page, '重疾医疗').waitFor();
+    const pager = t.page.getByTestId('recommendPager');
+    await pager.scrollIntoViewIfNeeded();
+    const selected = () =>
+      t.page
+        .getByRole('tablist')
+        .filter({ has: tab(t.page, '人气顾问') })
+        .locator('[aria-selected="true"]')
+        .textContent();
+    /** The rows a screen reader gets lie inside the pager's window, and there are some. */
+    const readRowsAreOnScreen = async () => {
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      const rows = await pager.getByRole('button').all();
+      assert.ok(rows.length > 0);
+      for (const row of rows) {
+        const r = await row.boundingBox();
+        assert.ok(r && r.x >= box.x - 1 && r.x + r.width <= box.x + box.width + 1);
+      }
+    };
+    assert.equal(await selected(), '人气顾问');
+    await readRowsAreOnScreen();
+    const box = await pager.boundingBox();
+    assert.ok(box);
+    const y = box.y + 60;
+    const cdp = await t.context.newCDPSession(t.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y }],
+      });
+    await touch('touchStart', box.x + box.width - 30);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', box.x + box.width - 30 - i * 25);
+    await touch('touchEnd');
+    await cdp.detach();
+    await eventually(async () => assert.equal(await selected(), '重疾医疗'));
+    await eventually(readRowsAreOnScreen);
+    // A tap still moves the group too.
+    await tab(t.page, '财富规划').click();
+    await eventually(async () => assert.equal(await selected(), '财富规划'));
+    await eventually(readRowsAreOnScreen);
+    await button(t.page, '孙浩').waitFor();
+  });
+
   it('a new visit within 20 s shows the kept groups without asking; later it asks again', async () => {
     await signIn(t.page);
     await tab(t.page, '人气顾问').waitFor();
@@ -231,6 +277,22 @@ describe('home tab', () => {
       assert.equal(list.at(-1)?.appCityName, '杭州');
     });
     assert.equal((await sandbox.requests('user/getLocationCity')).length, 1);
+  });
+
+  it('the city chooser opened from the home tab shows at once, every time', async () => {
+    await signIn(t.page);
+    await tab(t.page, '人气顾问').waitFor();
+    const took: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const started = Date.now();
+      await button(t.page, '上海').click();
+      await text(t.page, '城市选择').waitFor({ timeout: 1000 });
+      took.push(Date.now() - started);
+      await back(t.page).click();
+      await text(t.page, '城市选择').waitFor({ state: 'detached' });
+      await tab(t.page, '人气顾问').waitFor();
+    }
+    console.log(`city chooser shown after ${took.join(', ')} ms`);
   });
 
   it('the chooser changes the city, kept in full and sent with the next groups request', async () => {

@@ -97,6 +97,25 @@ describe('consultant profile', () => {
     await text(t.page, '陈静').first().waitFor();
   });
 
+  it('a late resting answer closes the profile and leaves the questionnaire opened over it', async () => {
+    await sandbox.script({
+      path: 'consult/addCpcUv',
+      json: { code: 0, msg: '', status: 2, data: null },
+      delayMs: 2500,
+    });
+    await openProfile(t.page);
+    await button(t.page, '线下咨询 去咨询').click();
+    await text(t.page, '咨询顾问').waitFor();
+    await text(t.page, '该顾问正在休息中哦~').waitFor({ timeout: 5000 });
+    await eventually(async () => assert.equal(await text(t.page, '保险师主页').count(), 0));
+    await text(t.page, '咨询顾问').waitFor();
+    // Back from the questionnaire lands on the finder, the profile has gone from under it.
+    await button(t.page, '返回').last().click();
+    await eventually(async () => assert.equal(await text(t.page, '咨询顾问').count(), 0));
+    await text(t.page, '陈静').filter({ visible: true }).first().waitFor();
+    assert.equal(await text(t.page, '保险师主页').count(), 0);
+  });
+
   it('opens and closes the details and medals dialogs', async () => {
     await openProfile(t.page);
     await button(t.page, '查看简介').click();

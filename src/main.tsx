@@ -13,6 +13,7 @@ import {
   setKnownRoutes,
   type StackParamList,
 } from './base/page/navigation';
+import { followBrowserBack } from './base/page/systemBack';
 import { RouteScreen } from './routes/RouteScreen';
 import { isBuiltRoute, routes } from './routes/routes';
 
@@ -46,6 +47,8 @@ function ScaleHost({ children }: { children: React.ReactNode }) {
 }
 
 export function AppShell() {
+  // On the web build, the browser's back button is the system back action.
+  useEffect(() => followBrowserBack(), []);
   return (
     <NavigationContainer
       ref={navigationRef}

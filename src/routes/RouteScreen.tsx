@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { Suspense, useContext, useEffect, useMemo, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
@@ -14,7 +14,10 @@ type Props = NativeStackScreenProps<StackParamList, string>;
 /** Every route renders through here: the page, its own alert layer and its navigator. */
 export function RouteScreen({ route, navigation }: Props) {
   const params = route.params as RouteParams | undefined;
-  const nav = useMemo(() => makePageNavigator(navigation, () => params), [navigation, params]);
+  const nav = useMemo(
+    () => makePageNavigator(navigation, route.key, () => params),
+    [navigation, route.key, params],
+  );
   // Re-rendering on resize rebuilds the page with the new design-unit factor.
   useWindowDimensions();
   const built = onGenerateRoute({ name: route.name, arguments: params?.arg });
@@ -22,8 +25,7 @@ export function RouteScreen({ route, navigation }: Props) {
   return (
     <AlertHost>
       <PageFrame nav={nav} slide={params?.slide === true}>
-        {/* A page loaded on demand shows an empty page for the moment its code arrives. */}
-        <Suspense fallback={<View style={styles.fill} />}>{page}</Suspense>
+        {page}
       </PageFrame>
     </AlertHost>
   );

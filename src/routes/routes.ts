@@ -3,6 +3,7 @@ import React from 'react';
 
 import { isJsonMap } from '../base/util/json';
 import { SplashPage } from '../view/splash/SplashPage';
+import { onDemand } from './onDemand';
 
 /** `ignored`: the page takes no argument and opens all the same when one is pushed. */
 export type RouteKind = 'none' | 'ignored' | 'map' | 'list' | 'int';
@@ -41,7 +42,7 @@ function lazyPage<K extends RouteKind, C extends React.ComponentType<any>>(
   kind: K,
   load: () => Promise<C>,
 ): RouteEntry<K, ArgOfKind<K, C>> {
-  return { kind, page: React.lazy(() => load().then((component) => ({ default: component }))) };
+  return { kind, page: onDemand(load) };
 }
 
 // In the order of the app's route list.

@@ -1,15 +1,9 @@
 // Modal alerts that belong to one page: shown over that page, covered by any page pushed later.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { addSystemBackListener } from '../page/systemBack';
 
 export type AlertAlignment = 'center' | 'bottomCenter' | 'topCenter';
 export type AlertAnimation = 'grow' | 'fromTop' | 'fromBottom';
@@ -84,7 +78,7 @@ export function AlertHost({ children }: { children: React.ReactNode }) {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!top) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addSystemBackListener(() => {
       // A covered page keeps its alerts, but the back action belongs to the page on top.
       if (navigation && !navigation.isFocused()) return false;
       top.close();

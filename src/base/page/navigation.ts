@@ -68,18 +68,25 @@ export interface PageNavigator {
   /** Opens a page by name; resolves with what it pops (undefined for nothing). */
   pushNamed<N extends RouteName>(name: N, arg: RouteArgsOf<N>): Promise<unknown>;
   pushNamed(name: RouteWithoutArg): Promise<unknown>;
-  /** Replaces this page; false when the name has no page (nothing happens then). */
+  /** Replaces this page; false when the name has no page or this page has gone (nothing happens then). */
   replaceNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): boolean;
   popAndPushNamed<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): boolean;
-  /** Closes this page, handing `result` to its pusher. */
+  /**
+   * Closes this page (with its dialogs), handing `result` to its pusher. Pages pushed over it stay;
+   * a page that has already gone closes nothing, so a late answer never closes another page.
+   */
   pop(result?: unknown): void;
+  /** Whether a page lies below this one. */
   canPop(): boolean;
 }
 
+type StackAction = ReturnType<
+  typeof StackActions.push | typeof StackActions.replace | typeof StackActions.pop
+>;
+
 interface StackNavigationLike {
-  dispatch(action: ReturnType<typeof StackActions.push | typeof StackActions.replace>): void;
-  goBack(): void;
-  canGoBack(): boolean;
+  dispatch(action: StackAction & { source?: string; target?: string }): void;
+  getState(): Pick<NavigationState, 'key' | 'routes'>;
 }
 
 function paramsFor(arg: unknown, extra?: Partial<RouteParams>): RouteParams {
@@ -94,8 +101,17 @@ function isKnown(name: string): boolean {
 
 export function makePageNavigator(
   navigation: StackNavigationLike,
+  ownKey: string,
   ownParams: () => RouteParams | undefined,
 ): PageNavigator {
+  /** This page's place in the stack, or -1 once it has left. */
+  const ownIndex = () => navigation.getState().routes.findIndex((r) => r.key === ownKey);
+  /** Aims an action at this page's own route rather than at the top of the stack. */
+  const atOwnRoute = (action: StackAction) => ({
+    ...action,
+    source: ownKey,
+    target: navigation.getState().key,
+  });
   return {
     pushNamed(name: RouteName, arg?: unknown) {
       if (!isKnown(name)) return Promise.resolve(undefined);
@@ -107,32 +123,36 @@ export function makePageNavigator(
       return done;
     },
     replaceNamed(name, arg?: unknown) {
-      if (!isKnown(name)) return false;
-      navigation.dispatch(StackActions.replace(name, paramsFor(arg)));
+      if (!isKnown(name) || ownIndex() < 0) return false;
+      navigation.dispatch(atOwnRoute(StackActions.replace(name, paramsFor(arg))));
       return true;
     },
     popAndPushNamed(name, arg?: unknown) {
-      if (!isKnown(name)) return false;
+      if (!isKnown(name) || ownIndex() < 0) return false;
       // One step: the stack never shows the page below in between.
-      navigation.dispatch(StackActions.replace(name, paramsFor(arg)));
+      navigation.dispatch(atOwnRoute(StackActions.replace(name, paramsFor(arg))));
       return true;
     },
     pop(result) {
+      if (ownIndex() < 1) return;
       const id = ownParams()?.resultId;
       if (id !== undefined) {
         const p = pending.get(id);
         if (p) p.value = result;
       }
-      if (navigation.canGoBack()) navigation.goBack();
+      navigation.dispatch(atOwnRoute(StackActions.pop()));
     },
-    canPop: () => navigation.canGoBack(),
+    canPop: () => ownIndex() > 0,
   };
 }
 
-/** Replaces the current page through the 400 ms slide from the right. */
+/**
+ * Splash, sign-in and sign-out: the page enters through the 400 ms slide from the right and is the
+ * only one left, so nothing opened over the sign-in page (an agreement) survives under the tabs.
+ */
 export function replaceWithSlide<N extends RouteName>(name: N, ...[arg]: RouteArgTuple<N>): void {
   if (!navigationRef.isReady() || !isKnown(name)) return;
-  navigationRef.dispatch(StackActions.replace(name, paramsFor(arg, { slide: true })));
+  navigationRef.reset({ index: 0, routes: [{ name, params: paramsFor(arg, { slide: true }) }] });
 }
 
 /** Sign-out: nothing signed-in stays below the sign-in page, even if the asking page is gone. */

@@ -53,17 +53,45 @@ class FirstPage extends BaseClass<PageProps> {
   }
 }
 
+/** What the second page does when its late answer comes: pop, or replace itself. */
+const late: { answer?: (how: 'pop' | 'replace') => void } = {};
+
 class SecondPage extends BaseClass<PageProps<Map>> {
   componentDidMount() {
     this.props.arguments!.comment = 'added by the page';
+    const nav = this.pageContext.nav;
+    late.answer = (how) => {
+      if (how === 'pop') nav.pop('late');
+      else nav.replaceNamed('/third' as never, { id: 9 } as never);
+    };
   }
   render() {
     return (
-      <Pressable accessibilityRole="button" onPress={() => this.pageContext.nav.pop('上海')}>
-        <Text>second {String(this.props.arguments?.id)}</Text>
-      </Pressable>
+      <View>
+        <Pressable accessibilityRole="button" onPress={() => this.pageContext.nav.pop('上海')}>
+          <Text>second {String(this.props.arguments?.id)}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void anyRoute(this.pageContext.nav).pushNamed('/third', { id: 8 })}
+        >
+          <Text>cover</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            this.globalAlertWithWidget(this.pageContext, <Text>second dialog</Text>, 'center')
+          }
+        >
+          <Text>dialog</Text>
+        </Pressable>
+      </View>
     );
   }
+}
+
+function ThirdPage({ arguments: arg }: PageProps<Map>) {
+  return <Text>third {String(arg?.id)}</Text>;
 }
 
 function LoginStub() {
@@ -74,6 +102,7 @@ async function setup() {
   const table = routes as Record<string, unknown>;
   table['/first'] = { kind: 'none', page: FirstPage };
   table['/second'] = { kind: 'map', page: SecondPage };
+  table['/third'] = { kind: 'map', page: ThirdPage };
   table['/login'] = { kind: 'none', page: LoginStub };
   setKnownRoutes(Object.keys(table));
   const Stack = createNativeStackNavigator<StackParamList>();
@@ -82,6 +111,7 @@ async function setup() {
       <Stack.Navigator initialRouteName="/first" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="/first" component={RouteScreen} />
         <Stack.Screen name="/second" component={RouteScreen} />
+        <Stack.Screen name="/third" component={RouteScreen} />
         <Stack.Screen name="/login" component={RouteScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -113,6 +143,55 @@ describe('navigation by route name', () => {
     await flush(500);
     expect(screen.getByText('sign-in')).toBeTruthy();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+  });
+
+  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  /** first → second (awaited by first) → third pushed by second. */
+  async function stackOfThree() {
+    await setup();
+    shared.popped = [];
+    await fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(await screen.findByText('cover'));
+    await screen.findByText('third 8');
+    expect(stackNames()).toEqual(['/first', '/second', '/third']);
+    shared.popped = [];
+  }
+
+  it('a late pop closes the page that asked, with its dialogs, and leaves the page above it', async () => {
+    await setup();
+    await fireEvent.press(screen.getByText('open'));
+    await fireEvent.press(await screen.findByText('dialog'));
+    await screen.findByText('second dialog');
+    // A link in the dialog, say, opens a page over it.
+    await fireEvent.press(screen.getByText('cover', { includeHiddenElements: true }));
+    await screen.findByText('third 8');
+    shared.popped = [];
+    await act(async () => late.answer!('pop'));
+    expect(stackNames()).toEqual(['/first', '/third']);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/third');
+    expect(screen.queryByText('second dialog')).toBeNull();
+    expect(screen.getByText('third 8')).toBeTruthy();
+    // The page that pushed the closed one still gets its result.
+    expect(shared.popped).toEqual(['late']);
+  });
+
+  it('a late pop or replace from a page that has already gone changes nothing', async () => {
+    await stackOfThree();
+    const answer = late.answer!;
+    await act(async () => answer('pop'));
+    expect(stackNames()).toEqual(['/first', '/third']);
+    await act(async () => answer('pop'));
+    await act(async () => answer('replace'));
+    expect(stackNames()).toEqual(['/first', '/third']);
+    expect(shared.popped).toEqual(['late']);
+  });
+
+  it('a late replace takes the place of the asking page, under the page above it', async () => {
+    await stackOfThree();
+    await act(async () => late.answer!('replace'));
+    expect(stackNames()).toEqual(['/first', '/third', '/third']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ arg: { id: 8 } });
   });
 
   it('a name missing from the table opens nothing', async () => {

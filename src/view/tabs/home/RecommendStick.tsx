@@ -40,9 +40,14 @@ interface State {
   index: number;
 }
 
+/** How long a tap's scroll to its group may take before the pager follows the scroll again. */
+const TAP_SCROLL_MS = 1000;
+
 export class RecommendStick extends BaseClass<Props, State> {
   state: State = { index: 0 };
   private pager: ScrollViewInstance | null = null;
+  /** The group a tapped tab scrolls to; the pages passed on the way do not move the tab. */
+  private scrollingTo: { index: number; until: number } | null = null;
 
   // A new list with fewer groups keeps the selection on a tab that exists.
   componentDidUpdate() {
@@ -56,14 +61,26 @@ export class RecommendStick extends BaseClass<Props, State> {
   }
 
   private select(index: number) {
+    this.scrollingTo = { index, until: Date.now() + TAP_SCROLL_MS };
     this.setState({ index });
     this.pager?.scrollTo({ x: index * du(INNER_WIDTH), animated: true });
   }
 
-  private onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The tab follows every scroll, not its end: the web build reports no end of a swipe.
+  private onScrolled = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(e.nativeEvent.contentOffset.x / du(INNER_WIDTH));
     const index = tabInRange(page, this.props.recommendGroups.length);
+    const tapped = this.scrollingTo;
+    if (tapped) {
+      if (index !== tapped.index && Date.now() < tapped.until) return;
+      this.scrollingTo = null;
+    }
     if (index !== this.state.index) this.setState({ index });
+  };
+
+  // A finger on the pager takes over from a tap's scroll.
+  private onDragged = () => {
+    this.scrollingTo = null;
   };
 
   private onRow(record: JsonMap) {
@@ -215,8 +232,10 @@ export class RecommendStick extends BaseClass<Props, State> {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={this.onSwiped}
-            onScrollEndDrag={this.onSwiped}
+            testID="recommendPager"
+            scrollEventThrottle={16}
+            onScroll={this.onScrolled}
+            onScrollBeginDrag={this.onDragged}
           >
             {groups.map((group, i) => (
               <View

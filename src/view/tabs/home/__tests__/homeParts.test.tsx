@@ -264,6 +264,44 @@ describe('recommended consultants', () => {
     expect(screen.getByRole('tab', { name: '组1' }).props.accessibilityState?.selected).toBe(true);
   });
 
+  describe('a swipe and a tap both move the group and the tab', () => {
+    const three = [1, 2, 3].map((n) => ({ title: `组${n}`, recommend: [record(`顾问${n}`)] }));
+    const selected = () =>
+      screen.getAllByRole('tab').filter((t) => t.props.accessibilityState?.selected === true);
+    const scrollTo = async (pages: number) => {
+      const width = du(642);
+      await fireEvent.scroll(screen.getByTestId('recommendPager'), {
+        nativeEvent: {
+          contentOffset: { x: pages * width, y: 0 },
+          contentSize: { width: 3 * width, height: 100 },
+          layoutMeasurement: { width, height: 100 },
+        },
+      });
+    };
+
+    it('a swipe moves the tab while it scrolls, and the group on screen is the one read out', async () => {
+      await renderPage(<RecommendStick recommendGroups={three} />);
+      await scrollTo(0.6);
+      expect(selected().map((t) => t.props.accessibilityLabel)).toEqual(['组2']);
+      expect(screen.getByRole('button', { name: '顾问2' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '顾问1' })).toBeNull();
+      await scrollTo(2);
+      expect(selected().map((t) => t.props.accessibilityLabel)).toEqual(['组3']);
+      expect(screen.getByRole('button', { name: '顾问3' })).toBeTruthy();
+    });
+
+    it('a tapped tab keeps its selection while the pager passes the groups between', async () => {
+      await renderPage(<RecommendStick recommendGroups={three} />);
+      await fireEvent.press(screen.getByRole('tab', { name: '组3' }));
+      await scrollTo(1);
+      expect(selected().map((t) => t.props.accessibilityLabel)).toEqual(['组3']);
+      await scrollTo(2);
+      await scrollTo(1);
+      // Once there, a swipe back is followed again.
+      expect(selected().map((t) => t.props.accessibilityLabel)).toEqual(['组2']);
+    });
+  });
+
   it('survives groups and records of odd shapes', async () => {
     const odd = [null, { title: 5, recommend: 'x' }, { recommend: [null, { name: 7 }] }];
     await renderPage(<RecommendStick recommendGroups={odd} />);

@@ -1,0 +1,108 @@
+// The browser's back button as the system back action. The address never changes (no route
+// argument can reach it): the app keeps one history entry of the same address for each thing
+// that back would close (a layer, a page above the first), each pushed when that thing opens.
+// Back lands on the entry below; the app then runs its back action, the same as a phone's back
+// key. With nothing left to close, back leaves the app, as the back key does on a phone's first
+// screen.
+import { navigationRef } from './navigation';
+
+export type BackListener = () => boolean;
+
+const listeners: BackListener[] = [];
+/** How many entries of ours lie above the app's own entry, where the browser is now. */
+let depth = 0;
+/** A history.go() of ours is under way. */
+let moving = false;
+let scheduled = false;
+
+const MARK = 'zorvaDepth';
+function depthOf(state: unknown): number {
+  const value =
+    typeof state === 'object' && state !== null
+      ? (state as Record<string, unknown>)[MARK]
+      : undefined;
+  return typeof value === 'number' ? value : 0;
+}
+
+export function addSystemBackListener(listener: BackListener): { remove(): void } {
+  listeners.push(listener);
+  schedule();
+  return {
+    remove() {
+      const at = listeners.lastIndexOf(listener);
+      if (at >= 0) listeners.splice(at, 1);
+      schedule();
+    },
+  };
+}
+
+/** Layers (each host with one open has a listener) and the pages above the first. */
+function toClose(): number {
+  const pages = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
+  return listeners.length + Math.max(0, pages - 1);
+}
+
+/** A layer takes the action first (the newest that will), else the top page closes. */
+function runBackAction(): void {
+  for (let i = listeners.length - 1; i >= 0; i--) {
+    if (listeners[i]()) return;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+function schedule(): void {
+  if (scheduled) return;
+  scheduled = true;
+  // After the render that the change started, so layers and routes are counted as they are now.
+  setTimeout(() => {
+    scheduled = false;
+    sync();
+  }, 0);
+}
+
+function sync(): void {
+  if (moving) return;
+  const wanted = toClose();
+  while (depth < wanted) {
+    depth += 1;
+    window.history.pushState({ [MARK]: depth }, '');
+  }
+  if (depth > wanted) {
+    // Closed in the app (a back arrow, a button, an answer): its entries go too.
+    moving = true;
+    window.history.go(wanted - depth);
+  }
+}
+
+function onPopState(e: PopStateEvent): void {
+  const now = depthOf(e.state);
+  if (moving) {
+    moving = false;
+  } else {
+    for (let steps = depth - now; steps > 0; steps--) runBackAction();
+  }
+  depth = now;
+  schedule();
+}
+
+export function followBrowserBack(): () => void {
+  // A reloaded or shared address starts the app afresh at its first page, on its own entry.
+  window.history.replaceState({ [MARK]: 0 }, '');
+  depth = 0;
+  moving = false;
+  window.addEventListener('popstate', onPopState);
+  const stop = navigationRef.addListener('state', schedule);
+  schedule();
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    stop();
+  };
+}
+
+export function frameSteppedBack(): void {
+  runBackAction();
+}
+
+export function dropFrameEntries(count: number): void {
+  if (count > 0) window.history.go(-count);
+}
