@@ -16,6 +16,7 @@ import {
 import { emptyLists, listsOf, ORDER_TABS, startTab, type OrderLists } from './orderList';
 import {
   avatarOf,
+  consultantLine,
   consultantOf,
   hasConsultant,
   listButtons,
@@ -238,12 +239,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
   }
 
   getManageWidget(info: JsonMap): React.ReactElement {
-    const line =
-      asText(info.name) +
-      '，' +
-      asText(info.serviceAddress) +
-      '执业，' +
-      asText(info.instituteName);
+    const line = consultantLine(info);
     return (
       <View style={[styles.row, { marginTop: du(16) }]}>
         {this.returnACircleImage(avatarOf(info), 55, 30)}
