@@ -215,7 +215,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
           style={{ height: 1, marginVertical: du(20), backgroundColor: DefaultFontLightGreyColor }}
         />
         <View style={styles.row}>
-          <Text style={small}>需求</Text>
+          <Text style={[small, styles.label]}>需求</Text>
           {this.returnAWidthSizeBox(20)}
           <Text
             numberOfLines={1}
@@ -226,7 +226,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
         </View>
         {this.returnAHeightSizeBox(12)}
         <View style={styles.row}>
-          <Text style={small}>价格</Text>
+          <Text style={[small, styles.label]}>价格</Text>
           {this.returnAWidthSizeBox(20)}
           <Text style={{ fontSize: du(26), color: DefaultFontColor }}>
             {'￥' + asText(order.money)}
@@ -292,6 +292,8 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
 }
 
 const styles = StyleSheet.create({
+  // A label keeps its width beside a long value, which is cut instead.
+  label: { flexShrink: 0 },
   body: { flex: 1, backgroundColor: HomeBgColor },
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
