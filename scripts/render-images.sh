@@ -8,6 +8,8 @@ cd "$(dirname "$0")/.."
 for src in images/src/*.svg; do
   name=$(basename "$src" .svg)
   [ "$name" = inputLoading ] && continue
+  # Pictures with words are drawn by scripts/draw-pictures.ts, with the CJK fonts through Chromium.
+  grep -q '<text' "$src" && continue
   rsvg-convert "$src" -o "images/$name.png"
 done
 
