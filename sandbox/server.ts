@@ -8,9 +8,10 @@ import path from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { handlers, isRawReply, refuse, type ApiRequest, type Reply } from './api';
-import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE, placeholderPng } from './assets';
+import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE } from './assets';
 import { ARTICLE_PAGES } from './articles';
 import { SandboxRuntime } from './control';
+import { remotePicture } from './pictures';
 import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
 
 export interface SandboxOptions {
@@ -200,7 +201,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
     }
     if (pathname.startsWith('/toc/app/'))
-      return send(res, 200, 'image/png', placeholderPng(pathname));
+      return send(res, 200, 'image/png', remotePicture(rt.state, pathname));
     const h5 = H5_PAGES[pathname] ?? ARTICLE_PAGES[pathname];
     if (h5 !== undefined) return send(res, 200, CONTENT_TYPES['.html'], h5);
     if (pathname === APK_PATH) {

@@ -1,6 +1,7 @@
-// Draws the packaged pictures that carry words with the machine's CJK fonts: each is an SVG,
-// kept under images/src, screenshot by Chromium at its exact pixel size. rsvg-convert
-// (scripts/render-images.sh) leaves these alone.
+// Draws the pictures that carry words with the machine's CJK fonts: each is an SVG screenshot by
+// Chromium at its exact pixel size. The packaged ones (images/) keep their SVG under images/src,
+// which rsvg-convert (scripts/render-images.sh) then leaves alone; the sandbox's storage-host
+// pictures (sandbox/pictures/: avatars, banners) are PNG only.
 // Usage: tsx scripts/draw-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,6 +9,11 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { ROLES } from '../sandbox/archives';
+import { consultantListings } from '../sandbox/consultants';
+import { extraListings } from '../sandbox/finderListings';
+import { initialFile, initialOf } from '../sandbox/pictures';
+import { defaultState } from '../sandbox/state';
 
 const ROOT = path.join(__dirname, '..');
 const FONT = `'Noto Sans CJK SC', 'Noto Sans CJK JP', sans-serif`;
@@ -170,6 +176,151 @@ const GUARANTEE_HEADING: Picture = {
     text(31, 18, 13, INDIGO, '平台服务保障', 'font-weight="700"'),
 };
 
+// --- The sandbox's storage-host pictures ---
+
+const DISC_COLOURS = ['#826DEE', '#6CB4EE', '#F5A623', '#4CC99A', '#FD8A7E', '#9B7BD8', '#3FA7A0'];
+
+function disc(file: string, char: string, colour: string, size = 128): Picture {
+  return {
+    file,
+    width: size,
+    height: size,
+    svg:
+      `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/>` +
+      text(
+        size / 2,
+        size / 2,
+        size * 0.46,
+        '#FFFFFF',
+        char,
+        'font-weight="700" text-anchor="middle" dominant-baseline="central"',
+      ),
+  };
+}
+
+/** One disc per first character of every name the sandbox can show as an avatar. */
+function initials(): Picture[] {
+  const origin = 'http://sandbox.local';
+  const state = defaultState(origin);
+  const names = [
+    ...consultantListings(origin).map((l) => l.record.name),
+    ...extraListings(origin, 480).map((l) => l.record.name),
+    ...Object.values(state.users).map((u) => u.nickname),
+    ...ROLES.map((r) => r.title),
+    '用户',
+    '客户',
+    '我',
+  ];
+  const chars = [...new Set(names.map(initialOf).filter((c) => c !== ''))].sort();
+  return chars.map((c) =>
+    disc(
+      `sandbox/pictures/${initialFile(c)}`,
+      c,
+      DISC_COLOURS[c.codePointAt(0)! % DISC_COLOURS.length],
+    ),
+  );
+}
+
+function banner(
+  file: string,
+  width: number,
+  height: number,
+  [from, to]: [string, string],
+  title: string,
+  line: string,
+  ink = '#FFFFFF',
+): Picture {
+  // As large as the height allows, but never wider than the picture's inner width.
+  const room = width * 0.86;
+  const big = Math.round(Math.min(height * 0.2, room / Array.from(title).length));
+  const small = Math.round(Math.min(big * 0.5, room / Array.from(line).length));
+  return {
+    file,
+    width,
+    height,
+    svg:
+      // Flat bands rather than a gradient: the files stay small.
+      `<rect width="${width}" height="${height}" fill="${to}"/>` +
+      `<rect width="${width}" height="${height * 0.62}" fill="${from}" opacity="0.55"/>` +
+      `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.5}" fill="#FFFFFF" opacity="0.15"/>` +
+      `<circle cx="${width * 0.95}" cy="${height * 0.85}" r="${height * 0.25}" fill="#FFFFFF" opacity="0.12"/>` +
+      text(width * 0.07, height * 0.45, big, ink, title, 'font-weight="700"') +
+      text(width * 0.07, height * 0.45 + big * 1.2, small, ink, line, 'opacity="0.9"'),
+  };
+}
+
+const THEMES: [string, string, [string, string], string][] = [
+  ['tbfa', '投保方案', ['#A999F5', '#826DEE'], '按家庭情况量身定制'],
+  ['cptj', '产品推荐', ['#F5D76E', '#C99103'], '从上千款产品中精挑细选'],
+  ['dbtb', '带病投保', ['#6EDDBF', '#03C897'], '核保难题 顾问帮您想办法'],
+  ['cpjd', '产品解读', ['#F5D76E', '#C99103'], '条款细节 一次讲清楚'],
+  ['bdfx', '保单分析', ['#6EDDBF', '#03C897'], '已有保单 查漏补缺'],
+  ['zcgh', '资产规划', ['#F7A878', '#E46A28'], '养老教育 稳健规划'],
+  ['lpfw', '理赔服务', ['#7DB6F5', '#328BEE'], '出险不慌 全程协助'],
+];
+const THEME_STEPS = ['', '三步了解服务内容', '顾问一对一沟通'];
+
+function featuredBanners(): Picture[] {
+  return THEMES.flatMap(([stem, title, colours, line]) =>
+    [1, 2, 3].map((k) =>
+      banner(
+        `sandbox/pictures/featuredServices/${stem}_${k}.png`,
+        750,
+        560,
+        colours,
+        k === 1 ? title : `${title} · ${k === 2 ? '服务内容' : '服务流程'}`,
+        k === 1 ? line : THEME_STEPS[k - 1],
+      ),
+    ),
+  );
+}
+
+const SANDBOX_MISC: Picture[] = [
+  disc('sandbox/pictures/msg-service.png', '服', '#826DEE'),
+  disc('sandbox/pictures/msg-class.png', '课', '#6CB4EE'),
+  disc('sandbox/pictures/msg-event.png', '活', '#F5A623'),
+  disc('sandbox/pictures/msg-notice.png', '通', '#4CC99A'),
+  disc('sandbox/pictures/medal-gold.png', '金', '#F5A623', 64),
+  disc('sandbox/pictures/medal-star.png', '星', '#826DEE', 64),
+  disc('sandbox/pictures/medal-heart.png', '心', '#FD8A7E', 64),
+  disc('sandbox/pictures/medal-shield.png', '盾', '#4CC99A', 64),
+  disc('sandbox/pictures/medal-crown.png', '冠', '#E9B93B', 64),
+  disc('sandbox/pictures/hot.png', '热', '#FD5A4E', 72),
+  banner(
+    'sandbox/pictures/article-class.png',
+    700,
+    300,
+    ['#A999F5', '#826DEE'],
+    '保险课堂',
+    '读懂保险 从这里开始',
+  ),
+  banner(
+    'sandbox/pictures/article-event.png',
+    700,
+    300,
+    ['#F7A878', '#E46A28'],
+    '平台活动',
+    '新用户首次咨询立减10元',
+  ),
+  banner(
+    'sandbox/pictures/myConsultantInfo.png',
+    700,
+    360,
+    ['#A999F5', '#826DEE'],
+    '专属顾问服务',
+    '长期陪伴 · 保单托管 · 理赔协助',
+  ),
+  banner(
+    'sandbox/pictures/medalsInfo.png',
+    600,
+    900,
+    ['#FFF6D9', '#FBE6A6'],
+    '顾问勋章说明',
+    '五枚勋章 代表五种专业认可',
+    '#9A6B00',
+  ),
+];
+
 async function draw(page: Page, p: Picture): Promise<void> {
   const s = p.scale ?? 1;
   const svg = svgOf(p);
@@ -183,7 +334,8 @@ async function draw(page: Page, p: Picture): Promise<void> {
   const out = path.join(ROOT, p.file);
   mkdirSync(path.dirname(out), { recursive: true });
   writeFileSync(out, png);
-  writeFileSync(path.join(ROOT, 'images', 'src', path.basename(p.file, '.png') + '.svg'), svg);
+  if (p.file.startsWith('images/'))
+    writeFileSync(path.join(ROOT, 'images', 'src', path.basename(p.file, '.png') + '.svg'), svg);
 }
 
 export const PICTURES: Picture[] = [
@@ -192,6 +344,9 @@ export const PICTURES: Picture[] = [
   ...TOP_BGS,
   SEARCH_BANNER,
   GUARANTEE_HEADING,
+  ...initials(),
+  ...featuredBanners(),
+  ...SANDBOX_MISC,
 ];
 
 async function main() {
