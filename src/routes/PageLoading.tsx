@@ -5,10 +5,21 @@ import { StyleSheet, View } from 'react-native';
 import { returnLoadingWidget, UsualStyleScaffold } from '../base/ui/layout';
 import { HomeBgColor } from '../config';
 
-/** The tab frame draws no title bar of its own; every other page sits under one. */
-export function PageLoading({ name }: { name: string }) {
-  if (name === '/tabs') return <View style={styles.tabs}>{returnLoadingWidget()}</View>;
-  return <UsualStyleScaffold title="" body={returnLoadingWidget()} />;
+function Loading({ tabs }: { tabs?: boolean }) {
+  return (
+    <View accessible accessibilityLabel="加载中" style={[styles.fill, tabs ? styles.tabs : null]}>
+      {returnLoadingWidget()}
+    </View>
+  );
 }
 
-const styles = StyleSheet.create({ tabs: { flex: 1, backgroundColor: HomeBgColor } });
+/** The tab frame draws no title bar of its own; every other page sits under one. */
+export function PageLoading({ name }: { name: string }) {
+  if (name === '/tabs') return <Loading tabs />;
+  return <UsualStyleScaffold title="" body={<Loading />} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { backgroundColor: HomeBgColor },
+});
