@@ -60,7 +60,7 @@ function orderHeader(name: string, height: number, colour: string, word: string)
       `<rect width="700" height="${height}" fill="url(#g)"/>` +
       `<circle cx="596" cy="44" r="102" fill="#FFFFFF" opacity="0.14"/>` +
       `<circle cx="640" cy="190" r="60" fill="#FFFFFF" opacity="0.10"/>` +
-      text(74, 80, 30, '#FFFFFF', word, 'font-weight="700"') +
+      text(74, 80, 28, '#FFFFFF', word, 'font-weight="700"') +
       `<rect x="74" y="104" width="48" height="6" rx="3" fill="#FFFFFF" opacity="0.7"/>`,
   };
 }
