@@ -1,14 +1,12 @@
-// Draws the pictures that carry words with the machine's CJK fonts: each is an SVG screenshot by
-// Chromium at its exact pixel size. The packaged ones (images/) keep their SVG under images/src,
-// which rsvg-convert (scripts/render-images.sh) then leaves alone; the sandbox's storage-host
-// pictures (sandbox/pictures/: avatars, banners) are PNG only.
+// Draws the pictures that carry words, in the machine's CJK fonts (Noto Sans CJK), with
+// rsvg-convert at each picture's exact pixel size. The packaged ones (images/) keep their SVG
+// under images/src, so scripts/render-images.sh renders them alike; the sandbox's storage-host
+// pictures (sandbox/pictures/: avatars, banners) are kept as PNG only.
 // Usage: tsx scripts/draw-pictures.ts
+import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness';
 import { ROLES } from '../sandbox/archives';
 import { consultantListings } from '../sandbox/consultants';
 import { extraListings } from '../sandbox/finderListings';
@@ -187,13 +185,14 @@ function disc(file: string, char: string, colour: string, size = 128): Picture {
     height: size,
     svg:
       `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${colour}"/>` +
+      // An ideograph's middle lies about 0.38 em above its baseline.
       text(
         size / 2,
-        size / 2,
+        size / 2 + size * 0.46 * 0.38,
         size * 0.46,
         '#FFFFFF',
         char,
-        'font-weight="700" text-anchor="middle" dominant-baseline="central"',
+        'font-weight="700" text-anchor="middle"',
       ),
   };
 }
@@ -321,19 +320,12 @@ const SANDBOX_MISC: Picture[] = [
   ),
 ];
 
-async function draw(page: Page, p: Picture): Promise<void> {
-  const s = p.scale ?? 1;
+/** Renders one picture with rsvg-convert, which finds the CJK fonts through fontconfig. */
+function draw(p: Picture): void {
   const svg = svgOf(p);
-  await page.setViewportSize({ width: p.width * s, height: p.height * s });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.evaluate(() => document.fonts.ready);
-  const png = await page.screenshot({
-    clip: { x: 0, y: 0, width: p.width * s, height: p.height * s },
-    omitBackground: true,
-  });
   const out = path.join(ROOT, p.file);
   mkdirSync(path.dirname(out), { recursive: true });
-  writeFileSync(out, png);
+  writeFileSync(out, execFileSync('rsvg-convert', ['--format', 'png'], { input: svg }));
   if (p.file.startsWith('images/'))
     writeFileSync(path.join(ROOT, 'images', 'src', path.basename(p.file, '.png') + '.svg'), svg);
 }
@@ -349,20 +341,11 @@ export const PICTURES: Picture[] = [
   ...SANDBOX_MISC,
 ];
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: findChromium() });
-  try {
-    const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const p of PICTURES) await draw(page, p);
-  } finally {
-    await browser.close();
-  }
+function main() {
+  for (const p of PICTURES) draw(p);
   console.log(`drew ${PICTURES.length} pictures`);
 }
 
 if (require.main === module) {
-  main().catch((e: unknown) => {
-    console.error(e);
-    process.exit(1);
-  });
+  main();
 }

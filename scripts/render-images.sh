@@ -8,8 +8,7 @@ cd "$(dirname "$0")/.."
 for src in images/src/*.svg; do
   name=$(basename "$src" .svg)
   [ "$name" = inputLoading ] && continue
-  # Pictures with words are drawn by scripts/draw-pictures.ts, with the CJK fonts through Chromium.
-  grep -q '<text' "$src" && continue
+  # The SVGs with words come from scripts/draw-pictures.ts and need the Noto CJK fonts.
   rsvg-convert "$src" -o "images/$name.png"
 done
 
