@@ -2,6 +2,8 @@
 // pages and a dummy installer.
 import { deflateSync } from 'node:zlib';
 
+import { toQR } from 'toqr';
+
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -25,14 +27,39 @@ function chunk(type: string, data: Buffer): Buffer {
 
 /** A valid RGB PNG of one flat colour. */
 export function solidPng(size: number, rgb: [number, number, number]): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
   const row = Buffer.alloc(1 + size * 3); // leading 0 = no filter
   for (let x = 0; x < size; x++) row.set(rgb, 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: size }, () => row));
+  return rgbPng(size, size, Buffer.concat(Array.from({ length: size }, () => row)));
+}
+
+/** A QR code of `content`, black on white with a quiet zone, `cell` pixels per module. */
+export function qrPng(content: string, cell = 8): Buffer {
+  const modules = toQR(content);
+  const n = Math.round(Math.sqrt(modules.length));
+  const quiet = 2;
+  const size = (n + quiet * 2) * cell;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 3, 0xff);
+    row[0] = 0;
+    const my = Math.floor(y / cell) - quiet;
+    for (let x = 0; x < size; x++) {
+      const mx = Math.floor(x / cell) - quiet;
+      if (my >= 0 && my < n && mx >= 0 && mx < n && modules[my * n + mx])
+        row.fill(0, 1 + x * 3, 4 + x * 3);
+    }
+    rows.push(row);
+  }
+  return rgbPng(size, size, Buffer.concat(rows));
+}
+
+/** PNG file of filtered RGB rows (each row starts with its filter byte). */
+function rgbPng(width: number, height: number, pixels: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -114,6 +141,18 @@ export const H5_PAGES: Record<string, string> = {
 };
 
 export const APK_PATH = '/h5/download/zorvaclient.apk';
+
+/** The share card's download code: the same for every consultant, it points at the installer. */
+const qrCache = new Map<string, Buffer>();
+
+export function downloadQrPng(origin: string): Buffer {
+  let png = qrCache.get(origin);
+  if (!png) {
+    png = qrPng(origin + APK_PATH);
+    qrCache.set(origin, png);
+  }
+  return png;
+}
 
 /** Not an installer: just enough bytes for a download with a known length. */
 export const DUMMY_APK = Buffer.concat([

@@ -1,15 +1,18 @@
 // Local stand-in of the platform: the JSON API under /api/toc/, the web host's fixed pages,
 // placeholder pictures of the storage host and the static web build, on one port.
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { handlerFor, isRawReply, refuse, type ApiRequest, type Reply } from './api';
-import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE, placeholderPng } from './assets';
+import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE } from './assets';
 import { ARTICLE_PAGES } from './articles';
 import { cashier, CASHIER_PATH } from './cashier';
 import { SandboxRuntime } from './control';
+import { remotePicture } from './pictures';
 import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
 
 export interface SandboxOptions {
@@ -64,6 +67,33 @@ async function readFileIfAny(file: string): Promise<Buffer | null> {
   }
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg)/;
+const packed = new Map<string, Buffer>();
+
+/** Sends a build file as a production host would: brotli or gzip when the browser takes it. */
+function sendBuildFile(res: ServerResponse, type: string, bytes: Buffer): void {
+  const accepts = String(res.req.headers['accept-encoding'] ?? '');
+  const coding = !COMPRESSIBLE.test(type)
+    ? null
+    : /\bbr\b/.test(accepts)
+      ? 'br'
+      : /\bgzip\b/.test(accepts)
+        ? 'gzip'
+        : null;
+  if (!coding) return send(res, 200, type, bytes, { Vary: 'Accept-Encoding' });
+  // Keyed by content, so a rebuild under the same name is never served stale.
+  const cacheKey = coding + createHash('sha1').update(bytes).digest('hex');
+  let body = packed.get(cacheKey);
+  if (!body) {
+    body =
+      coding === 'br'
+        ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(bytes, { level: 9 });
+    packed.set(cacheKey, body);
+  }
+  return send(res, 200, type, body, { 'Content-Encoding': coding, Vary: 'Accept-Encoding' });
+}
+
 async function serveStatic(distDir: string, pathname: string, res: ServerResponse): Promise<void> {
   let relative: string;
   try {
@@ -75,10 +105,10 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
   // Anything outside the build, or not a file there, gets the app shell so a reload of a deep link works.
   if (file.startsWith(distDir + path.sep) && relative !== '/') {
     const bytes = await readFileIfAny(file);
-    if (bytes) return send(res, 200, contentTypeOf(file), bytes);
+    if (bytes) return sendBuildFile(res, contentTypeOf(file), bytes);
   }
   const index = await readFileIfAny(path.join(distDir, 'index.html'));
-  if (index) return send(res, 200, CONTENT_TYPES['.html'], index);
+  if (index) return sendBuildFile(res, CONTENT_TYPES['.html'], index);
   return send(res, 200, CONTENT_TYPES['.html'], NO_BUILD_PAGE);
 }
 
@@ -196,7 +226,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
     }
     if (pathname.startsWith('/toc/app/'))
-      return send(res, 200, 'image/png', placeholderPng(pathname));
+      return send(res, 200, 'image/png', remotePicture(rt.state, pathname));
     const h5 = H5_PAGES[pathname] ?? ARTICLE_PAGES[pathname];
     if (h5 !== undefined) return send(res, 200, CONTENT_TYPES['.html'], h5);
     if (pathname === APK_PATH) {

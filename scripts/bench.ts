@@ -1,7 +1,9 @@
 // Start-up figures of the web build: the median time from navigation start to the splash slogan
 // over nine cold loads (a fresh browser context each), and the gzipped size of the scripts the
 // first screen loads (pages load on demand) and of all of them, each beside the same figure of a
-// blank two-screen app (bench/blank) built from the same node_modules.
+// blank two-screen app (bench/blank) built from the same node_modules. Then the first paint on a
+// slow network (1.6 Mb/s, 150 ms) beside the blank app's, and the page-open gap of this app: from
+// the tap on "一键找顾问" on the home tab to the first frame showing the new page's back arrow.
 // Usage: tsx scripts/bench.ts   (reads the build from E2E_DIST, else ./dist)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -11,10 +13,20 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { fillSignIn, reachSignIn } from '../e2e/flows';
 import { findChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 
 const RUNS = 9;
+const SLOW_RUNS = 3;
+const GAP_RUNS = 5;
+// 1.6 Mb/s down, 750 kb/s up, 150 ms round trip.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
 const SLOGAN = '保险问题 找Zorva保';
 const LOAD_TIMEOUT_MS = 30_000;
 const ROOT = path.join(__dirname, '..');
@@ -112,6 +124,102 @@ function gzippedJs(dist: string, loaded: readonly string[]) {
   return { total: gzippedSize(all), start: gzippedSize(atStart) };
 }
 
+const MOBILE = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const;
+
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** Milliseconds to the first contentful paint of a cold load over the slow network. */
+async function slowFirstPaint(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext(MOBILE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    await page.goto(origin, { waitUntil: 'commit' });
+    const painted = await page.waitForFunction(
+      () => {
+        const entry = performance.getEntriesByName('first-contentful-paint')[0];
+        return entry ? entry.startTime : false;
+      },
+      undefined,
+      { polling: 100, timeout: 60_000 },
+    );
+    return Number(await painted.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Signs in, waits on the home tab for the app to settle, then taps "一键找顾问" and returns the
+ * milliseconds until a frame shows the opened page's back arrow.
+ */
+async function pageOpenGap(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext(MOBILE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
+    await page.goto(origin);
+    await reachSignIn(page, 'stored', 20_000);
+    await fillSignIn(page, { phone: '13800000000' });
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    const find = page.getByRole('button', { name: '一键找顾问', exact: true });
+    await find.waitFor({ state: 'visible', timeout: 20_000 });
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => {
+      const w = window as unknown as { tapAt?: number };
+      document.addEventListener('pointerdown', () => (w.tapAt ??= performance.now()), true);
+    });
+    await find.click();
+    const gap = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { tapAt?: number };
+        if (w.tapAt === undefined) return false;
+        for (const el of document.querySelectorAll('[aria-label="返回"]')) {
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.left >= 0 && box.left < window.innerWidth)
+            return performance.now() - w.tapAt;
+        }
+        return false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    return Number(await gap.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/** The slow-network first paints of each origin, and the page-open gaps of the last one. */
+async function slowAndGap(origins: string[]): Promise<{ paints: number[][]; gaps: number[] }> {
+  const browser = await launch();
+  const paints: number[][] = origins.map(() => []);
+  const gaps: number[] = [];
+  try {
+    for (let i = 0; i < SLOW_RUNS; i++) {
+      for (const [k, origin] of origins.entries())
+        paints[k].push(await slowFirstPaint(browser, origin));
+    }
+    for (let i = 0; i < GAP_RUNS; i++) gaps.push(await pageOpenGap(browser, origins.at(-1)!));
+  } finally {
+    await browser.close();
+  }
+  return { paints, gaps };
+}
+
 function buildBlank(outDir: string): void {
   execFileSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
@@ -127,6 +235,8 @@ function buildBlank(outDir: string): void {
 interface Figures {
   times: number[];
   gzip: ReturnType<typeof gzippedJs>;
+  slowPaints: number[];
+  gaps: number[];
 }
 
 async function measure(dists: string[]): Promise<Figures[]> {
@@ -134,7 +244,10 @@ async function measure(dists: string[]): Promise<Figures[]> {
   try {
     for (const dist of dists) sandboxes.push(await startSandbox({ port: 0, distDir: dist }));
     const times = await coldLoads(sandboxes.map((s) => s.url));
+    const slow = await slowAndGap(sandboxes.map((s) => s.url));
     return dists.map((dist, k) => ({
+      slowPaints: slow.paints[k],
+      gaps: k === dists.length - 1 ? slow.gaps : [],
       times: times[k].map((l) => l.ms),
       gzip: gzippedJs(
         dist,
@@ -153,6 +266,17 @@ function report(label: string, f: Figures): void {
       `JavaScript gzipped: ${(f.gzip.start.bytes / 1024).toFixed(1)} KB in ${f.gzip.start.files} files ` +
       `loaded for the first screen, ${(f.gzip.total.bytes / 1024).toFixed(1)} KB in ${f.gzip.total.files} files in all`,
   );
+  const list = (values: number[]) => values.map((t) => Math.round(t)).join(', ');
+  console.log(
+    `${label}: first contentful paint at 1.6 Mb/s, 150 ms, median of ${SLOW_RUNS} cold loads ` +
+      `${Math.round(median(f.slowPaints))} ms (${list(f.slowPaints)})`,
+  );
+  if (f.gaps.length > 0) {
+    console.log(
+      `${label}: page-open gap, tap on "一键找顾问" to the page's frame, median of ${GAP_RUNS} ` +
+        `${Math.round(median(f.gaps))} ms (${list(f.gaps)})`,
+    );
+  }
 }
 
 async function main() {

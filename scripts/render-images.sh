@@ -8,6 +8,7 @@ cd "$(dirname "$0")/.."
 for src in images/src/*.svg; do
   name=$(basename "$src" .svg)
   [ "$name" = inputLoading ] && continue
+  # The SVGs with words come from scripts/draw-pictures.ts and need the Noto CJK fonts.
   rsvg-convert "$src" -o "images/$name.png"
 done
 

@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox } from '../server';
 import { httpFetch as fetch, setUpSandbox } from '../testing/sandboxClient';
@@ -330,6 +332,52 @@ describe('hosting', () => {
           text,
         ]);
       }
+    } finally {
+      await web.close();
+      rmSync(dist, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('sends the build compressed for "%s" (%s), pictures as they are', async (accepts, coding) => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'sandbox-dist-'));
+    const script = 'console.log("start");\n'.repeat(500);
+    writeFileSync(path.join(dist, 'index.html'), '<div id="root"></div>');
+    writeFileSync(path.join(dist, 'app.js'), script);
+    writeFileSync(path.join(dist, 'a.png'), 'png');
+    const web = await startSandbox({ port: 0, distDir: dist });
+    const raw = (file: string) =>
+      new Promise<{ coding?: string; length: number; body: Buffer }>((resolve, reject) => {
+        get(web.url + file, { headers: { 'accept-encoding': accepts } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              coding: res.headers['content-encoding'],
+              length: Number(res.headers['content-length']),
+              body: Buffer.concat(chunks),
+            }),
+          );
+        }).on('error', reject);
+      });
+    const decode = (r: { coding?: string; body: Buffer }) =>
+      (r.coding === 'br'
+        ? brotliDecompressSync(r.body)
+        : r.coding === 'gzip'
+          ? gunzipSync(r.body)
+          : r.body
+      ).toString();
+    try {
+      const js = await raw('app.js');
+      expect([js.coding ?? null, decode(js), js.length]).toEqual([coding, script, js.body.length]);
+      if (coding) expect(js.body.length).toBeLessThan(script.length / 10);
+      const shell = await raw('some/deep/link');
+      expect([shell.coding ?? null, decode(shell)]).toEqual([coding, '<div id="root"></div>']);
+      const png = await raw('a.png');
+      expect([png.coding ?? null, png.body.toString()]).toEqual([null, 'png']);
     } finally {
       await web.close();
       rmSync(dist, { recursive: true, force: true });

@@ -5,7 +5,10 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
 import { PageContextReact, type PageContext } from '../base/page/pageContext';
 import { makePageNavigator, type RouteParams, type StackParamList } from '../base/page/navigation';
-import { onGenerateRoute } from './routes';
+import { PageLoading } from './PageLoading';
+import { PageFallback } from './onDemand';
+import { prefetchNextPages } from './prefetch';
+import { onGenerateRoute, routes, type RouteEntry } from './routes';
 
 export const SLIDE_MS = 400;
 
@@ -22,13 +25,29 @@ export function RouteScreen({ route, navigation }: Props) {
   useWindowDimensions();
   const built = onGenerateRoute({ name: route.name, arguments: params?.arg });
   const page = built ? React.createElement(built.page, built.props) : <View />;
+  usePrefetchNextPages(route.name);
   return (
     <AlertHost>
       <PageFrame nav={nav} slide={params?.slide === true}>
-        {page}
+        {/* A page loaded on demand shows its frame for the moment its code arrives. */}
+        <PageFallback.Provider value={<PageLoading name={route.name} />}>
+          {page}
+        </PageFallback.Provider>
       </PageFrame>
     </AlertHost>
   );
+}
+
+/** Once the page's own code is in, the pages it can open are fetched when the app is idle. */
+function usePrefetchNextPages(name: string) {
+  useEffect(() => {
+    const table: Readonly<Record<string, RouteEntry>> = routes;
+    const own = Object.prototype.hasOwnProperty.call(table, name) ? table[name].preload : undefined;
+    (own ? own() : Promise.resolve()).then(
+      () => prefetchNextPages(name, table),
+      () => undefined,
+    );
+  }, [name]);
 }
 
 function PageFrame({

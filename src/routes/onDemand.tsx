@@ -3,10 +3,13 @@
 // updates elsewhere (on the web every frame of an animation on a covered page is one) restarts
 // that render again and again, so the page stayed blank for seconds. Here the arrival of the code
 // is an ordinary state update, which renders the page at once.
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../base/util/logger';
+
+/** What a page shows while its code arrives; the route screen gives the page's own frame. */
+export const PageFallback = createContext<React.ReactElement | null>(null);
 
 export interface OnDemand<C extends React.ComponentType<any>> {
   (props: React.ComponentProps<C>): React.ReactElement;
@@ -29,6 +32,7 @@ export function onDemand<C extends React.ComponentType<any>>(load: () => Promise
 
   function OnDemandPage(props: React.ComponentProps<C>): React.ReactElement {
     const [page, setPage] = useState<C | null>(() => loaded);
+    const fallback = useContext(PageFallback);
     useEffect(() => {
       if (page) return undefined;
       let live = true;
@@ -42,8 +46,9 @@ export function onDemand<C extends React.ComponentType<any>>(load: () => Promise
         live = false;
       };
     }, [page]);
-    // The empty page shows only for the moment the code takes to arrive.
-    return page ? React.createElement(page, props) : <View style={styles.fill} />;
+    // The fallback shows only for the moment the code takes to arrive.
+    if (page) return React.createElement(page, props);
+    return fallback ?? <View style={styles.fill} />;
   }
   return Object.assign(OnDemandPage, { load: start });
 }

@@ -12,6 +12,8 @@ export interface RouteEntry<K extends RouteKind = RouteKind, A = unknown> {
   kind: K;
   /** null while the page is not built yet: pushing the name opens nothing. */
   page: React.ComponentType<any> | null;
+  /** Fetches the page's code ahead of its first use (pages loaded on demand only). */
+  preload?: () => Promise<unknown>;
   /** Never set at run time; carries the argument type for the typecheck. */
   readonly arg?: A;
 }
@@ -42,7 +44,8 @@ function lazyPage<K extends RouteKind, C extends React.ComponentType<any>>(
   kind: K,
   load: () => Promise<C>,
 ): RouteEntry<K, ArgOfKind<K, C>> {
-  return { kind, page: onDemand(load) };
+  const page = onDemand(load);
+  return { kind, page, preload: page.load };
 }
 
 // In the order of the app's route list.

@@ -16,6 +16,7 @@ import {
 import { emptyLists, listsOf, ORDER_TABS, startTab, type OrderLists } from './orderList';
 import {
   avatarOf,
+  consultantLine,
   consultantOf,
   hasConsultant,
   listButtons,
@@ -214,7 +215,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
           style={{ height: 1, marginVertical: du(20), backgroundColor: DefaultFontLightGreyColor }}
         />
         <View style={styles.row}>
-          <Text style={small}>需求</Text>
+          <Text style={[small, styles.label]}>需求</Text>
           {this.returnAWidthSizeBox(20)}
           <Text
             numberOfLines={1}
@@ -225,7 +226,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
         </View>
         {this.returnAHeightSizeBox(12)}
         <View style={styles.row}>
-          <Text style={small}>价格</Text>
+          <Text style={[small, styles.label]}>价格</Text>
           {this.returnAWidthSizeBox(20)}
           <Text style={{ fontSize: du(26), color: DefaultFontColor }}>
             {'￥' + asText(order.money)}
@@ -238,12 +239,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
   }
 
   getManageWidget(info: JsonMap): React.ReactElement {
-    const line =
-      asText(info.name) +
-      '，' +
-      asText(info.serviceAddress) +
-      '执业，' +
-      asText(info.instituteName);
+    const line = consultantLine(info);
     return (
       <View style={[styles.row, { marginTop: du(16) }]}>
         {this.returnACircleImage(avatarOf(info), 55, 30)}
@@ -296,6 +292,8 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
 }
 
 const styles = StyleSheet.create({
+  // A label keeps its width beside a long value, which is cut instead.
+  label: { flexShrink: 0 },
   body: { flex: 1, backgroundColor: HomeBgColor },
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },

@@ -85,6 +85,21 @@ export function avatarOf(info: JsonMap): string {
 }
 
 /** At most 18 characters, then "...". */
+/**
+ * The card's consultant line: name, "<place>执业" and institution joined by "，", leaving out
+ * whatever the record lacks so a thin record never shows bare separators.
+ */
+export function consultantLine(info: JsonMap): string {
+  const place = asText(info.serviceAddress).trim();
+  return [
+    asText(info.name).trim(),
+    place === '' ? '' : place + '执业',
+    asText(info.instituteName).trim(),
+  ]
+    .filter((part) => part !== '')
+    .join('，');
+}
+
 export function shortInstitute(name: string): string {
   const chars = Array.from(name);
   return chars.length > 18 ? chars.slice(0, 18).join('') + '...' : name;

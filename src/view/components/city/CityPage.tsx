@@ -253,7 +253,8 @@ export class CityPage extends BaseClass<PageProps, State> {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   search: { flexDirection: 'row', alignItems: 'center', backgroundColor: HomeBgColor },
-  searchField: { flex: 1, padding: 0, color: DefaultFontColor },
+  // Stretched to the box's height, so a tap anywhere in the box lands in the field.
+  searchField: { flex: 1, alignSelf: 'stretch', padding: 0, color: DefaultFontColor },
   label: { color: '#6B6B6B' },
   pill: {
     alignSelf: 'flex-start',

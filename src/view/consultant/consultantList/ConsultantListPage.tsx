@@ -76,12 +76,17 @@ export class ConsultantListPage extends BaseClass<object, State> {
         <View style={styles.grow}>
           <View style={{ height: du(15) }} />
           <View style={[styles.row, styles.spread]}>
-            <View style={styles.shrink}>
+            <View style={[styles.grow, { marginRight: du(10) }]}>
               <View style={styles.row}>
-                <Text style={[styles.name, { fontSize: du(34) }]}>{asText(info.name)}</Text>
+                <Text style={[styles.name, styles.fixed, { fontSize: du(34) }]}>
+                  {asText(info.name)}
+                </Text>
                 <View style={{ width: du(10) }} />
                 {this.returnImageWidget('images/greyLocation.png', 24, 24)}
-                <Text style={{ fontSize: du(22), color: '#AAAAAA' }}>
+                <Text
+                  numberOfLines={1}
+                  style={[styles.shrink, { fontSize: du(22), color: '#AAAAAA' }]}
+                >
                   {asText(info.serviceAddress)}
                 </Text>
               </View>
@@ -165,6 +170,8 @@ export class ConsultantListPage extends BaseClass<object, State> {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
+  // The name never gives way to the address beside it.
+  fixed: { flexShrink: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { ActionGuard } from '../../../base/page/actionGuard';
 import {
+  consultantLine,
   detailButtons,
   headerPicture,
   listButtons,
@@ -104,6 +105,16 @@ describe('order fields', () => {
     expect(shortInstitute('一二三四五六七八九十一二三四五六七八九')).toBe(
       '一二三四五六七八九十一二三四五六七八...',
     );
+  });
+
+  it.each([
+    [{ name: '陈静', serviceAddress: '上海', instituteName: '众合' }, '陈静，上海执业，众合'],
+    [{ name: '陈静' }, '陈静'],
+    [{ name: '陈静', serviceAddress: '', instituteName: '众合' }, '陈静，众合'],
+    [{ serviceAddress: '上海', instituteName: null }, '上海执业'],
+    [{}, ''],
+  ])('joins the consultant line of %p without stray separators', (info, line) => {
+    expect(consultantLine(info)).toBe(line);
   });
 
   it('shows two answers collapsed and all expanded; a missing list shows none', () => {
