@@ -50,10 +50,11 @@ describe('consultant reviews page', () => {
     });
     for (const shown of [
       '全部(45) · ',
-      '高分(41) · ',
+      '高分(44) · ',
       '中分(0) · ',
-      '低分(4)',
-      '4.4',
+      '低分(1)',
+      // The listing's rating: the profile and its reviews agree.
+      '4.9',
       '客户评分',
     ]) {
       await text(t.page, shown).waitFor();
@@ -92,7 +93,7 @@ describe('consultant reviews page', () => {
     assert.equal((await sentBodies(INFO)).length, 1);
     assert.equal((await sentBodies(LIST)).length, 2);
 
-    await t.page.getByRole('tab', { name: '低分(4)' }).click();
+    await t.page.getByRole('tab', { name: '低分(1)' }).click();
     await eventually(async () => assert.equal((await sentBodies(LIST)).length, 3));
     assert.deepEqual((await bodiesWithoutToken(INFO)).slice(1), [
       '{"manageId":"501","scoreType":3}',
