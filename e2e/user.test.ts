@@ -61,7 +61,8 @@ describe('user centre tab', () => {
     await text(t.page, '4人管理中').waitFor();
     assert.equal(await badge(t.page, '待支付'), '1');
     assert.equal(await badge(t.page, '匹配中'), '1');
-    assert.equal(await badge(t.page, '待评价'), null);
+    // Order 1004 has ended without a review.
+    assert.equal(await badge(t.page, '待评价'), '1');
     assert.equal(await badge(t.page, '全部订单'), null);
     await button(t.page, '关注顾问(2)').waitFor();
     await button(t.page, '我的顾问').waitFor();
