@@ -93,6 +93,22 @@ describe('quick consult questionnaire', () => {
     await text(t.page, '重疾险,医疗险').waitFor();
   });
 
+  it('shows every option of the first question whole, on the screen and under the finger', async () => {
+    await signIn(t.page);
+    await openQuestionnaire(t.page);
+    for (const option of ['本人', '配偶', '孩子', '父母', '全家']) {
+      const chip = button(t.page, option);
+      await chip.waitFor();
+      const seen = await chip.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        // The chip's lower edge: clipped by its panel, another element answers there.
+        const under = document.elementFromPoint(r.left + r.width / 2, r.bottom - 3);
+        return { bottom: Math.round(r.bottom), reached: under !== null && el.contains(under) };
+      });
+      assert.ok(seen.reached && seen.bottom <= 667, `${option}: ${JSON.stringify(seen)}`);
+    }
+  });
+
   it('posts the exact submission once, even on a double tap', async () => {
     await sandbox.script({
       path: 'consult/submitConsult',

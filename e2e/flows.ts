@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { eventually, ORIGIN } from './harness';
 
-/** The number the sign-ins use unless a test names another. */
-export const PHONE = '13800000000';
+/** The number the sign-ins use unless a test names another: the demo account, which holds the sample data. */
+export const PHONE = '13800138000';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const text = (page: Page, value: string) => page.getByText(value, { exact: true });

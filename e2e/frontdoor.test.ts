@@ -173,7 +173,7 @@ describe('sign-in', () => {
 
   it('the fields take at most 11 and 4 characters', async () => {
     await openSignIn(t.page);
-    await t.page.getByLabel('手机号码').pressSequentially('1380000000012');
+    await t.page.getByLabel('手机号码').pressSequentially(`${PHONE}12`);
     await t.page.getByLabel('短信验证码').pressSequentially('123456');
     assert.equal(await t.page.getByLabel('手机号码').inputValue(), PHONE);
     assert.equal(await t.page.getByLabel('短信验证码').inputValue(), '1234');
@@ -192,7 +192,7 @@ describe('sign-in', () => {
     const sent = await sandbox.requests('user/sendSms');
     assert.deepEqual(
       sent.map((r) => r.body),
-      ['{"phone":"13800000000"}'],
+      [`{"phone":"${PHONE}"}`],
     );
   });
 
@@ -205,7 +205,7 @@ describe('sign-in', () => {
       assert.equal(list.length, 1);
       return list;
     });
-    assert.equal(sent[0].body, '{"phone":"13800000000","code":"1234","platform":2}');
+    assert.equal(sent[0].body, `{"phone":"${PHONE}","code":"1234","platform":2}`);
     await eventually(async () => assert.ok(await stored(t.page, 'token')));
     const user = JSON.parse((await stored(t.page, 'user'))!.slice(2)) as Record<string, unknown>;
     assert.equal(user.phone, PHONE);

@@ -68,6 +68,11 @@ describe('messages', () => {
     await text(t.page, '1200 阅读').waitFor();
     await first.click();
     await text(t.page, '详情').waitFor();
+    // The article's own page, not an agreement.
+    await t.page
+      .frameLocator('iframe')
+      .getByRole('heading', { name: '重疾险的等待期是什么意思？（第1篇）' })
+      .waitFor();
   });
 
   it('customer service opens its page and keeps its mark', async () => {

@@ -5,7 +5,8 @@ import { describe, it } from 'node:test';
 
 import { button, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
-import { openProfile, sentBodies } from './profileFlows';
+import { openFinder, openProfile, sentBodies } from './profileFlows';
+import { expireThrottle, tab } from './userFlows';
 
 const withoutToken = (b: Record<string, unknown>) => {
   const copy = { ...b };
@@ -64,6 +65,25 @@ describe('consultant profile', () => {
     );
     const [, second] = (await sentBodies('consult/getLastOrder')).map(withoutToken);
     assert.deepEqual(second, { type: 2, planId: 3001 });
+  });
+
+  it('a generated consultant followed from the finder shows under "关注顾问", counted', async () => {
+    await sandbox.seed({ state: { extraConsultants: 33 } });
+    await openFinder(t.page);
+    const field = t.page.getByPlaceholder('请输入咨询类型、城市搜索');
+    await field.fill('李晓峰');
+    await field.press('Enter');
+    await text(t.page, '李晓峰').filter({ visible: true }).first().click();
+    await text(t.page, '保险师主页').waitFor();
+    await button(t.page, '关注').click();
+    await button(t.page, '已关注').waitFor();
+    await button(t.page, '返回').filter({ visible: true }).first().click();
+    await expireThrottle(t.page, 'user/userInfo');
+    await tab(t.page, '我的').click();
+    // The demo account followed two before.
+    await button(t.page, '关注顾问(3)').click();
+    await text(t.page, '关注顾问').first().waitFor();
+    await text(t.page, '李晓峰').filter({ visible: true }).first().waitFor();
   });
 
   it('follows and unfollows; a refused follow leaves "关注" and the next tap follows again', async () => {

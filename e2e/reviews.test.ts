@@ -48,16 +48,11 @@ describe('consultant reviews page', () => {
       const list = (await bodiesWithoutToken(LIST)).slice(1);
       assert.deepEqual(list, ['{"manageId":"501","tagType":0,"scoreType":0,"page":1}']);
     });
-    for (const shown of [
-      '全部(45) · ',
-      '高分(41) · ',
-      '中分(0) · ',
-      '低分(4)',
-      '4.4',
-      '客户评分',
-    ]) {
+    for (const shown of ['全部(45) · ', '高分(44) · ', '中分(0) · ', '低分(1)', '客户评分']) {
       await text(t.page, shown).waitFor();
     }
+    // The listing's rating: the profile beneath and its reviews agree.
+    await text(t.page, '4.9').last().waitFor();
     await t.page.getByRole('button', { name: /^专业性满分\d+$/ }).waitFor();
     // Each scroll to the end asks for the next page once its rows are laid out.
     await eventually(async () => {
@@ -92,7 +87,7 @@ describe('consultant reviews page', () => {
     assert.equal((await sentBodies(INFO)).length, 1);
     assert.equal((await sentBodies(LIST)).length, 2);
 
-    await t.page.getByRole('tab', { name: '低分(4)' }).click();
+    await t.page.getByRole('tab', { name: '低分(1)' }).click();
     await eventually(async () => assert.equal((await sentBodies(LIST)).length, 3));
     assert.deepEqual((await bodiesWithoutToken(INFO)).slice(1), [
       '{"manageId":"501","scoreType":3}',

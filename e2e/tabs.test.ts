@@ -58,7 +58,8 @@ describe('tab frame', () => {
       await tab(t.page, name).waitFor();
     }
     assert.equal(await tab(t.page, '首页').getAttribute('aria-selected'), 'true');
-    await eventually(async () => assert.equal(await badge(t.page), '3'));
+    // The demo account's tabs: 1 + 3 + 0 + 12 + 2 unread.
+    await eventually(async () => assert.equal(await badge(t.page), '18'));
     await button(t.page, '极速咨询').waitFor();
 
     // Sign-in stamped the record, so rebuilds within 10 s read it from the store.
@@ -68,7 +69,9 @@ describe('tab frame', () => {
     assert.equal(await infoRequests(), 0);
     assert.equal(await tab(t.page, '消息').getAttribute('aria-selected'), 'true');
 
-    await sandbox.seed({ users: { [PHONE]: { unreadMessageCount: 12 } } });
+    await sandbox.seed({
+      state: { inbox: { [PHONE]: { '1': '0', '2': '0', '3': '0', '4': '12', '5': '0' } } },
+    });
     await expireThrottle(t.page);
     await tab(t.page, '首页').click();
     await eventually(async () => assert.equal(await badge(t.page), '12'));
@@ -80,7 +83,7 @@ describe('tab frame', () => {
     assert.equal(await infoRequests(), 1);
 
     // No badge for "0".
-    await sandbox.seed({ users: { [PHONE]: { unreadMessageCount: '0' } } });
+    await sandbox.seed({ state: { inbox: { [PHONE]: { '4': '0' } } } });
     await expireThrottle(t.page);
     await tab(t.page, '找顾问').click();
     await eventually(async () => assert.equal(await badge(t.page), null));

@@ -58,10 +58,11 @@ describe('user centre tab', () => {
     await button(t.page, '王小明 138****8000').waitFor();
     await button(t.page, '设置').waitFor();
     await text(t.page, '家庭保险方案').waitFor();
-    await text(t.page, '2人管理中').waitFor();
+    await text(t.page, '4人管理中').waitFor();
     assert.equal(await badge(t.page, '待支付'), '1');
     assert.equal(await badge(t.page, '匹配中'), '1');
-    assert.equal(await badge(t.page, '待评价'), null);
+    // Order 1004 has ended without a review.
+    assert.equal(await badge(t.page, '待评价'), '1');
     assert.equal(await badge(t.page, '全部订单'), null);
     await button(t.page, '关注顾问(2)').waitFor();
     await button(t.page, '我的顾问').waitFor();
@@ -86,6 +87,24 @@ describe('user centre tab', () => {
     assert.equal(await t.page.getByText(/人管理中/).count(), 0);
     assert.equal(await badge(t.page, '待支付'), '1200');
     await button(t.page, '关注顾问(12)').waitFor();
+  });
+
+  it('a new number is an account of its own: nothing counted, nothing listed', async () => {
+    await openUserTab(t.page, NEW_PHONE);
+    await button(t.page, '用户5678 135****5678').waitFor();
+    for (const label of ['待支付', '匹配中', '待评价'])
+      assert.equal(await badge(t.page, label), null);
+    assert.equal(await t.page.getByText(/人管理中/).count(), 0);
+    await button(t.page, '关注顾问(0)').click();
+    await text(t.page, '暂无关注').waitFor();
+    await back(t.page).click();
+    await button(t.page, '全部订单').click();
+    await text(t.page, '这里暂时什么都没有哦').first().waitFor();
+    await back(t.page).click();
+    await tab(t.page, '消息').click();
+    await button(t.page, '在线客服').waitFor();
+    for (const row of ['系统通知', '保险课堂', '陈静 资深顾问'])
+      assert.equal(await button(t.page, row).count(), 0);
   });
 
   it('shows the running consultation with its consultant', async () => {

@@ -146,7 +146,7 @@ describe('followed consultants', () => {
   it('shows "暂无关注" when the user follows nobody', async () => {
     await sandbox.seed({ state: { follows: { [WANG]: [] } } });
     await openUserTab(t.page, WANG);
-    await button(t.page, '关注顾问(2)').click();
+    await button(t.page, '关注顾问(0)').click();
     await heading(t.page, '关注顾问').waitFor();
     await text(t.page, '暂无关注').waitFor();
     await askedTimes('followed/followedConsultantList', 1);

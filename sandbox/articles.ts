@@ -74,7 +74,7 @@ export const ARTICLE_CATEGORIES: { title: string; articles: SampleArticle[] }[] 
 
 export const articlePath = (id: number) => `/h5/article/${id}.html`;
 
-function html(title: string, paragraphs: string[]): string {
+export function articleHtml(title: string, paragraphs: string[]): string {
   const body = paragraphs.map((p) => `  <p>${p}</p>`).join('\n');
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -99,6 +99,6 @@ ${body}
 export const ARTICLE_PAGES: Record<string, string> = Object.fromEntries(
   ARTICLE_CATEGORIES.flatMap((c) => c.articles).map((a) => [
     articlePath(a.id),
-    html(a.title, a.paragraphs),
+    articleHtml(a.title, a.paragraphs),
   ]),
 );

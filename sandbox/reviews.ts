@@ -1,5 +1,8 @@
 // The sandbox's consultant reviews: built from a fixed pattern per consultant, so every reset
-// gives the same lists. Grades 4–5 count as high, 3 as middle, 1–2 as low.
+// gives the same lists, and agreeing with the rating that the consultant's listing shows.
+// Grades 4–5 count as high, 3 as middle, 1–2 as low.
+import { consultantListings } from './consultants';
+import { extraListings } from './finderListings';
 
 export const TAG_TITLES: Record<string, string> = {
   '1': '专业性满分',
@@ -52,14 +55,45 @@ const PHONES = [
   '186****3390',
 ];
 
-/** How many reviews each consultant has and which grades they carry, by `manageId`. */
-const PLAN: Record<string, { count: number; grades: number[] }> = {
+/**
+ * How many reviews each consultant has and the grades below 4 among them, by `manageId`; the
+ * other grades are 5s and 4s chosen so that the reviews' mean is the consultant's listed rating.
+ */
+const PLAN: Record<string, { count: number; below: number[] }> = {
   // Pages of 20, 20 and 5; no middle grades, so the 中分 band is empty.
-  '501': { count: 45, grades: [5, 5, 4, 5, 4, 5, 5, 2, 5, 4] },
-  '502': { count: 2, grades: [5, 3] },
-  '503': { count: 0, grades: [] },
+  '501': { count: 45, below: [2] },
+  '502': { count: 2, below: [] },
+  '503': { count: 0, below: [] },
 };
-const DEFAULT_PLAN = { count: 4, grades: [5, 4, 3, 1] };
+const DEFAULT_PLAN = { count: 20, below: [3, 2] };
+
+/** The rating a consultant's listing shows, or null for an unknown consultant. */
+export function listedRating(origin: string, manageId: string): string | null {
+  const sample = consultantListings(origin).find((l) => l.record.manageId === manageId);
+  if (sample) return sample.record.rating;
+  const n = Number(manageId) - 700;
+  if (!Number.isInteger(n) || n < 0 || n >= 1000) return null;
+  return extraListings(origin, n + 1)[n].record.rating;
+}
+
+/** Grades, newest first, whose mean rounds to `rating` (the grades below 4 kept when they fit). */
+function gradesFor(count: number, below: number[], rating: number): number[] {
+  const attempt = (low: number[]): number[] | null => {
+    const highs = count - low.length;
+    if (highs < 0) return null;
+    const fives = Math.round(rating * count) - low.reduce((a, b) => a + b, 0) - 4 * highs;
+    if (fives < 0 || fives > highs) return null;
+    const grades: number[] = [];
+    // Spread the 4s and the low grades through the list instead of bunching them at its end.
+    for (let i = 0; i < highs; i++)
+      grades.push(Math.floor(((i + 1) * fives) / highs) > Math.floor((i * fives) / highs) ? 5 : 4);
+    low.forEach((g, k) =>
+      grades.splice(Math.floor(((k + 1) * grades.length) / (low.length + 1)), 0, g),
+    );
+    return grades;
+  };
+  return attempt(below) ?? attempt([]) ?? Array.from({ length: count }, () => 5);
+}
 
 function tagsFor(grade: number, i: number): number[] {
   if (grade >= 4) return [[1, 2, 3], [4, 6], [2], [], [1, 5, 6, 3]][i % 5];
@@ -72,10 +106,13 @@ function pad(n: number): string {
 }
 
 export function reviewsOf(origin: string, manageId: string): StoredReview[] {
+  const rating = listedRating(origin, manageId);
+  if (rating === null) return [];
   const plan = PLAN[manageId] ?? DEFAULT_PLAN;
+  const grades = gradesFor(plan.count, plan.below, Number(rating));
   const list: StoredReview[] = [];
   for (let i = 0; i < plan.count; i++) {
-    const grade = plan.grades[i % plan.grades.length];
+    const grade = grades[i];
     // Newest first: one review a day going back from the end of 2026.
     const day = new Date(Date.UTC(2026, 11, 20 - i, 9 + (i % 8), (i * 7) % 60, 0));
     list.push({
@@ -90,6 +127,13 @@ export function reviewsOf(origin: string, manageId: string): StoredReview[] {
     });
   }
   return list;
+}
+
+/** The rating of the reviews summary: the reviews' mean, or the listed rating while there are none. */
+export function ratingOf(origin: string, manageId: string): string {
+  const all = reviewsOf(origin, manageId);
+  if (all.length === 0) return listedRating(origin, manageId) ?? '5.0';
+  return (all.reduce((sum, r) => sum + r.grade, 0) / all.length).toFixed(1);
 }
 
 export function inBand(grade: number, scoreType: number): boolean {

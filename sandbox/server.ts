@@ -12,7 +12,9 @@ import { APK_PATH, DUMMY_APK, H5_PAGES, NO_BUILD_PAGE } from './assets';
 import { ARTICLE_PAGES } from './articles';
 import { cashier, CASHIER_PATH } from './cashier';
 import { SandboxRuntime } from './control';
+import { messageArticlePage } from './messages';
 import { remotePicture } from './pictures';
+import { WIRE_REFUSAL } from './api/wire';
 import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
 
 export interface SandboxOptions {
@@ -112,9 +114,28 @@ async function serveStatic(distDir: string, pathname: string, res: ServerRespons
   return send(res, 200, CONTENT_TYPES['.html'], NO_BUILD_PAGE);
 }
 
-function sendReply(res: ServerResponse, reply: Reply): void {
+/**
+ * The origin the client reached the sandbox by (its Host header), so that the addresses in the
+ * answers work from `localhost` or another machine too; the sandbox's own origin otherwise.
+ */
+export function requestOrigin(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?$/i.test(host) ? `http://${host}` : fallback;
+}
+
+/** Every occurrence of one origin in a JSON text written with the other. */
+function rebase(json: string, from: string, to: string): string {
+  return from === to ? json : json.split(from).join(to);
+}
+
+function sendReply(res: ServerResponse, reply: Reply, origin: string, shown: string): void {
   if (isRawReply(reply)) return send(res, 200, reply.contentType, reply.raw);
-  return sendJson(res, 200, reply);
+  return send(
+    res,
+    200,
+    'application/json; charset=utf-8',
+    rebase(JSON.stringify(reply), origin, shown),
+  );
 }
 
 async function serveApi(
@@ -141,13 +162,16 @@ async function serveApi(
   const handler = handlerFor(apiPath);
   if (!handler) return sendJson(res, 200, refuse(`接口不存在: ${apiPath}`, 404));
 
+  // The state keeps addresses on the sandbox's own origin; the client sees them on its own.
+  const shown = requestOrigin(req, runtime.state.origin);
   let body: Record<string, unknown>;
   if (parts) {
     body = {};
     for (const p of parts) if (p.value !== undefined) body[p.name] = p.value;
   } else {
     try {
-      const parsed: unknown = text.trim() === '' ? {} : JSON.parse(text);
+      const parsed: unknown =
+        text.trim() === '' ? {} : JSON.parse(rebase(text, shown, runtime.state.origin));
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
         throw new Error('not an object');
       body = parsed as Record<string, unknown>;
@@ -158,7 +182,11 @@ async function serveApi(
 
   const apiRequest: ApiRequest = { path: apiPath, contentType, text, raw, parts, http: req };
   try {
-    sendReply(res, await handler(runtime.state, body, apiRequest));
+    const reply = await handler(runtime.state, body, apiRequest);
+    // A key of the wrong kind is the app's slip: say so where the runs can see it.
+    if (!isRawReply(reply) && reply.msg.startsWith(WIRE_REFUSAL))
+      console.warn(`sandbox: ${apiPath} refused: ${reply.msg}`);
+    sendReply(res, reply, runtime.state.origin, shown);
   } catch (e) {
     console.error(`sandbox: handler of ${apiPath} failed`, e);
     sendJson(res, 500, refuse('服务器内部错误', 500));
@@ -227,7 +255,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     }
     if (pathname.startsWith('/toc/app/'))
       return send(res, 200, 'image/png', remotePicture(rt.state, pathname));
-    const h5 = H5_PAGES[pathname] ?? ARTICLE_PAGES[pathname];
+    const h5 = H5_PAGES[pathname] ?? ARTICLE_PAGES[pathname] ?? messageArticlePage(pathname);
     if (h5 !== undefined) return send(res, 200, CONTENT_TYPES['.html'], h5);
     if (pathname === APK_PATH) {
       return send(res, 200, 'application/vnd.android.package-archive', DUMMY_APK, {

@@ -40,8 +40,15 @@ export interface OrderRecord {
   [key: string]: unknown;
 }
 
-/** An order as the sandbox keeps it; `paid` never goes over the wire. */
-export type StoredOrder = OrderRecord & { paid?: boolean };
+/** An order as the sandbox keeps it; `paid` and `owner` (the account's phone) never go over the wire. */
+export type StoredOrder = OrderRecord & { paid?: boolean; owner?: string };
+
+/** The account that holds the sample orders, family, messages and follows. */
+export const DEMO_PHONE = '13800138000';
+/** 李华, in a consultation of her own. */
+export const CONSULTING_PHONE = '13900139000';
+const ZHAO_PHONE = '13700137000';
+const SUN_PHONE = '13600136000';
 
 export interface UserRecord {
   headImg: string;
@@ -121,6 +128,10 @@ export interface SandboxState {
   follows: Record<string, string[]>;
   /** Stored order reviews by the text form of the order id ("tags" is the ids joined by ","). */
   orderReviews: Record<string, { id: number; grade: number; comment: string; tags: string }>;
+  /** Phone -> that account's message tabs (tab id -> unread count as text); a new account has the service tab alone. */
+  inbox: Record<string, Record<string, string>>;
+  /** Phone -> the order whose consultant has a message tab (kind 5) in that account. */
+  orderTabs: Record<string, string>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -134,7 +145,7 @@ export function newUser(origin: string, phone: string): UserRecord {
     sex: '',
     birthday: '',
     city: '',
-    unreadMessageCount: 3,
+    unreadMessageCount: 0,
     hasNewOrder: '0',
     lastOrder: null,
     cpaOrderCount: 0,
@@ -142,7 +153,7 @@ export function newUser(origin: string, phone: string): UserRecord {
     applyingOrderCount: 0,
     unCommendOrderCount: 0,
     familyInsuraunceCount: 0,
-    followConsultantCount: 2,
+    followConsultantCount: 0,
     consulting: 0,
     consultingInfo: null,
     showArchives: 1,
@@ -198,6 +209,7 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
     qlist: QUICK_QUESTIONS,
     onlineServicePrice: '9.9',
     offlineServicePrice: '199',
+    owner: DEMO_PHONE,
     ...rest,
   });
   return {
@@ -243,47 +255,100 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
       manageInfo: consultant(origin),
       paid: true,
     }),
+    // 李华's own: the consultation she is in, and an ended one she has not reviewed yet.
+    '1008': order(1008, 5, 2 * 3600, {
+      planType: 2,
+      planId: 3001,
+      money: '49',
+      tMoney: '49',
+      onlineServicePrice: '49',
+      serviceTxt: '想给父母补充一份防癌险',
+      manageId: 501,
+      manageInfo: consultant(origin),
+      paid: true,
+      owner: CONSULTING_PHONE,
+    }),
+    '1009': order(1009, 6, 20 * 86400, {
+      serviceTxt: '孩子的少儿医疗险怎么选',
+      manageId: 501,
+      manageInfo: consultant(origin),
+      paid: true,
+      owner: CONSULTING_PHONE,
+    }),
   };
 }
 
 export function publicOrder(order: StoredOrder): OrderRecord {
   const copy: StoredOrder = { ...order };
   delete copy.paid;
+  delete copy.owner;
   return copy;
 }
 
+/** `count` plain quick-consult orders of one type for one account, ids from `firstId`. */
+function bulkOrders(
+  owner: string,
+  firstId: number,
+  type: number,
+  count: number,
+): Record<string, StoredOrder> {
+  const now = Math.floor(Date.now() / 1000);
+  const out: Record<string, StoredOrder> = {};
+  for (let i = 0; i < count; i++) {
+    const id = firstId + i;
+    const time = now - 3600 * (i + 1);
+    out[String(id)] = {
+      id,
+      type,
+      planType: 1,
+      planId: 0,
+      time,
+      updateTime: dateTimeText(new Date(time * 1000)),
+      serviceTxt: `极速咨询 #${i + 1}`,
+      money: '9.9',
+      tMoney: '9.9',
+      manageId: 0,
+      qlist: QUICK_QUESTIONS,
+      onlineServicePrice: '9.9',
+      offlineServicePrice: '199',
+      ...(type === 1 ? {} : { paid: true }),
+      owner,
+    };
+  }
+  return out;
+}
+
 export function defaultState(origin: string): SandboxState {
-  const orders = defaultOrders(origin);
+  const orders: Record<string, StoredOrder> = {
+    ...defaultOrders(origin),
+    // The badge sizes of the "me" tab's cases come from lists that long.
+    ...bulkOrders(ZHAO_PHONE, 10001, 1, 5),
+    ...bulkOrders(ZHAO_PHONE, 10101, 3, 12),
+    ...bulkOrders(ZHAO_PHONE, 10201, 6, 120),
+    ...bulkOrders(SUN_PHONE, 20001, 1, 1200),
+  };
   const matching: UserRecord = {
-    ...newUser(origin, '13800138000'),
+    ...newUser(origin, DEMO_PHONE),
     headImg: `${origin}/toc/app/avatar-13800138000.png`,
     nickname: '王小明',
     sex: '1',
     birthday: '1990-05-12',
     city: '上海 上海 浦东新区',
-    hasNewOrder: '1',
-    lastOrder: publicOrder(orders['1002']),
     cpaOrderCount: 1,
-    unPayOrderCount: 1,
-    applyingOrderCount: 1,
-    familyInsuraunceCount: 2,
     hasNewMessages: 1,
   };
   const consulting: UserRecord = {
-    ...newUser(origin, '13900139000'),
+    ...newUser(origin, CONSULTING_PHONE),
     headImg: `${origin}/toc/app/avatar-13900139000.png`,
     nickname: '李华',
     sex: '2',
     birthday: '1988-11-03',
     city: '浙江 杭州 西湖',
-    unreadMessageCount: 0,
     hasNewOrder: '1',
-    lastOrder: publicOrder(orders['1003']),
+    lastOrder: publicOrder(orders['1008']),
     cpaOrderCount: 2,
-    unCommendOrderCount: 1,
-    followConsultantCount: 5,
     consulting: 1,
-    consultingInfo: publicOrder(orders['1003']),
+    consultingInfo: publicOrder(orders['1008']),
     manageId: 501,
   };
   return {
@@ -314,8 +379,30 @@ export function defaultState(origin: string): SandboxState {
     archives: {},
     articleReads: {},
     extraConsultants: 0,
-    follows: { [matching.phone]: ['502', '505'] },
+    follows: {
+      [DEMO_PHONE]: ['502', '505'],
+      [CONSULTING_PHONE]: ['501', '503', '506', '507', '509'],
+      [SUN_PHONE]: [
+        '501',
+        '502',
+        '503',
+        '504',
+        '505',
+        '506',
+        '507',
+        '508',
+        '509',
+        '510',
+        '511',
+        '512',
+      ],
+    },
     orderReviews: {},
+    inbox: {
+      [DEMO_PHONE]: { '1': '1', '2': '3', '3': '0', '4': '12', '5': '2' },
+      [CONSULTING_PHONE]: { '1': '0', '5': '0' },
+    },
+    orderTabs: { [DEMO_PHONE]: '1003', [CONSULTING_PHONE]: '1008' },
   };
 }
 
@@ -340,6 +427,10 @@ export interface SeedBody {
     follows?: Record<string, string[]>;
     /** order id -> its stored review (null removes it). */
     orderReviews?: Record<string, SandboxState['orderReviews'][string] | null>;
+    /** phone -> tab id -> unread count (merged per tab; a tab seeded null leaves the account). */
+    inbox?: Record<string, Record<string, string | number | null>>;
+    /** phone -> the order of that account's consultant tab. */
+    orderTabs?: Record<string, string | number>;
   };
 }
 
@@ -365,7 +456,12 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
       delete state.orders[id];
       continue;
     }
-    const existing = state.orders[id] ?? { id: /^\d+$/.test(id) ? Number(id) : id, type: 1 };
+    // A new order belongs to the demo account unless the seed names its `owner`.
+    const existing = state.orders[id] ?? {
+      id: /^\d+$/.test(id) ? Number(id) : id,
+      type: 1,
+      owner: DEMO_PHONE,
+    };
     state.orders[id] = { ...existing, ...patch };
   }
   if (s.paid) state.paid = s.paid.map(String);
@@ -384,10 +480,26 @@ export function applySeed(state: SandboxState, seed: SeedBody): void {
   }
   for (const [phone, list] of Object.entries(s.follows ?? {}))
     state.follows[phone] = list.map(String);
+  for (const [phone, tabs] of Object.entries(s.inbox ?? {})) {
+    const box = (state.inbox[phone] ??= { '1': '0' });
+    for (const [tabId, count] of Object.entries(tabs)) {
+      if (count === null) delete box[tabId];
+      else box[tabId] = String(count);
+    }
+  }
+  for (const [phone, id] of Object.entries(s.orderTabs ?? {})) state.orderTabs[phone] = String(id);
 }
 
 export function deleteUser(state: SandboxState, phone: string): void {
   delete state.users[phone];
+  // The account goes whole: its orders, family, follows and messages.
+  for (const [id, order] of Object.entries(state.orders)) {
+    if (order.owner === phone) delete state.orders[id];
+  }
+  delete state.archives[phone];
+  delete state.follows[phone];
+  delete state.inbox[phone];
+  delete state.orderTabs[phone];
   for (const [token, owner] of Object.entries(state.sessions)) {
     if (owner === phone) delete state.sessions[token];
   }

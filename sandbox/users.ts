@@ -1,5 +1,6 @@
 // Sample users of the "me" tab, one for each way it can look: the family card offered or not
 // (a text "1" is not an offer), the badge sizes of the order counters, a consultant of one's own.
+// The counters themselves come from the accounts' orders (see `defaultState`).
 import type { UserRecord } from './state';
 
 /** `fresh` is a new user's record with the defaults. */
@@ -12,10 +13,6 @@ export function sampleUsers(origin: string, fresh: (phone: string) => UserRecord
       sex: '2',
       // Offered only as the integer 1: this text shows no family card.
       showArchives: '1',
-      unPayOrderCount: 5,
-      applyingOrderCount: 12,
-      unCommendOrderCount: 120,
-      followConsultantCount: 0,
     },
     {
       ...fresh('13600136000'),
@@ -25,9 +22,6 @@ export function sampleUsers(origin: string, fresh: (phone: string) => UserRecord
       birthday: '1979-02-28',
       city: '北京 北京 朝阳',
       showArchives: 1,
-      familyInsuraunceCount: 0,
-      unPayOrderCount: 1200,
-      followConsultantCount: 12,
       manageId: 502,
     },
   ];

@@ -6,10 +6,60 @@ import {
   dropFamliyInsuraunceArchive,
   getFamliyArchives,
 } from '../api/archives';
-import { setUpHandlers } from '../testing/sandboxClient';
+import { userInfo } from '../api/user';
+import { setUpHandlers, signInTo } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
-const { call } = setUpHandlers({ phone: '13800000000', token: 'tok-1', origin: ORIGIN });
+// The demo account holds the sample family.
+const handlers = setUpHandlers({ phone: '13800138000', token: 'tok-1', origin: ORIGIN });
+const { call } = handlers;
+
+it('starts a new account with an empty family', async () => {
+  const token = signInTo(handlers.state, '13512340000');
+  const { data } = await call(getFamliyArchives, { token });
+  expect(data.faData).toEqual([]);
+  expect(data.insuraunceData).toBeUndefined();
+  expect(data.famliyArchivesMaps).toHaveLength(6);
+});
+
+it('counts the family in the user record as members come and go', async () => {
+  const count = async () => (await call(userInfo)).data.familyInsuraunceCount;
+  expect(await count()).toBe(4);
+  await call(addFamliyArchive, { name: '张三', idcard: '110105491231002', famliyArchives: 3 });
+  expect(await count()).toBe(5);
+  await call(dropFamliyArchive, { id: 12 });
+  await call(dropFamliyArchive, { id: 15 });
+  expect(await count()).toBe(3);
+});
+
+it.each([
+  [
+    'a member id as text',
+    addFamliyArchive,
+    { id: '12', name: '李梅', idcard: '110105491231002', famliyArchives: 2 },
+  ],
+  [
+    'an answer flag as text',
+    addFamliyArchive,
+    { name: '张三', idcard: '110105491231002', famliyArchives: 3, purchase: '1' },
+  ],
+  ['a delete with the id as text', dropFamliyArchive, { id: '12' }],
+  [
+    'a policy id as text',
+    addFamilyInsuruanceArchives,
+    { id: '0', faIdList: [15], insurauncePayMoneyType: 1 },
+  ],
+  [
+    'insured ids as texts',
+    addFamilyInsuruanceArchives,
+    { id: 0, faIdList: ['15'], insurauncePayMoneyType: 1 },
+  ],
+  ['a policy delete with the id as text', dropFamliyInsuraunceArchive, { id: '7' }],
+])('refuses %s and changes nothing', async (_label, handler, body) => {
+  const before = JSON.stringify((await call(getFamliyArchives)).data);
+  expect(await call(handler, body)).toMatchObject({ code: 1, data: null });
+  expect(JSON.stringify((await call(getFamliyArchives)).data)).toBe(before);
+});
 
 it('answers the sample family with policies of valid 1, 0 and "1", and role avatars on the picture host', async () => {
   const { data } = await call(getFamliyArchives);

@@ -6,6 +6,8 @@ import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
 const ORIGIN = 'http://127.0.0.1:1';
 const FRESH = '13800000000';
+const DEMO = '13800138000';
+const LI = '13900139000';
 
 let state: SandboxState;
 
@@ -43,13 +45,24 @@ describe('consult/getLastOrder', () => {
   });
 
   it.each([
-    ['a quick consult of the matching user', '13800138000', { type: 1, planId: 0 }, 1002],
-    ['a consultant consult of another plan', '13900139000', { type: 2, planId: 9 }, null],
-    ['the consultant consult of that plan', '13900139000', { type: 2, planId: 3001 }, 1003],
-    ['a quick consult of a consultant-order user', '13900139000', { type: 1, planId: 0 }, null],
+    ['a quick consult after a quick one', DEMO, { type: 1, planId: 0 }, 1002],
+    ['a consultant consult after a quick one', DEMO, { type: 2, planId: 3001 }, null],
+    ['a consultant consult of another plan', LI, { type: 2, planId: 9 }, null],
+    ['the consultant consult of that plan', LI, { type: 2, planId: 3001 }, 1008],
+    ['a quick consult of a consultant-order user', LI, { type: 1, planId: 0 }, null],
   ])('answers %s with order %p', async (_label, phone, body, id) => {
+    applySeed(state, { users: { [DEMO]: { lastOrder: { id: 1002, type: 3, planType: 1 } } } });
     const reply = await call(getLastOrder, { ...body, token: signIn(phone) });
     expect(reply.data.order?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['the type as text', { type: '1', planId: 0 }, 'type'],
+    ['the plan id as text', { type: 2, planId: '3001' }, 'planId'],
+  ])('refuses %s', async (_label, body, key) => {
+    const reply = await call(getLastOrder, { ...body, token: signIn(FRESH) });
+    expect(reply).toMatchObject({ code: 1, data: null });
+    expect(reply.msg).toContain(key);
   });
 
   it('takes a seeded price and refuses an unknown token', async () => {
@@ -87,6 +100,40 @@ describe('consult/submitConsult', () => {
     expect(again.data.order.id).toBe(2001);
   });
 
+  it('gives an order with a chosen consultant that consultant whole, and keeps it to its account', async () => {
+    const token = signIn(FRESH);
+    const reply = await call(submitConsult, {
+      serviceType: 1,
+      money: '49',
+      planId: 3001,
+      userQuestions: answers,
+      token,
+    });
+    expect(reply.data).toMatchObject({ type: 1, planType: 2, planId: 3001, manageId: 501 });
+    expect(reply.data.manageInfo).toMatchObject({
+      id: 501,
+      name: '陈静',
+      leavel: '资深顾问',
+      instituteName: '众合保险经纪有限公司',
+      certificateNum: '202331000000000815',
+    });
+    const id = String(reply.data.id);
+    expect((await call(checkOrder, { id, token })).code).toBe(0);
+    expect((await call(checkOrder, { id, token: signIn(DEMO) })).msg).toBe('订单不存在');
+  });
+
+  it.each([
+    ['the money as a number', { money: 9.9 }, 'money'],
+    ['the plan id as text', { planId: '0' }, 'planId'],
+    ['the service type as text', { serviceType: '1' }, 'serviceType'],
+  ])('refuses %s', async (_label, slip, key) => {
+    const body = { serviceType: 1, money: '9.9', planId: 0, userQuestions: answers, ...slip };
+    const reply = await call(submitConsult, { ...body, token: signIn(FRESH) });
+    expect(reply).toMatchObject({ code: 1, data: null });
+    expect(reply.msg).toContain(key);
+    expect(Object.keys(state.orders)).not.toContain('2001');
+  });
+
   it('refuses an empty questionnaire', async () => {
     const reply = await call(submitConsult, {
       serviceType: 1,
@@ -118,7 +165,42 @@ describe('order/status and the payment check', () => {
 
   it('moves a paid order from awaiting payment to matching', async () => {
     applySeed(state, { state: { paid: ['1001'] } });
-    const reply = await call(checkOrder, { id: '1001', token: signIn(FRESH) });
+    const reply = await call(checkOrder, { id: '1001', token: signIn(DEMO) });
     expect(reply.data).toMatchObject({ id: 1001, type: 3 });
+  });
+
+  it.each([
+    ['checkOrder with the id as a number', checkOrder, { id: 1001 }],
+    ['status with the id as text', orderStatus, { id: '1001', type: 1 }],
+    ['status with the action as text', orderStatus, { id: 1001, type: '1' }],
+  ])('refuses %s', async (_label, handler, body) => {
+    const reply = await call(handler, { ...body, token: signIn(DEMO) });
+    expect(reply).toMatchObject({ code: 1, data: null });
+    expect(reply.msg).toMatch(/^参数类型错误/);
+    expect(state.orders['1001'].type).toBe(1);
+  });
+});
+
+describe('questionnaire panels', () => {
+  // The chip's measures in the app: 18 + 18 inset, a size-30 label line (about 42), 20 below;
+  // a description adds 10 and a size-26 line (about 36); the panel's inset is 30 + 80.
+  const need = (options: { desc?: string }[]) =>
+    110 + options.reduce((sum, o) => sum + 98 + (o.desc ? 46 : 0), 0);
+
+  it('gives every choice panel that does not scroll a height that holds its options', async () => {
+    const { list } = (await call(getLastOrder, { type: 1, planId: 0, token: signIn(FRESH) })).data;
+    const panels: any[] = [];
+    const walk = (qs: any[]) =>
+      qs.forEach((q) => {
+        if (q.options) panels.push(q);
+        q.options?.forEach((o: any) => walk(o.questions ?? []));
+      });
+    walk(list);
+    expect(panels.length).toBeGreaterThan(8);
+    for (const q of panels) {
+      if (q.tocAppScrollable === 1) continue;
+      expect([q.title, Number(q.tocAppHeight)]).toEqual([q.title, expect.any(Number)]);
+      expect(Number(q.tocAppHeight)).toBeGreaterThanOrEqual(need(q.options));
+    }
   });
 });

@@ -6,6 +6,7 @@ import {
   setMessagesRead,
 } from '../api/messages';
 import { orderStatus } from '../api/order';
+import { messageArticlePage } from '../messages';
 import { getOrderList } from '../api/orderList';
 import { setUpHandlers } from '../testing/sandboxClient';
 
@@ -64,8 +65,38 @@ describe('messages', () => {
   it('answers the kind-5 order as it now stands', async () => {
     expect((await call(getMessageTabOrderInfo, { tabId: 5, type: 5, page: 1 })).data.type).toBe(5);
     await call(orderStatus, { type: 3, id: 1003 });
-    expect((await call(getMessageTabOrderInfo, { tabId: 5 })).data.type).toBe(6);
+    const again = { tabId: 5, type: 5, page: 1 };
+    expect((await call(getMessageTabOrderInfo, again)).data.type).toBe(6);
     await call(orderStatus, { type: 2, id: 1003 });
-    expect((await call(getMessageTabOrderInfo, { tabId: 5 })).code).toBe(1);
+    expect((await call(getMessageTabOrderInfo, again)).code).toBe(1);
+  });
+
+  it.each([
+    ['the kind of the tab', { tabId: 4, type: 4, page: 1 }, 20, 'content'],
+    ['another kind than the tab', { tabId: 4, type: 2, page: 1 }, 0, null],
+    ['the article kind', { tabId: 2, type: 2, page: 1 }, 20, 'url'],
+  ])("answers messages of the body's type: %s", async (_label, body, count, key) => {
+    const { data } = await call(getMesssageList, body);
+    expect(data).toHaveLength(count);
+    if (key) expect(data.every((m: any) => typeof m[key] === 'string')).toBe(true);
+  });
+
+  it('links each article row to a page of its own, not to an agreement', async () => {
+    const { data } = await call(getMesssageList, { tabId: 3, type: 3, page: 1 });
+    for (const m of data) {
+      const path = new URL(m.url).pathname;
+      expect(path).not.toMatch(/^\/h5\/toc\//);
+      expect(messageArticlePage(path)).toContain(`<h1>${m.title}</h1>`);
+    }
+  });
+
+  it.each([
+    ['the tab id as text', getMesssageList, { tabId: '2', type: 2, page: 1 }],
+    ['the type as text', getMesssageList, { tabId: 2, type: '2', page: 1 }],
+    ['the page as text', getMesssageList, { tabId: 2, type: 2, page: '1' }],
+    ['a read mark with the tab id as text', setMessagesRead, { tabId: '0' }],
+    ['the order panel without its type', getMessageTabOrderInfo, { tabId: 5, page: 1 }],
+  ])('refuses %s', async (_label, handler, body) => {
+    expect(await call(handler, body)).toMatchObject({ code: 1, data: null });
   });
 });

@@ -14,7 +14,9 @@ import {
   orderCommentsInfo,
 } from '../api/reviewsAndConsultants';
 import type { SandboxState } from '../state';
-import { setUpHandlers } from '../testing/sandboxClient';
+import { consultantListings } from '../consultants';
+import { extraListings } from '../finderListings';
+import { setUpHandlers, signInTo } from '../testing/sandboxClient';
 
 const FRESH = '13800000000';
 
@@ -42,7 +44,7 @@ describe('reviews', () => {
   it('pages by 20 per band and tag, and counts the bands', async () => {
     const info = (await call(consultCommentsInfo, { manageId: '501', scoreType: 0 })).data;
     expect([info.count, info.highScoreCount, info.middleScoreCount, info.lowScoreCount]).toEqual([
-      45, 41, 0, 4,
+      45, 44, 0, 1,
     ]);
     const page = (p: number, extra = {}) =>
       call(consultCommentsList, { manageId: '501', tagType: 0, scoreType: 0, page: p, ...extra });
@@ -62,16 +64,57 @@ describe('reviews', () => {
   });
 
   it('stores one review per order and marks the order reviewed', async () => {
-    expect((await call(orderCommentsInfo, { manageId: 501, orderId: 1004 })).data).toEqual({});
-    const body = { grade: 4, comment: '好', tags: [2, 1], manageId: 501, orderId: 1004 };
+    const token = signInTo(state, '13800138000');
+    const info = { manageId: 501, orderId: 1004, token };
+    expect((await call(orderCommentsInfo, { manageId: 501, orderId: 1004 })).code).toBe(1);
+    expect((await call(orderCommentsInfo, info)).data).toEqual({});
+    const body = { grade: 4, comment: '好', tags: [2, 1], manageId: 501, orderId: 1004, token };
     expect((await call(addConsultComment, body)).code).toBe(0);
-    expect((await call(orderCommentsInfo, { manageId: 501, orderId: 1004 })).data).toMatchObject({
+    expect((await call(orderCommentsInfo, info)).data).toMatchObject({
       grade: 4,
       comment: '好',
       tags: '2,1',
     });
     expect(state.orders['1004'].type).toBe(7);
     expect((await call(addConsultComment, body)).code).toBe(1);
+  });
+});
+
+describe('ratings', () => {
+  const origin = 'http://127.0.0.1:1';
+  const listed = [...consultantListings(origin), ...extraListings(origin, 40)].map((l) => [
+    l.record.manageId,
+    l.record.rating,
+  ]);
+
+  it.each(listed)(
+    'consultant %s: the reviews summary says the listed %s',
+    async (manageId, rating) => {
+      const info = (await call(consultCommentsInfo, { manageId, scoreType: 0 })).data;
+      expect(info.rating).toBe(rating);
+      const all = (await call(consultCommentsList, { manageId, scoreType: 0, tagType: 0, page: 1 }))
+        .data;
+      expect(all).toHaveLength(Math.min(20, info.count));
+      expect(info.highScoreCount + info.middleScoreCount + info.lowScoreCount).toBe(info.count);
+    },
+  );
+});
+
+describe('following every consultant', () => {
+  it('lists a generated consultant once followed, and refuses an unknown one', async () => {
+    state.extraConsultants = 33;
+    expect((await call(followedConsultant, { manageId: '720', type: 1 })).code).toBe(0);
+    const names = (await call(followedConsultantList, {})).data.map((r: any) => r.manageId);
+    expect(names).toEqual(['720']);
+    expect((await call(followedConsultant, { manageId: '1720', type: 1 })).msg).toBe('顾问不存在');
+  });
+
+  it.each([
+    ['the consultant id as a number', { manageId: 501, type: 1 }],
+    ['the follow type as text', { manageId: '501', type: '1' }],
+  ])('refuses %s', async (_label, body) => {
+    expect((await call(followedConsultant, body)).code).toBe(1);
+    expect(state.follows[FRESH] ?? []).toEqual([]);
   });
 });
 

@@ -11,6 +11,8 @@ import { httpFetch as fetch, setUpSandbox } from '../testing/sandboxClient';
 const sandbox = setUpSandbox({ withoutWebBuild: true });
 const { control, post, api, signIn } = sandbox;
 
+const DEMO = '13800138000';
+
 describe('session', () => {
   it('signs in with the fixed code and keeps the token valid until the account is dropped', async () => {
     const sms = await api('user/sendSms', { phone: '13712345678' });
@@ -21,7 +23,7 @@ describe('session', () => {
     expect(login.data).toMatchObject({
       phone: '13712345678',
       nickname: '用户5678',
-      unreadMessageCount: 3,
+      unreadMessageCount: 0,
       hasNewOrder: '0',
       lastOrder: null,
       headImg: expect.stringMatching(new RegExp(`^${sandbox.origin}/toc/app/`)),
@@ -61,10 +63,11 @@ describe('session', () => {
     expect(await api('user/login', body)).toEqual({ code: 1, msg, data: null });
   });
 
-  it('hands a seeded user record to the signed-in user', async () => {
+  it('hands a seeded user record to the signed-in user, its unread count from its tabs', async () => {
     const lastOrder = { id: 77, type: 5, manageId: 501, manageInfo: { id: 501, name: '陈静' } };
     await control('seed', {
-      users: { '13712345678': { unreadMessageCount: 12, hasNewOrder: '1', lastOrder } },
+      users: { '13712345678': { unreadMessageCount: 99, hasNewOrder: '1', lastOrder } },
+      state: { inbox: { '13712345678': { '1': '2', '4': 10 } } },
     });
     const token = await signIn();
     const info = await api('user/userInfo', { token });
@@ -151,9 +154,13 @@ describe('request log', () => {
   it('records the exact body text, content type and path, in arrival order', async () => {
     const first = '{"phone":"13712345678","code":"1234","platform":1}';
     const second = '{ "phone" : "13712345678", "note": "中文" }';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await post('user/login', first);
     await post('user/checkLogin', '{"token":""}');
     await post('user/login', second);
+    // The second sign-in lacks its code: refused, and said on the sandbox's console.
+    expect(warn.mock.calls).toEqual([[expect.stringContaining('user/login refused')]]);
+    warn.mockRestore();
 
     const all = (await control('requests')) as { path: string }[];
     expect(all.map((r) => r.path)).toEqual(['user/login', 'user/checkLogin', 'user/login']);
@@ -167,7 +174,7 @@ describe('request log', () => {
 
 describe('payment', () => {
   it('answers payOrder with a raw order string for a known order and an envelope otherwise', async () => {
-    const token = await signIn();
+    const token = await signIn(DEMO);
     const paid = await post('order/payOrder', { id: '1001', token });
     expect(paid.headers.get('content-type')).toMatch(/^text\/plain/);
     const orderString = await paid.text();
@@ -187,11 +194,57 @@ describe('payment', () => {
     ['an order flagged paid', '1002', [], 1002],
   ])('checkOrder reports %s', async (_label, id, paidIds, expectedId) => {
     await control('seed', { state: { paid: paidIds } });
-    const token = await signIn();
+    const token = await signIn(DEMO);
     const answer = await api('order/checkOrder', { id, token });
     expect(answer.code).toBe(0);
     expect(answer.data.id).toBe(expectedId);
     expect(answer.data).not.toHaveProperty('paid');
+  });
+});
+
+describe('accounts', () => {
+  it("knows only the account's own orders", async () => {
+    const token = await signIn();
+    expect(await api('order/checkOrder', { id: '1002', token })).toMatchObject({
+      code: 1,
+      msg: '订单不存在',
+    });
+    expect(await api('order/status', { type: 2, id: 1007, token })).toMatchObject({ code: 1 });
+    const state = (await control('state')) as { orders: Record<string, unknown> };
+    expect(state.orders).toHaveProperty('1007');
+  });
+});
+
+describe('addresses', () => {
+  it('builds the picture addresses on the host the request came to', async () => {
+    const token = await signIn(DEMO);
+    const port = new URL(sandbox.origin).port;
+    const res = await fetch(`${sandbox.url}api/toc/user/userInfo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', host: `localhost:${port}` },
+      body: JSON.stringify({ token }),
+    });
+    const { data } = await res.json();
+    expect(data.headImg).toBe(`http://localhost:${port}/toc/app/avatar-13800138000.png`);
+    expect(JSON.stringify(data)).not.toContain('127.0.0.1');
+    // Sent back on that host, an address is kept as the sandbox's own.
+    await fetch(`${sandbox.url}api/toc/archives/addFamliyArchive`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', host: `localhost:${port}` },
+      body: JSON.stringify({
+        name: '王小宝',
+        idcard: '310115202001011234',
+        famliyArchives: 3,
+        headImg: `http://localhost:${port}/toc/app/archiveIcons/role3.png`,
+        token,
+      }),
+    });
+    const book = (await control('state')).archives[DEMO];
+    expect(book.members.at(-1).headImg).toBe(`${sandbox.origin}/toc/app/archiveIcons/role3.png`);
+    // Without a usable Host header the sandbox's own origin stands.
+    expect((await api('user/userInfo', { token })).data.headImg).toMatch(
+      new RegExp(`^${sandbox.origin}/`),
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { sendSms, userInfo } from '../api/user';
 import { modifyUserColumn, modifyUserPhone } from '../api/userCentre';
+import { accountView } from '../accounts';
 import { defaultState, type SandboxState } from '../state';
 import { handlerCaller, signInTo } from '../testing/sandboxClient';
 
@@ -19,12 +20,15 @@ beforeEach(() => {
 
 describe('sample users', () => {
   it.each([
-    ['13700137000', { showArchives: '1', unPayOrderCount: 5, applyingOrderCount: 12 }],
+    [
+      '13700137000',
+      { showArchives: '1', unPayOrderCount: 5, applyingOrderCount: 12, unCommendOrderCount: 120 },
+    ],
     ['13600136000', { showArchives: 1, familyInsuraunceCount: 0, unPayOrderCount: 1200 }],
-    ['13600136000', { manageId: 502 }],
-    ['13900139000', { consulting: 1, manageId: 501 }],
+    ['13600136000', { manageId: 502, followConsultantCount: 12 }],
+    ['13900139000', { consulting: 1, manageId: 501, unCommendOrderCount: 1 }],
   ])('%s looks as the tab needs', (phone, keys) => {
-    expect(state.users[phone]).toMatchObject(keys);
+    expect(accountView(state, phone)).toMatchObject(keys);
   });
 });
 

@@ -6,18 +6,14 @@ import {
   moneySubTitle,
   premiumSubTitle,
   ROLES,
-  sampleBook,
   validity,
   type ArchiveBook,
   type MemberRecord,
   type PolicyRecord,
 } from '../archives';
-import type { SandboxState } from '../state';
+import { bookOf } from '../accounts';
 import { type Handler, ok, refuse, text, withUser } from './helpers';
-
-function bookOf(state: SandboxState, phone: string): ArchiveBook {
-  return (state.archives[phone] ??= sampleBook(state.origin));
-}
+import { int, intList, optInt, optStr } from './wire';
 
 function isMissing(v: unknown): boolean {
   return v === undefined || v === null || v === '';
@@ -45,25 +41,30 @@ export const getFamliyArchives: Handler = (state, body) =>
 export const addFamliyArchive: Handler = (state, body) =>
   withUser(state, body, ({ phone }) => {
     const book = bookOf(state, phone);
-    if (isMissing(body.name)) return refuse('请输入家人姓名');
-    if (!/^(\d{15}|\d{17}[\dX])$/.test(text(body.idcard))) return refuse('身份证号格式错误');
+    const name = optStr(body, 'name');
+    const idcard = optStr(body, 'idcard');
+    const purchase = optInt(body, 'purchase', 0);
+    const socialInsurance = optInt(body, 'socialInsurance', 0);
+    const memberId = optInt(body, 'id', 0);
+    if (name === '') return refuse('请输入家人姓名');
+    if (!/^(\d{15}|\d{17}[\dX])$/.test(idcard)) return refuse('身份证号格式错误');
     const role = ROLES.find((r) => String(r.key) === text(body.famliyArchives));
     if (!role) return refuse('请选择家人的角色');
     const fields = {
-      name: text(body.name),
-      idcard: text(body.idcard),
+      name,
+      idcard,
       type: role.key,
       typeTitle: role.title,
-      headImg: isMissing(body.headImg) ? null : text(body.headImg),
-      purchase: Number(body.purchase ?? 0) || 0,
-      socialInsurance: Number(body.socialInsurance ?? 0) || 0,
+      headImg: isMissing(body.headImg) ? null : optStr(body, 'headImg'),
+      purchase,
+      socialInsurance,
     };
     // A member sent without an id is new.
     if (body.id === undefined || body.id === null) {
       book.members.push({ id: book.nextMemberId++, ...fields });
       return ok(null, '保存成功');
     }
-    const member = book.members.find((m) => m.id === Number(body.id));
+    const member = book.members.find((m) => m.id === memberId);
     if (!member) return refuse('家人不存在');
     Object.assign(member, fields);
     renameInPolicies(book, member);
@@ -83,7 +84,7 @@ function renameInPolicies(book: ArchiveBook, member: MemberRecord) {
 export const dropFamliyArchive: Handler = (state, body) =>
   withUser(state, body, ({ phone }) => {
     const book = bookOf(state, phone);
-    const id = Number(body.id);
+    const id = int(body, 'id');
     const at = book.members.findIndex((m) => m.id === id);
     if (at < 0) return refuse('家人不存在');
     book.members.splice(at, 1);
@@ -104,7 +105,11 @@ export const dropFamliyArchive: Handler = (state, body) =>
 export const addFamilyInsuruanceArchives: Handler = (state, body) =>
   withUser(state, body, ({ phone }) => {
     const book = bookOf(state, phone);
-    const ids = Array.isArray(body.faIdList) ? body.faIdList.map(Number) : [];
+    const policyId = int(body, 'id');
+    const payType = int(body, 'insurauncePayMoneyType') === 2 ? 2 : 1;
+    const ids = body.faIdList === undefined ? [] : intList(body, 'faIdList');
+    const money = optStr(body, 'insuraunceMoney');
+    const pay = optStr(body, 'insurauncePayMoney');
     if (ids.length === 0 || ids.some((id) => !book.members.some((m) => m.id === id))) {
       return refuse('请选择被保人');
     }
@@ -114,10 +119,7 @@ export const addFamilyInsuruanceArchives: Handler = (state, body) =>
       return refuse('日期格式错误');
     const type = COVERAGE_TYPES.find((t) => String(t.key) === text(body.insuraunceType));
     if (!type) return refuse('请选择保障类型');
-    const money = text(body.insuraunceMoney);
     if (!Number.isFinite(Number(money)) || money === '') return refuse('请填写正确格式的保额');
-    const pay = text(body.insurauncePayMoney);
-    const payType = Number(body.insurauncePayMoneyType) === 2 ? 2 : 1;
     const names = ids.map((id) => book.members.find((m) => m.id === id)?.name ?? '');
     const companyKey = isMissing(body.insuraunceCompanyKey) ? null : body.insuraunceCompanyKey;
     const company = INSURERS.find((c) => String(c.key) === text(companyKey));
@@ -141,11 +143,11 @@ export const addFamilyInsuruanceArchives: Handler = (state, body) =>
       insuraunceNum: text(body.insuraunceNum),
     };
     // A policy sent with id 0 is new.
-    if (Number(body.id ?? 0) === 0) {
+    if (policyId === 0) {
       book.policies.unshift({ id: book.nextPolicyId++, ...fields });
       return ok(null, '添加成功');
     }
-    const policy = book.policies.find((p) => p.id === Number(body.id));
+    const policy = book.policies.find((p) => p.id === policyId);
     if (!policy) return refuse('保单不存在');
     Object.assign(policy, fields);
     return ok(null, '保存成功');
@@ -154,7 +156,7 @@ export const addFamilyInsuruanceArchives: Handler = (state, body) =>
 export const dropFamliyInsuraunceArchive: Handler = (state, body) =>
   withUser(state, body, ({ phone }) => {
     const book = bookOf(state, phone);
-    const at = book.policies.findIndex((p) => p.id === Number(body.id));
+    const at = book.policies.findIndex((p) => p.id === int(body, 'id'));
     if (at < 0) return refuse('保单不存在');
     book.policies.splice(at, 1);
     return ok(null, '删除成功');

@@ -1,6 +1,7 @@
 // The article lists: categories with their articles, and the read counter.
 import { ARTICLE_CATEGORIES, articlePath } from '../articles';
-import { type Handler, ok, refuse, text, withUser } from './helpers';
+import { type Handler, ok, refuse, withUser } from './helpers';
+import { int } from './wire';
 
 export const getArticleList: Handler = (state, body) =>
   withUser(state, body, () =>
@@ -20,7 +21,8 @@ export const getArticleList: Handler = (state, body) =>
 
 export const addReadCount: Handler = (state, body) =>
   withUser(state, body, () => {
-    const id = text(body.id);
+    // The article's id as the list sent it, an integer.
+    const id = String(int(body, 'id'));
     const known = ARTICLE_CATEGORIES.some((c) => c.articles.some((a) => String(a.id) === id));
     if (!known) return refuse('文章不存在');
     state.articleReads[id] = (state.articleReads[id] ?? 0) + 1;

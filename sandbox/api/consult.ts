@@ -8,8 +8,11 @@
 // - `consultNeedsPayment`: false makes a submission go straight to matching (type 3); by default
 //   an order with a price other than "0" awaits payment (type 1).
 import { consultantListings } from '../consultants';
+import { orderOf } from '../accounts';
 import { dateTimeText, publicOrder, type SandboxState, type StoredOrder } from '../state';
 import { type Handler, ok, refuse, text, withUser } from './helpers';
+import { summaryOf } from './reviewsAndConsultants';
+import { int, str } from './wire';
 
 function isMapValue(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -53,7 +56,19 @@ function option(
   };
 }
 
-function single(id: number, title: string, options: Option[], height = '300'): Question {
+/**
+ * A panel height (design units) that holds every chip: the panel's inset (30 above, 80 below),
+ * then per chip its 18 + 18 inset, a line of the size-30 label (the 44 recommend mark sets it
+ * when present) and the 20 below it, plus the gap of 10 and a line of the size-26 description.
+ */
+export function panelHeight(options: Option[]): number {
+  const chip = (o: Option) => 18 + 18 + (o.recommend === 1 ? 48 : 42) + 20 + (o.desc ? 10 + 36 : 0);
+  return 30 + 80 + options.reduce((sum, o) => sum + chip(o), 0) + 10;
+}
+
+/** A single-choice question whose panel holds all its options, so it needs no scrolling. */
+function single(id: number, title: string, options: Option[]): Question {
+  const height = String(panelHeight(options));
   return { id, title, type: 4, show: 0, options, tocAppHeight: height, tocAppScrollable: 0 };
 }
 
@@ -92,22 +107,17 @@ export function consultQuestions(): Question[] {
   ]);
   return [
     {
-      ...single(
-        1,
-        '您好，我是Zorva助理。请问您想为谁咨询保险？',
-        [
-          option(11, '本人', { questions: [birthday, job] }),
-          option(12, '配偶'),
-          option(13, '孩子', {
-            recommend: 1,
-            desc: '少儿重疾、医疗与教育金',
-            questions: [childAge],
-          }),
-          option(14, '父母', { questions: [parentAge] }),
-          option(15, '全家'),
-        ],
-        '420',
-      ),
+      ...single(1, '您好，我是Zorva助理。请问您想为谁咨询保险？', [
+        option(11, '本人', { questions: [birthday, job] }),
+        option(12, '配偶'),
+        option(13, '孩子', {
+          recommend: 1,
+          desc: '少儿重疾、医疗与教育金',
+          questions: [childAge],
+        }),
+        option(14, '父母', { questions: [parentAge] }),
+        option(15, '全家'),
+      ]),
       show: 1,
     },
     { id: 2, title: '被保人所在的城市是？', type: 1, show: 0 },
@@ -157,22 +167,22 @@ function titles(): Map<string, string> {
   return out;
 }
 
-function currentOrder(state: SandboxState, order: unknown): StoredOrder | null {
+function currentOrder(state: SandboxState, phone: string, order: unknown): StoredOrder | null {
   if (!isMapValue(order)) return null;
   const id = text(order.id);
-  const stored = id === '' ? undefined : state.orders[id];
+  const stored = id === '' ? undefined : orderOf(state, phone, id);
   return stored ?? (order as StoredOrder);
 }
 
+// `type` and `planId` are integers: 1 and 0 for the quick consult, else 2 and the listing's id.
 export const getLastOrder: Handler = (state, body) =>
-  withUser(state, body, ({ user }) => {
-    const quick = text(body.type) === '1';
-    const last = currentOrder(state, user.lastOrder);
+  withUser(state, body, ({ phone, user }) => {
+    const quick = int(body, 'type') === 1;
+    const planId = int(body, 'planId');
+    const last = currentOrder(state, phone, user.lastOrder);
     const sameKind =
       last !== null &&
-      (quick
-        ? last.planType === 1
-        : last.planType !== 1 && text(last.planId) === text(body.planId));
+      (quick ? last.planType === 1 : last.planType !== 1 && text(last.planId) === String(planId));
     const money = user.consultMoney ?? DEFAULT_CONSULT_MONEY;
     return ok({
       order: sameKind && last ? publicOrder(last) : null,
@@ -188,19 +198,21 @@ function nextOrderId(state: SandboxState): number {
 }
 
 export const submitConsult: Handler = (state, body) =>
-  withUser(state, body, ({ user }) => {
+  withUser(state, body, ({ phone, user }) => {
+    // The route's arguments as the app got them: integers `serviceType` and `planId`, the text `money`.
+    const serviceType = int(body, 'serviceType') === 2 ? 2 : 1;
+    const sentMoney = str(body, 'money');
+    const planId = int(body, 'planId');
     const answers = body.userQuestions;
     if (!isMapValue(answers) || Object.keys(answers).length === 0) {
       return refuse('请先完成问卷');
     }
-    const planId = body.planId ?? 0;
-    const quick = text(planId) === '0';
-    const serviceType = text(body.serviceType) === '2' ? 2 : 1;
+    const quick = planId === 0;
     const listing = quick
       ? undefined
-      : consultantListings(state.origin).find((l) => text(l.record.id) === text(planId));
+      : consultantListings(state.origin).find((l) => l.record.id === planId);
     if (!quick && !listing) return refuse('顾问不存在');
-    const money = quick ? text(user.consultMoney ?? DEFAULT_CONSULT_MONEY) : text(body.money);
+    const money = quick ? text(user.consultMoney ?? DEFAULT_CONSULT_MONEY) : sentMoney;
     const needsPayment =
       quick && user.consultNeedsPayment === false ? false : money !== '0' && money !== '';
     const named = titles();
@@ -210,21 +222,26 @@ export const submitConsult: Handler = (state, body) =>
     }));
     const now = new Date();
     const id = nextOrderId(state);
+    const manageId = quick ? 0 : Number(listing?.record.manageId ?? 0);
+    // An order with its consultant chosen carries that consultant whole, as every other order does.
+    const manageInfo = manageId > 0 ? summaryOf(state, String(manageId)) : null;
     const order: StoredOrder = {
       id,
       type: needsPayment ? 1 : 3,
       planType: quick ? 1 : serviceType + 1,
-      planId: quick ? 0 : (planId as number | string),
+      planId,
       time: Math.floor(now.getTime() / 1000),
       updateTime: dateTimeText(now),
       serviceTxt: qlist.map((q) => q.value).join('；'),
       money,
       tMoney: money,
-      manageId: quick ? 0 : Number(listing?.record.manageId ?? 0),
+      manageId,
+      ...(manageInfo ? { manageInfo } : {}),
       qlist,
       onlineServicePrice: quick ? money : (listing?.record.onlineServicePrice ?? money),
       offlineServicePrice: listing?.record.offlineServicePrice ?? '199',
       ...(needsPayment ? {} : { paid: true }),
+      owner: phone,
     };
     state.orders[String(id)] = order;
     user.lastOrder = publicOrder(order);

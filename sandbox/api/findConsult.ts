@@ -5,6 +5,7 @@
 // gives any other answer.
 import { consultantListings, sameCity, type ConsultantListing } from '../consultants';
 import { type Handler, ok, text, withUser } from './helpers';
+import { WireError } from './wire';
 
 type Option = { title: string; value: unknown };
 
@@ -94,8 +95,20 @@ function offers(listing: ConsultantListing, serviceType: string): boolean {
   return true;
 }
 
+/** Each chosen criterion comes back with its option's `value` as the criteria sent it. */
+function checkSelections(body: Record<string, unknown>): void {
+  for (const c of matchCriteria()) {
+    const v = body[c.field];
+    if (v === undefined || v === null) continue;
+    const kind = typeof c.options[0].value;
+    const fits = kind === 'number' ? Number.isInteger(v) : typeof v === kind;
+    if (!fits) throw new WireError(c.field, kind === 'number' ? '整数' : '文本', v);
+  }
+}
+
 export const getFindConsultantList: Handler = (state, body) =>
   withUser(state, body, () => {
+    checkSelections(body);
     const city = text(body.appCityName);
     const exp = Number(body.exp);
     const expContent = Number(body.expContent);

@@ -7,7 +7,8 @@
 // "user/getLocationCity" answers `state.locatedCity`; seed "" for an answer without a city.
 import { consultantListings, sameCity, type ConsultantListing } from '../consultants';
 import { extraListings } from '../finderListings';
-import { type Handler, ok, text, withUser } from './helpers';
+import { type Handler, ok, withUser } from './helpers';
+import { optInt, optStr } from './wire';
 
 const rows = (...pairs: [number, string][]) => pairs.map(([index, value]) => ({ index, value }));
 
@@ -62,11 +63,6 @@ const PRICE_RANGES: Record<number, [number, number]> = {
   4: [50, Infinity],
 };
 
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
 function matchesText(l: ConsultantListing, search: string): boolean {
   if (search === '') return true;
   const r = l.record;
@@ -75,11 +71,17 @@ function matchesText(l: ConsultantListing, search: string): boolean {
 
 export const consultList: Handler = (state, body) =>
   withUser(state, body, () => {
-    const exp = Number(body.exp) || 0;
-    const expContent = Number(body.expContent) || 0;
-    const range = PRICE_RANGES[Number(body.pricenterval)];
-    const citys = text(body.citys);
-    const search = text(body.text).trim();
+    // Codes and pages are integers, `citys` and `text` texts; the featured services send only
+    // `page`, `pageSize` and `expContent`.
+    const exp = optInt(body, 'exp', 0);
+    const expContent = optInt(body, 'expContent', 0);
+    const range = PRICE_RANGES[optInt(body, 'pricenterval', 0)];
+    const citys = optStr(body, 'citys');
+    const search = optStr(body, 'text').trim();
+    const priorities = optInt(body, 'priorities', 0);
+    const page = Math.max(1, optInt(body, 'page', 1));
+    const pageSize = Math.max(1, optInt(body, 'pageSize', 20));
+    optStr(body, 'appCityName');
     let list = [
       ...consultantListings(state.origin),
       ...extraListings(state.origin, state.extraConsultants),
@@ -91,7 +93,7 @@ export const consultList: Handler = (state, body) =>
       .filter((l) => matchesText(l, search));
     const by = (key: (l: ConsultantListing) => number, dir: 1 | -1) =>
       (list = list.sort((a, b) => dir * (key(a) - key(b))));
-    switch (Number(body.priorities)) {
+    switch (priorities) {
       case 1:
         by((l) => Number(l.record.customCount), -1);
         break;
@@ -105,7 +107,5 @@ export const consultList: Handler = (state, body) =>
         by(listPrice, -1);
         break;
     }
-    const page = positiveInt(body.page, 1);
-    const pageSize = positiveInt(body.pageSize, 20);
     return ok(list.slice((page - 1) * pageSize, page * pageSize).map((l) => l.record));
   });

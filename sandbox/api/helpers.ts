@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { MultipartPart } from '../http';
 import type { SandboxState, UserRecord } from '../state';
+import { WireError, wireRefusal } from './wire';
 
 export interface Envelope {
   code: number | string;
@@ -75,12 +76,21 @@ export function userByToken(state: SandboxState, token: unknown): SignedIn | nul
 
 export const SESSION_EXPIRED = (): Envelope => refuse('登录已失效', 401);
 
-/** Runs `handle` for the signed-in user of `body.token`, or refuses the way the platform does. */
+/**
+ * Runs `handle` for the signed-in user of `body.token`, or refuses the way the platform does;
+ * a key of the wrong kind (see `./wire`) is refused too.
+ */
 export function withUser(
   state: SandboxState,
   body: Record<string, unknown>,
   handle: (who: SignedIn) => Reply,
 ): Reply {
   const who = userByToken(state, body.token);
-  return who ? handle(who) : SESSION_EXPIRED();
+  if (!who) return SESSION_EXPIRED();
+  try {
+    return handle(who);
+  } catch (e) {
+    if (e instanceof WireError) return wireRefusal(e);
+    throw e;
+  }
 }

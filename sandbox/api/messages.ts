@@ -1,21 +1,33 @@
 import { markRead, messagePage, messageTabs, tabOrder } from '../messages';
-import { type Handler, ok, refuse, text, withUser } from './helpers';
-
-const num = (value: unknown) => Number(text(value));
+import { type Handler, ok, refuse, withUser } from './helpers';
+import { int, optInt } from './wire';
 
 export const getTabList: Handler = (state, body) =>
-  withUser(state, body, () => ok(messageTabs(state)));
+  withUser(state, body, ({ phone }) => ok(messageTabs(state, phone)));
 
 export const setMessagesRead: Handler = (state, body) =>
-  withUser(state, body, () =>
-    markRead(state, num(body.tabId)) ? ok(null) : refuse('消息分类不存在'),
+  withUser(state, body, ({ phone }) =>
+    markRead(state, phone, int(body, 'tabId')) ? ok(null) : refuse('消息分类不存在'),
   );
 
+/** The kind of messages is the body's `type`; `tabId` only names the tab. */
 export const getMesssageList: Handler = (state, body) =>
-  withUser(state, body, () => ok(messagePage(state, num(body.tabId), num(body.page) || 1)));
+  withUser(state, body, ({ phone }) =>
+    ok(
+      messagePage(
+        state,
+        phone,
+        int(body, 'tabId'),
+        int(body, 'type'),
+        Math.max(1, optInt(body, 'page', 1)),
+      ),
+    ),
+  );
 
 export const getMessageTabOrderInfo: Handler = (state, body) =>
-  withUser(state, body, () => {
-    const order = tabOrder(state, num(body.tabId));
+  withUser(state, body, ({ phone }) => {
+    const tabId = int(body, 'tabId');
+    const tab = messageTabs(state, phone).find((t) => t.id === tabId);
+    const order = int(body, 'type') === 5 && tab?.type === 5 ? tabOrder(state, phone) : null;
     return order ? ok(order) : refuse('订单不存在');
   });

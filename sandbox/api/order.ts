@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { orderOf } from '../accounts';
 import { dateTimeText, isPaid, publicOrder, type StoredOrder } from '../state';
 import { type Handler, ok, rawText, refuse, text, withUser } from './helpers';
+import { int, str } from './wire';
 
 export const APP_ID = '2021000000000000';
 
@@ -32,10 +34,11 @@ export function orderString(order: StoredOrder): string {
   );
 }
 
+// The payment step sends the order id as text; the other order paths send it as the record has it.
 export const payOrder: Handler = (state, body) =>
-  withUser(state, body, () => {
-    const id = text(body.id);
-    const order = state.orders[id];
+  withUser(state, body, ({ phone }) => {
+    const id = str(body, 'id');
+    const order = orderOf(state, phone, id);
     if (!order) return refuse('订单不存在');
     if (state.payMarksPaid) {
       order.paid = true;
@@ -45,9 +48,9 @@ export const payOrder: Handler = (state, body) =>
   });
 
 export const checkOrder: Handler = (state, body) =>
-  withUser(state, body, () => {
-    const id = text(body.id);
-    const order = state.orders[id];
+  withUser(state, body, ({ phone }) => {
+    const id = str(body, 'id');
+    const order = orderOf(state, phone, id);
     if (!order) return refuse('订单不存在');
     if (!isPaid(state, id)) return ok({ id: null });
     // A paid order waits for its consultant.
@@ -57,19 +60,19 @@ export const checkOrder: Handler = (state, body) =>
 
 /** `type` 1 cancels (unpaid or matching), 2 deletes an ended one, 3 finishes a consultation. */
 export const orderStatus: Handler = (state, body) =>
-  withUser(state, body, ({ user }) => {
-    const id = text(body.id);
-    const order = state.orders[id];
+  withUser(state, body, ({ phone, user }) => {
+    const id = String(int(body, 'id'));
+    const order = orderOf(state, phone, id);
     if (!order) return refuse('订单不存在');
-    const action = text(body.type);
-    if (action === '1') {
+    const action = int(body, 'type');
+    if (action === 1) {
       if (order.type === 1) order.type = 2;
       else if (order.type === 3) order.type = 4;
       else return refuse('当前订单无法取消');
-    } else if (action === '2') {
+    } else if (action === 2) {
       if (![2, 4, 6, 7].includes(order.type)) return refuse('进行中的订单无法删除');
       delete state.orders[id];
-    } else if (action === '3') {
+    } else if (action === 3) {
       if (order.type !== 5) return refuse('当前订单无法完成');
       order.type = 6;
     } else {

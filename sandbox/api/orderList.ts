@@ -1,11 +1,10 @@
+import { ordersOf } from '../accounts';
 import { publicOrder, type SandboxState, type StoredOrder } from '../state';
 import { type Handler, ok, withUser } from './helpers';
 
-/** The five lists of the order page, newest first, each consistent with the orders' states. */
-export function orderLists(state: SandboxState) {
-  const all = Object.values(state.orders)
-    .sort((a, b) => (b.time ?? 0) - (a.time ?? 0))
-    .map(publicOrder);
+/** The five lists of the account's order page, newest first, each consistent with the orders' states. */
+export function orderLists(state: SandboxState, phone: string) {
+  const all = ordersOf(state, phone).map(publicOrder);
   const only = (type: number) => all.filter((o: StoredOrder) => o.type === type);
   return {
     all,
@@ -17,4 +16,4 @@ export function orderLists(state: SandboxState) {
 }
 
 export const getOrderList: Handler = (state, body) =>
-  withUser(state, body, () => ok(orderLists(state)));
+  withUser(state, body, ({ phone }) => ok(orderLists(state, phone)));

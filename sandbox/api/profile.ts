@@ -2,19 +2,24 @@
 //
 // "consult/addCpcUv" answers `status` 1; script {"json":{"code":0,"msg":"","status":2,"data":null}}
 // for a consultant who is resting.
-import { consultantListings } from '../consultants';
-import { inBand, listedReview, reviewsOf, TAG_TITLES, commentTagSet } from '../reviews';
-import { type Handler, ok, refuse, text, withUser } from './helpers';
+import { followableConsultants, followedOf } from '../accounts';
+import { inBand, listedReview, ratingOf, reviewsOf, TAG_TITLES, commentTagSet } from '../reviews';
+import { type Handler, ok, refuse, withUser } from './helpers';
+import { int, optInt, str } from './wire';
 import type { ApiPath } from '../../src/base/request/apiPaths';
 
 const PAGE = 20;
 
 export const addCpcUv: Handler = (state, body) =>
-  withUser(state, body, () => ok(null, '操作成功', { status: 1 }));
+  withUser(state, body, () => {
+    // The listing's id, as the lists send it.
+    int(body, 'id');
+    return ok(null, '操作成功', { status: 1 });
+  });
 
 export const checkConsultant: Handler = (state, body) =>
   withUser(state, body, ({ phone }) => {
-    const manageId = text(body.manageId);
+    const manageId = str(body, 'manageId');
     if (manageId === '') return refuse('顾问不存在');
     const followed = (state.follows[phone] ?? []).includes(manageId);
     return ok({ followed: followed ? '1' : '0' });
@@ -22,9 +27,11 @@ export const checkConsultant: Handler = (state, body) =>
 
 export const followedConsultant: Handler = (state, body) =>
   withUser(state, body, ({ phone }) => {
-    const manageId = text(body.manageId);
-    const type = Number(body.type);
-    if (manageId === '' || (type !== 0 && type !== 1)) return refuse('参数错误');
+    const manageId = str(body, 'manageId');
+    const type = int(body, 'type');
+    if (type !== 0 && type !== 1) return refuse('参数错误');
+    if (!followableConsultants(state).some((r) => r.manageId === manageId))
+      return refuse('顾问不存在');
     const list = (state.follows[phone] ?? []).filter((id) => id !== manageId);
     if (type === 1) list.push(manageId);
     state.follows[phone] = list;
@@ -32,25 +39,19 @@ export const followedConsultant: Handler = (state, body) =>
   });
 
 export const followedConsultantList: Handler = (state, body) =>
-  withUser(state, body, ({ phone }) => {
-    const listings = consultantListings(state.origin);
-    const records = (state.follows[phone] ?? [])
-      .map((id) => listings.find((l) => l.record.manageId === id)?.record)
-      .filter((r) => r !== undefined);
-    return ok(records);
-  });
+  withUser(state, body, ({ phone }) => ok(followedOf(state, phone)));
 
 export const consultCommentsList: Handler = (state, body) =>
   withUser(state, body, () => {
-    const manageId = text(body.manageId);
+    const manageId = str(body, 'manageId');
     const all = reviewsOf(state.origin, manageId);
     if (body.from === 'consultantDetail') {
-      const size = Number(body.pageSize) > 0 ? Number(body.pageSize) : 3;
+      const size = Math.max(1, optInt(body, 'pageSize', 3));
       return ok(all.slice(0, size).map(listedReview));
     }
-    const scoreType = Number(body.scoreType ?? 0);
-    const tagType = Number(body.tagType ?? 0);
-    const page = Math.max(1, Number(body.page ?? 1) || 1);
+    const scoreType = optInt(body, 'scoreType', 0);
+    const tagType = optInt(body, 'tagType', 0);
+    const page = Math.max(1, optInt(body, 'page', 1));
     const matching = all.filter(
       (r) => inBand(r.grade, scoreType) && (tagType === 0 || r.tags.includes(tagType)),
     );
@@ -60,8 +61,8 @@ export const consultCommentsList: Handler = (state, body) =>
 /** Counts per band, and per tag within the asked band (tags without a review count 0). */
 export const consultCommentsInfo: Handler = (state, body) =>
   withUser(state, body, () => {
-    const manageId = text(body.manageId);
-    const scoreType = Number(body.scoreType ?? 0);
+    const manageId = str(body, 'manageId');
+    const scoreType = optInt(body, 'scoreType', 0);
     const all = reviewsOf(state.origin, manageId);
     const count = (band: number) => all.filter((r) => inBand(r.grade, band)).length;
     const band = all.filter((r) => inBand(r.grade, scoreType));
@@ -75,13 +76,12 @@ export const consultCommentsInfo: Handler = (state, body) =>
             count: band.filter((r) => r.tags.includes(id)).length,
             type: id,
           }));
-    const mean = all.length ? all.reduce((sum, r) => sum + r.grade, 0) / all.length : 5;
     return ok({
       count: all.length,
       highScoreCount: count(1),
       middleScoreCount: count(2),
       lowScoreCount: count(3),
-      rating: mean.toFixed(1),
+      rating: ratingOf(state.origin, manageId),
       tags,
     });
   });

@@ -8,10 +8,12 @@
 //   `id`, that consultant, as an order record with `serviceDay`; "order/getConsultManages" lists
 //   the consulted consultants (501, 502, 503) with the chosen one `checked` 1;
 //   "order/choiceMyConsultant" sets the user's `manageId`.
+import { orderOf, ordersOf } from '../accounts';
 import { consultantListings } from '../consultants';
 import { commentTagSet } from '../reviews';
-import type { SandboxState } from '../state';
-import { type Handler, ok, refuse, text, withUser } from './helpers';
+import { publicOrder, type ConsultantSummary, type SandboxState } from '../state';
+import { type Handler, ok, refuse, withUser } from './helpers';
+import { int, optInt, str } from './wire';
 import type { ApiPath } from '../../src/base/request/apiPaths';
 
 const CONSULTED = ['501', '502', '503'];
@@ -19,8 +21,8 @@ const CONSULTED = ['501', '502', '503'];
 const PHONES: Record<string, string> = { '501': '13600001234', '502': '13700005678', '503': '' };
 const WECHATS: Record<string, string> = { '501': 'chenjing_bx', '502': '', '503': 'liufang_hb' };
 
-/** The consultant as orders carry it under `manageInfo`. */
-function summaryOf(state: SandboxState, manageId: string) {
+/** The consultant as orders carry it under `manageInfo`; null for an unknown one. */
+export function summaryOf(state: SandboxState, manageId: string): ConsultantSummary | null {
   const record = consultantListings(state.origin).find(
     (l) => l.record.manageId === manageId,
   )?.record;
@@ -29,7 +31,11 @@ function summaryOf(state: SandboxState, manageId: string) {
     id: Number(manageId),
     name: record.name,
     headImg: manageId === '503' ? '' : record.headImg,
+    leavel: record.leavel,
     rating: record.rating,
+    customCount: record.customCount,
+    workSeniority: record.workSeniority,
+    specialtyInfo: record.specialtyInfo,
     certificateNum: record.certificateNum,
     certificateNumRaw: record.certificateNum ?? '',
     phone: PHONES[manageId] ?? '13800000000',
@@ -40,10 +46,12 @@ function summaryOf(state: SandboxState, manageId: string) {
   };
 }
 
+// The review requests send the order's `manageId` and `id` as the order record has them.
 export const orderCommentsInfo: Handler = (state, body) =>
-  withUser(state, body, () => {
-    const orderId = text(body.orderId);
-    if (!state.orders[orderId]) return refuse('订单不存在');
+  withUser(state, body, ({ phone }) => {
+    int(body, 'manageId');
+    const orderId = String(int(body, 'orderId'));
+    if (!orderOf(state, phone, orderId)) return refuse('订单不存在');
     return ok(state.orderReviews[orderId] ?? {});
   });
 
@@ -51,21 +59,22 @@ export const commentTags: Handler = (state, body) =>
   withUser(state, body, () => ok(commentTagSet()));
 
 export const addConsultComment: Handler = (state, body) =>
-  withUser(state, body, () => {
-    const orderId = text(body.orderId);
-    const order = state.orders[orderId];
+  withUser(state, body, ({ phone }) => {
+    const grade = int(body, 'grade');
+    const comment = str(body, 'comment');
+    int(body, 'manageId');
+    const orderId = String(int(body, 'orderId'));
+    const order = orderOf(state, phone, orderId);
     if (!order) return refuse('订单不存在');
     if (state.orderReviews[orderId]) return refuse('该订单已评价');
-    const grade = Number(body.grade);
-    if (!Number.isInteger(grade) || grade < 1 || grade > 5) return refuse('请选择评分');
-    if (typeof body.comment !== 'string' || body.comment.length > 100)
-      return refuse('评价内容有误');
-    const tags = Array.isArray(body.tags) ? body.tags.map((t) => text(t)) : [];
+    if (grade < 1 || grade > 5) return refuse('请选择评分');
+    if (comment.length > 100) return refuse('评价内容有误');
+    const tags = Array.isArray(body.tags) ? body.tags.map((t) => String(t)) : [];
     const ids = Object.values(state.orderReviews).map((r) => r.id);
     state.orderReviews[orderId] = {
       id: Math.max(9000, ...ids) + 1,
       grade,
-      comment: body.comment,
+      comment,
       tags: tags.join(','),
     };
     order.type = 7;
@@ -73,17 +82,15 @@ export const addConsultComment: Handler = (state, body) =>
   });
 
 export const myConsultant: Handler = (state, body) =>
-  withUser(state, body, ({ user }) => {
-    const asked = text(body.id);
-    const manageId = asked !== '' ? asked : user.manageId > 0 ? String(user.manageId) : '';
+  withUser(state, body, ({ phone, user }) => {
+    // The id of an order's `manageInfo`, an integer.
+    const asked = optInt(body, 'id', 0);
+    const manageId = asked > 0 ? String(asked) : user.manageId > 0 ? String(user.manageId) : '';
     const manageInfo = manageId === '' ? null : summaryOf(state, manageId);
     if (!manageInfo) return ok({});
-    const order = Object.values(state.orders)
-      .filter((o) => text(o.manageId) === manageId)
-      .sort((a, b) => Number(b.time ?? 0) - Number(a.time ?? 0))[0];
+    const order = ordersOf(state, phone).find((o) => String(o.manageId) === manageId);
     return ok({
-      ...(order ?? { id: null, type: 6 }),
-      paid: undefined,
+      ...(order ? publicOrder(order) : { id: null, type: 6 }),
       manageId: Number(manageId),
       manageInfo,
       serviceDay: manageId === '501' ? 36 : 3,
@@ -103,7 +110,8 @@ export const consultManages: Handler = (state, body) =>
 
 export const choiceMyConsultant: Handler = (state, body) =>
   withUser(state, body, ({ user }) => {
-    const manageId = text(body.manageId);
+    // The item's `manageId`, an integer as "order/getConsultManages" sends it.
+    const manageId = String(int(body, 'manageId'));
     if (!CONSULTED.includes(manageId)) return refuse('只能选择咨询过的顾问');
     user.manageId = Number(manageId);
     return ok(null, '更换成功');

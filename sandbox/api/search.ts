@@ -1,7 +1,8 @@
 // The consultant search: today's hot searches, and a keyword search over the consultants by
 // name, speciality and city.
 import { consultantListings } from '../consultants';
-import { type Handler, ok, text, withUser } from './helpers';
+import { type Handler, ok, withUser } from './helpers';
+import { str } from './wire';
 
 const HOT_SEARCHES = ['重疾', '少儿保险', '理赔', '养老规划', '医疗险'];
 
@@ -13,7 +14,7 @@ export const getHotSearch: Handler = (state, body) =>
 /** Nothing is trimmed: the app sends the keyword as typed, and a blank matches nothing. */
 export const searchConsult: Handler = (state, body) =>
   withUser(state, body, () => {
-    const keyword = text(body.searchTxt);
+    const keyword = str(body, 'searchTxt');
     if (keyword.trim() === '') return ok([]);
     const found = consultantListings(state.origin).filter(
       (l) =>
