@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { cashierFrame, cashierLayer, cashierShows } from './cashierFlows';
 import { button, signIn, text } from './flows';
 import { eventually, ORIGIN, sandbox, useE2E } from './harness';
 import { openFromFloatingButton, seedOrder } from './ordersFlows';
@@ -55,19 +56,26 @@ describe('the browser back button', () => {
     sameAddress(t.page);
   });
 
-  it('closes a dialog before its page: the payment question goes with no check', async () => {
+  it('closes the cashier first, then the payment question with no check, then the page', async () => {
     const order = await seedOrder(1001);
     await openFromFloatingButton(t.page, order, '待支付');
     await button(t.page, '立即支付').click();
+    await cashierShows(t.page, '9.9');
+    // The cashier's own pages enter the history; back still closes the whole layer at once.
+    await cashierFrame(t.page).getByRole('button', { name: '确认支付', exact: true }).click();
+    await cashierFrame(t.page).getByText('支付成功', { exact: true }).waitFor();
+    await browserBack(t.page);
+    await cashierLayer(t.page).waitFor({ state: 'detached' });
     await text(t.page, '您是否已完成支付').waitFor();
     await browserBack(t.page);
     await text(t.page, '您是否已完成支付').waitFor({ state: 'detached' });
     await text(t.page, '订单详情').waitFor();
-    await t.page.waitForTimeout(300);
-    assert.equal((await sandbox.requests('order/checkOrder')).length, 0);
+    sameAddress(t.page);
     await browserBack(t.page);
     await text(t.page, '订单详情').waitFor({ state: 'detached' });
     await tab(t.page, '首页').waitFor();
+    // Pages closed since: a check the question had sent would be in the log by now.
+    assert.equal((await sandbox.requests('order/checkOrder')).length, 0);
   });
 
   it('closes the profile dialog first, then the profile', async () => {

@@ -15,7 +15,7 @@ import {
 } from './base/page/navigation';
 import { followBrowserBack } from './base/page/systemBack';
 import { RouteScreen } from './routes/RouteScreen';
-import { isBuiltRoute, routes } from './routes/routes';
+import { routes } from './routes/routes';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -90,7 +90,7 @@ export function App() {
   );
 }
 
-setKnownRoutes(Object.keys(routes).filter(isBuiltRoute));
+setKnownRoutes(Object.keys(routes));
 
 const styles = StyleSheet.create({
   outer: { flex: 1, alignItems: 'center', backgroundColor: '#FFFFFF' },

@@ -10,8 +10,7 @@ export type RouteKind = 'none' | 'ignored' | 'map' | 'list' | 'int';
 
 export interface RouteEntry<K extends RouteKind = RouteKind, A = unknown> {
   kind: K;
-  /** null while the page is not built yet: pushing the name opens nothing. */
-  page: React.ComponentType<any> | null;
+  page: React.ComponentType<any>;
   /** Fetches the page's code ahead of its first use (pages loaded on demand only). */
   preload?: () => Promise<unknown>;
   /** Never set at run time; carries the argument type for the typecheck. */
@@ -186,12 +185,9 @@ declare module '../base/page/navigation' {
   }
 }
 
-/** Whether `name` is a route whose page exists. */
-export function isBuiltRoute(name: string): boolean {
-  const entry = Object.prototype.hasOwnProperty.call(routes, name)
-    ? (routes as Record<string, RouteEntry>)[name]
-    : undefined;
-  return entry?.page != null;
+/** Whether `name` is a route of the table (a name from outside the typecheck may not be). */
+export function isRoute(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routes, name);
 }
 
 export interface RouteSettings {
@@ -218,10 +214,8 @@ function fits(kind: RouteKind, arg: unknown): boolean {
 export function onGenerateRoute(
   settings: RouteSettings,
 ): { page: React.ComponentType<any>; props: Record<string, unknown> } | null {
-  const entry = Object.prototype.hasOwnProperty.call(routes, settings.name)
-    ? (routes as Record<string, RouteEntry>)[settings.name]
-    : undefined;
-  if (!entry?.page) return null;
+  if (!isRoute(settings.name)) return null;
+  const entry: RouteEntry = routes[settings.name];
   const arg = settings.arguments ?? null;
   if (!fits(entry.kind, arg)) return null;
   if (entry.kind === 'none' || entry.kind === 'ignored') return { page: entry.page, props: {} };

@@ -8,7 +8,7 @@ import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
 import { ToastHost } from '../base/overlay/toast';
 import { PageContextReact } from '../base/page/pageContext';
 import type { PageNavigator } from '../base/page/navigation';
-import { isBuiltRoute } from '../routes/routes';
+import { isRoute } from '../routes/routes';
 import { noteStrayRequest } from './strayRequests';
 
 export type MockNavigator = PageNavigator & {
@@ -22,9 +22,9 @@ export type MockNavigator = PageNavigator & {
 export function mockNavigator(): MockNavigator {
   return {
     pushNamed: jest.fn(() => Promise.resolve(undefined)),
-    // Like the app's navigator: only a route with a page replaces.
-    replaceNamed: jest.fn((name: string, _arg?: unknown) => isBuiltRoute(name)),
-    popAndPushNamed: jest.fn((name: string, _arg?: unknown) => isBuiltRoute(name)),
+    // Like the app's navigator: only a route of the table replaces.
+    replaceNamed: jest.fn((name: string, _arg?: unknown) => isRoute(name)),
+    popAndPushNamed: jest.fn((name: string, _arg?: unknown) => isRoute(name)),
     pop: jest.fn(),
     canPop: jest.fn(() => true),
   };

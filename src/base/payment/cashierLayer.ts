@@ -1,6 +1,8 @@
 // The web build's payment: the order string goes, unchanged and by POST, to the cashier page in a
 // frame laid over the whole app. The app reads nothing back; the user closes the layer when done
-// and answers the payment question underneath, which the server's check decides.
+// (its button, or the browser's back) and answers the payment question underneath, which the
+// server's check decides.
+import { addSystemBackListener, dropFrameEntries, frameSteppedBack } from '../page/systemBack';
 
 export const ORDER_STRING_FIELD = 'order_string';
 export const CASHIER_TITLE = '收银台';
@@ -8,6 +10,8 @@ export const CLOSE_LABEL = '关闭收银台';
 const LAYER_ID = 'zv-cashier-layer';
 
 let frames = 0;
+/** Closes the open layer, if any. */
+let closeOpen: (() => void) | null = null;
 
 export interface CashierOptions {
   doc: Document;
@@ -30,6 +34,7 @@ function styled<K extends keyof HTMLElementTagNameMap>(
 /** Opens the layer with the cashier for `orderString`; a layer still open gives way to it. */
 export function openCashier(options: CashierOptions, orderString: string): void {
   const { doc, url } = options;
+  closeOpen?.();
   doc.getElementById(LAYER_ID)?.remove();
 
   const layer = styled(doc, 'div', {
@@ -74,7 +79,6 @@ export function openCashier(options: CashierOptions, orderString: string): void 
   close.type = 'button';
   close.textContent = '关闭';
   close.setAttribute('aria-label', CLOSE_LABEL);
-  close.addEventListener('click', () => layer.remove());
   bar.appendChild(close);
 
   const name = `zv-cashier-${++frames}`;
@@ -96,6 +100,34 @@ export function openCashier(options: CashierOptions, orderString: string): void 
   field.name = ORDER_STRING_FIELD;
   field.value = orderString;
   form.appendChild(field);
+
+  // The cashier's own pages enter the browser's history; back never steps through them but closes
+  // the layer, and closing it takes them away.
+  const history = doc.defaultView?.history;
+  let entries = 0;
+  let lastLength: number | null = null;
+  frame.addEventListener('load', () => {
+    const length = history?.length ?? 0;
+    if (lastLength !== null && length > lastLength) entries += 1;
+    else if (lastLength !== null && entries > 0) {
+      entries -= 1;
+      frameSteppedBack();
+    }
+    lastLength = length;
+  });
+  const back = addSystemBackListener(() => {
+    dismiss();
+    return true;
+  });
+  const dismiss = () => {
+    if (closeOpen !== dismiss) return;
+    closeOpen = null;
+    back.remove();
+    layer.remove();
+    dropFrameEntries(entries);
+  };
+  closeOpen = dismiss;
+  close.addEventListener('click', dismiss);
 
   layer.append(bar, frame, form);
   doc.body.appendChild(layer);

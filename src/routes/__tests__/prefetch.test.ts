@@ -12,7 +12,7 @@ function fakeIdle() {
 
 const entry = (preload?: () => Promise<unknown>): RouteEntry => ({
   kind: 'none',
-  page: null,
+  page: () => null,
   preload,
 });
 

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
-import { Linking, View } from 'react-native';
+import { Linking } from 'react-native';
 
 import type { JsonMap } from '../../../base/util/json';
-import { routes, type RouteEntry } from '../../../routes/routes';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { flush, press } from '../../../test/actions';
 import { FastConsultResultPage } from '../FastConsultResultPage';
@@ -24,18 +23,6 @@ const consultant = {
 
 const matching = (): JsonMap => ({ id: 1002, type: 3, manageId: 501, manageInfo: consultant });
 const consulting = (): JsonMap => ({ id: 1003, type: 5, manageId: 501, manageInfo: consultant });
-
-/** Runs `test` with or without a review page in the route table, then puts the table back. */
-async function withReviewPage(present: boolean, test: () => Promise<void>) {
-  const table = routes as Record<string, RouteEntry>;
-  const original = table['/orderComments'];
-  table['/orderComments'] = { kind: 'map', page: present ? (original.page ?? View) : null };
-  try {
-    await test();
-  } finally {
-    table['/orderComments'] = original;
-  }
-}
 
 /** Holds every answer until the returned function is called. */
 async function open(order: JsonMap, replies: Record<string, unknown> = {}) {
@@ -144,39 +131,20 @@ describe('changing the status', () => {
     expect(nav.replaceNamed).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['with a consultant', consulting()],
-    ['without a consultant', { id: 7, type: 5, manageId: 0 }],
-  ])('finishes an order %s and returns while there is no review page', (_label, order) =>
-    withReviewPage(false, async () => {
-      const { api, nav } = await open(order);
-      await press('完成咨询');
-      await flush();
-      expect(api.bodies('order/status')).toEqual([
-        `{"id":${String(order.id)},"type":3,"token":null}`,
-      ]);
-      expect(nav.pop).toHaveBeenCalledTimes(1);
-      // Asking for the missing review page replaced nothing.
-      expect(nav.replaceNamed.mock.results.map((r) => r.value as boolean)).not.toContain(true);
-    }),
-  );
+  it('returns without a review page for an order without a consultant', async () => {
+    const { nav } = await open({ id: 7, type: 5, manageId: 0 });
+    await press('完成咨询');
+    await flush();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.replaceNamed).not.toHaveBeenCalled();
+  });
 
-  it('returns without a review page for an order without a consultant', () =>
-    withReviewPage(true, async () => {
-      const { nav } = await open({ id: 7, type: 5, manageId: 0 });
-      await press('完成咨询');
-      await flush();
-      expect(nav.pop).toHaveBeenCalledTimes(1);
-      expect(nav.replaceNamed).not.toHaveBeenCalled();
-    }));
-
-  it('replaces itself by the review page once that page exists', () =>
-    withReviewPage(true, async () => {
-      const { nav, order } = await open(consulting());
-      await press('完成咨询');
-      await flush();
-      expect(nav.replaceNamed).toHaveBeenCalledWith('/orderComments', order);
-      expect(nav.replaceNamed.mock.calls[0][1]).toBe(order);
-      expect(nav.pop).not.toHaveBeenCalled();
-    }));
+  it('replaces itself by the review page, handing it the same order', async () => {
+    const { nav, order } = await open(consulting());
+    await press('完成咨询');
+    await flush();
+    expect(nav.replaceNamed).toHaveBeenCalledWith('/orderComments', order);
+    expect(nav.replaceNamed.mock.calls[0][1]).toBe(order);
+    expect(nav.pop).not.toHaveBeenCalled();
+  });
 });
