@@ -15,7 +15,7 @@ import {
   HomeBgColor,
   imageHost,
 } from '../../config';
-import { ConfirmDeleteBox } from './ConfirmDeleteBox';
+import { confirmDelete } from './confirmDelete';
 import {
   ADD_MEMBER_PATH,
   applyRole,
@@ -246,31 +246,11 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   }
 
   getDropWidget(context: PageContext) {
-    this.globalAlertWithWidget(
-      context,
-      (close) => (
-        <ConfirmDeleteBox
-          question="确认删除该家人？"
-          close={close}
-          onConfirm={() =>
-            this.oneAtATime(
-              () =>
-                this.postTokenData(
-                  DROP_MEMBER_PATH,
-                  { id: this.member.id },
-                  this.whileOpen(() => {
-                    this.baseToast('删除成功');
-                    this.pageContext.nav.pop();
-                  }),
-                ),
-              'drop',
-            )
-          }
-        />
-      ),
-      'center',
-      'grow',
-    );
+    confirmDelete(this, context, {
+      question: '确认删除该家人？',
+      path: DROP_MEMBER_PATH,
+      id: this.member.id,
+    });
   }
 
   getSubmitButtonWidget() {

@@ -15,7 +15,7 @@ import {
   HomeBgColor,
 } from '../../config';
 import { TitleBar } from '../../base/ui/TitleBar';
-import { ConfirmDeleteBox } from './ConfirmDeleteBox';
+import { confirmDelete } from './confirmDelete';
 import { choiceUserClass } from './choiceUserClass';
 import {
   applyChoice,
@@ -381,31 +381,11 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   }
 
   getDropWidget(context: PageContext) {
-    this.globalAlertWithWidget(
-      context,
-      (close) => (
-        <ConfirmDeleteBox
-          question="确认删除该保单？"
-          close={close}
-          onConfirm={() =>
-            this.oneAtATime(
-              () =>
-                this.postTokenData(
-                  DROP_POLICY_PATH,
-                  { id: this.policyForm.id },
-                  this.whileOpen(() => {
-                    this.baseToast('删除成功');
-                    this.pageContext.nav.pop();
-                  }),
-                ),
-              'drop',
-            )
-          }
-        />
-      ),
-      'center',
-      'grow',
-    );
+    confirmDelete(this, context, {
+      question: '确认删除该保单？',
+      path: DROP_POLICY_PATH,
+      id: this.policyForm.id,
+    });
   }
 
   private pill(label: string, colour: string, onPress: () => void) {
