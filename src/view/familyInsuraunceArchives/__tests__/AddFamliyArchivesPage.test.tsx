@@ -34,11 +34,11 @@ function member(id: number): JsonMap {
   return archivesInfoOf(m);
 }
 
-function open(info?: JsonMap, replies: Record<string, unknown> = {}) {
+async function open(info?: JsonMap, replies: Record<string, unknown> = {}) {
   const api = mockApi({ [SAVE]: ok(), [DROP]: ok(), ...replies });
   const args: JsonMap = { famliyArchives: roles.map((r) => r.title), famliyArchivesMaps: roles };
   if (info) args.archivesInfo = info;
-  const page = renderPage(<AddFamliyArchivesPage arguments={args} />);
+  const page = await renderPage(<AddFamliyArchivesPage arguments={args} />);
   return { ...page, api, args };
 }
 
@@ -59,7 +59,7 @@ async function upload() {
 
 describe('add mode', () => {
   it('"保存" at once asks for the name and sends nothing', async () => {
-    const { api } = open();
+    const { api } = await open();
     expect(screen.getByText('添加家人')).toBeTruthy();
     expect(screen.queryByText('删除家人')).toBeNull();
     await tap('保存');
@@ -68,7 +68,7 @@ describe('add mode', () => {
   });
 
   it('sends only the touched keys, no id, the ID upper-cased and the role default avatar', async () => {
-    const { api, nav } = open();
+    const { api, nav } = await open();
     await type('真实姓名', '张小花');
     await type('身份证号', '11010519491231002x');
     expect(screen.getByLabelText('身份证号').props.value).toBe('11010519491231002X');
@@ -97,7 +97,7 @@ describe('add mode', () => {
     ['a decimal number', '张三', '1234567890.1234', '请输入正确的身份证号'],
     ['an erased ID', '张三', '', '请输入正确的身份证号'],
   ])('%s is refused', async (_l, name, idcard, toast) => {
-    const { api } = open();
+    const { api } = await open();
     await type('真实姓名', 'x');
     await type('真实姓名', name);
     await type('身份证号', idcard);
@@ -109,7 +109,7 @@ describe('add mode', () => {
 
   it('a second role replaces the default avatar but not an uploaded one', async () => {
     const url = `${HOST}/toc/app/upload/9.png`;
-    const { api } = open(undefined, { [UPLOAD]: ok({ url }) });
+    const { api } = await open(undefined, { [UPLOAD]: ok({ url }) });
     await pickRole(0);
     await pickRole(2);
     await type('真实姓名', '张三');
@@ -126,7 +126,7 @@ describe('add mode', () => {
   });
 
   it('a double tap on "保存" sends one request', async () => {
-    const { api } = open();
+    const { api } = await open();
     await type('真实姓名', '张三');
     await type('身份证号', '110105491231002');
     await pickRole();
@@ -139,13 +139,13 @@ describe('add mode', () => {
   });
 
   it('an answer after the page closed pops nothing', async () => {
-    const { api, nav, unmount } = open();
+    const { api, nav, unmount } = await open();
     await type('真实姓名', '张三');
     await type('身份证号', '110105491231002');
     await pickRole();
     const release = api.hold();
     await tap('保存');
-    unmount();
+    await unmount();
     release();
     await flush();
     expect(nav.pop).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe('add mode', () => {
 
 describe('edit mode', () => {
   it('sends the whole member map with its id; a refused save keeps the page', async () => {
-    const { api, nav } = open(member(15), {
+    const { api, nav } = await open(member(15), {
       [SAVE]: { code: 1, msg: '身份证号已存在', data: null },
     });
     expect(screen.getByText('编辑家人信息')).toBeTruthy();
@@ -168,7 +168,7 @@ describe('edit mode', () => {
   });
 
   it('an upload answer without a url keeps the avatar and says so', async () => {
-    const { api } = open(member(12), { [UPLOAD]: ok({ url: '' }) });
+    const { api } = await open(member(12), { [UPLOAD]: ok({ url: '' }) });
     await upload();
     expect(screen.queryByText('上传成功')).toBeNull();
     expect(screen.getByText('ok')).toBeTruthy();
@@ -179,14 +179,14 @@ describe('edit mode', () => {
   });
 
   it('a member whose avatar is "" keeps it through a role change', async () => {
-    const { api } = open({ ...member(11), headImg: '' });
+    const { api } = await open({ ...member(11), headImg: '' });
     await pickRole(1);
     await tap('保存');
     expect(JSON.parse(api.bodies(SAVE)[0])).toMatchObject({ headImg: '', famliyArchives: 2 });
   });
 
   it('deletes after "确认": the box goes before the answer, then 删除成功 and pop', async () => {
-    const { api, nav } = open(member(12));
+    const { api, nav } = await open(member(12));
     await tap('删除家人');
     await flush(500);
     expect(screen.getByText('确认删除该家人？')).toBeTruthy();
@@ -208,7 +208,7 @@ describe('edit mode', () => {
   });
 
   it('a refused delete keeps the page', async () => {
-    const { nav } = open(member(12), { [DROP]: { code: 1, msg: '删除失败', data: null } });
+    const { nav } = await open(member(12), { [DROP]: { code: 1, msg: '删除失败', data: null } });
     await tap('删除家人');
     await flush(500);
     await tap('确认');

@@ -15,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-function open(info?: JsonMap, replies: Record<string, unknown> = {}) {
+async function open(info?: JsonMap, replies: Record<string, unknown> = {}) {
   const api = mockApi({ [SAVE]: ok(), [DROP]: ok(), ...replies });
   const data = archives();
   const args: JsonMap = {
@@ -24,7 +24,7 @@ function open(info?: JsonMap, replies: Record<string, unknown> = {}) {
     insuraunceCompanyNames: data.insuraunceCompanyNames,
   };
   if (info) args.info = info;
-  const page = renderPage(<AddFamliyInsuraunceArchivesPage arguments={args} />);
+  const page = await renderPage(<AddFamliyInsuraunceArchivesPage arguments={args} />);
   return { ...page, api, args };
 }
 
@@ -55,7 +55,7 @@ async function fillNew() {
 
 describe('a new policy', () => {
   it('opens as a form with hints; "保存" at once asks for the insured', async () => {
-    const { api } = open();
+    const { api } = await open();
     expect(screen.getByText('保单详情')).toBeTruthy();
     expect(screen.getByText('请选择被保人姓名')).toBeTruthy();
     expect(screen.getAllByText('请选择')).toHaveLength(3);
@@ -71,7 +71,7 @@ describe('a new policy', () => {
   });
 
   it('the sheet refuses an empty choice, then hands back the tap order', async () => {
-    open();
+    await open();
     await tap('被保人姓名');
     await flush(500);
     await tap('确定');
@@ -84,7 +84,7 @@ describe('a new policy', () => {
   });
 
   it('sends the whole form with id 0, ten-character dates and the insurer key as text, then pops', async () => {
-    const { api, nav } = open();
+    const { api, nav } = await open();
     nav.pushNamed.mockResolvedValueOnce('瑞禾健康保险,,,3');
     await fillNew();
     await tap('完善更多信息');
@@ -116,7 +116,7 @@ describe('a new policy', () => {
   });
 
   it('a double tap on "保存" sends one request', async () => {
-    const { api, nav } = open();
+    const { api, nav } = await open();
     await fillNew();
     const release = api.hold();
     await tap('保存');
@@ -131,7 +131,7 @@ describe('a new policy', () => {
     ['a sum with a letter', '10万', '', '请填写正确格式的保额'],
     ['a premium of letters', '500000', 'abc', '请填写正确格式的保费'],
   ])('%s is refused', async (_l, money, premium, toast) => {
-    const { api } = open();
+    const { api } = await open();
     await fillNew();
     await type('保额', money);
     await tap('完善更多信息');
@@ -142,7 +142,7 @@ describe('a new policy', () => {
   });
 
   it('back from the insurer chooser keeps the insurer', async () => {
-    const { nav } = open();
+    const { nav } = await open();
     await tap('完善更多信息');
     nav.pushNamed.mockResolvedValueOnce('恒信人寿保险,,,1');
     await tap('保险公司');
@@ -155,8 +155,8 @@ describe('a new policy', () => {
 describe('a stored policy', () => {
   const stored = () => policies()[0];
 
-  it('shows its values with the view labels and "编辑" / "删除"', () => {
-    open(stored());
+  it('shows its values with the view labels and "编辑" / "删除"', async () => {
+    await open(stored());
     for (const t of [
       '王小明、李梅',
       '保障生效日',
@@ -176,21 +176,26 @@ describe('a stored policy', () => {
   it.each([
     ['一二三四五六七八九十一二三', false],
     ['一二三四五六七八九十一二三四', true],
-  ])('a view value %p wraps in its box: %p', (name, boxed) => {
-    open({ ...stored(), name });
+  ])('a view value %p wraps in its box: %p', async (name, boxed) => {
+    await open({ ...stored(), name });
     const style = [screen.getByText(name).props.style].flat();
     expect(style.some((s) => s && typeof s === 'object' && 'width' in s)).toBe(boxed);
   });
 
-  it('hides a premium of "0", an empty insurer and number', () => {
-    open({ ...stored(), insurauncePayMoney: '0', insuraunceCompanyName: '', insuraunceNum: null });
+  it('hides a premium of "0", an empty insurer and number', async () => {
+    await open({
+      ...stored(),
+      insurauncePayMoney: '0',
+      insuraunceCompanyName: '',
+      insuraunceNum: null,
+    });
     expect(screen.queryByText('保        费')).toBeNull();
     expect(screen.queryByText('保险公司')).toBeNull();
     expect(screen.queryByText('保单号')).toBeNull();
   });
 
   it('"编辑" then "保存" sends its id and goes back to view mode; the page stays', async () => {
-    const { api, nav } = open(stored());
+    const { api, nav } = await open(stored());
     await tap('编辑');
     expect(screen.getByText('保单生效日')).toBeTruthy();
     await type('产品名称', '安心医疗2025');
@@ -209,7 +214,7 @@ describe('a stored policy', () => {
   });
 
   it('the sheet opens with the stored members chosen; an id without a member stays chosen', async () => {
-    const { api } = open({ ...stored(), faIds: '12,99', faIdTxtList: ['李梅', '旧成员'] });
+    const { api } = await open({ ...stored(), faIds: '12,99', faIdTxtList: ['李梅', '旧成员'] });
     await tap('编辑');
     await tap('被保人姓名');
     await flush(500);
@@ -225,7 +230,7 @@ describe('a stored policy', () => {
   });
 
   it('deletes after "确认" with its id; a refused delete stays in view mode', async () => {
-    const { api, nav } = open(stored(), {
+    const { api, nav } = await open(stored(), {
       [DROP]: [{ code: 1, msg: '删除失败', data: null }, ok()],
     });
     await tap('删除');
@@ -244,8 +249,8 @@ describe('a stored policy', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('a malformed record shows what it can', () => {
-    open({ id: 3, faIds: 'x,', name: null });
+  it('a malformed record shows what it can', async () => {
+    await open({ id: 3, faIds: 'x,', name: null });
     expect(screen.getByText('保障类型')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 async function open(replies: unknown[] = [answer()]) {
   const api = mockApi({ [PATH]: replies });
-  const page = renderPage(<ArchivesPage />);
+  const page = await renderPage(<ArchivesPage />);
   await flush();
   return { ...page, api };
 }

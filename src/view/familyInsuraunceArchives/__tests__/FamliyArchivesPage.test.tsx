@@ -12,7 +12,7 @@ afterEach(() => jest.useRealTimers());
 
 async function open(replies: unknown[] = [answer()]) {
   const api = mockApi({ [PATH]: replies });
-  const page = renderPage(<FamliyArchivesPage />);
+  const page = await renderPage(<FamliyArchivesPage />);
   await flush();
   return { ...page, api };
 }

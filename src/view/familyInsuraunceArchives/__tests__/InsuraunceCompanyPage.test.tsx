@@ -21,7 +21,7 @@ const rows = () =>
     .filter((l) => !['确认', '返回'].includes(l));
 
 it('filters only on "确认", over the whole list, case-sensitively', async () => {
-  renderPage(<InsuraunceCompanyPage arguments={{ insuraunceCompanyNames: insurers }} />);
+  await renderPage(<InsuraunceCompanyPage arguments={{ insuraunceCompanyNames: insurers }} />);
   expect(screen.getByText('选择保险公司')).toBeTruthy();
   await type('输入保险公司名称搜索', 'anxin');
   expect(rows()).toHaveLength(3);
@@ -39,7 +39,7 @@ it('filters only on "确认", over the whole list, case-sensitively', async () =
 });
 
 it('a row pops title,,,key with the key as digits', async () => {
-  const { nav } = renderPage(
+  const { nav } = await renderPage(
     <InsuraunceCompanyPage arguments={{ insuraunceCompanyNames: insurers }} />,
   );
   await type('输入保险公司名称搜索', 'Anxin');
@@ -48,7 +48,7 @@ it('a row pops title,,,key with the key as digits', async () => {
   expect(nav.pop).toHaveBeenCalledWith('Anxin Life 安信人寿,,,12');
 });
 
-it('an empty or missing list shows no rows', () => {
-  renderPage(<InsuraunceCompanyPage arguments={{}} />);
+it('an empty or missing list shows no rows', async () => {
+  await renderPage(<InsuraunceCompanyPage arguments={{}} />);
   expect(rows()).toEqual([]);
 });

@@ -2,11 +2,14 @@
 // A small family: three members of different roles, three policies (valid 1, 0 and the text
 // "1"), and the option lists of the forms.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { prefs } from '../../../base/services';
 import type { JsonMap } from '../../../base/util/json';
+import { flush } from '../../../test/actions';
 import { ok } from '../../../test/renderPage';
+
+export { flush };
 
 export const HOST = 'http://127.0.0.1:8787';
 export const icon = (n: number) => `${HOST}/toc/app/archiveIcons/role${n}.png`;
@@ -121,19 +124,11 @@ export async function setUp() {
   await prefs.setText('token', 'tok-1');
 }
 
-export async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 export async function tap(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole(/button|radio|checkbox/, { name: label })[index]);
-  });
+  await fireEvent.press(screen.getAllByRole(/button|radio|checkbox/, { name: label })[index]);
   await flush();
 }
 
 export async function type(label: string, text: string) {
-  await act(async () => {
-    fireEvent.changeText(screen.getByLabelText(label), text);
-  });
+  await fireEvent.changeText(screen.getByLabelText(label), text);
 }

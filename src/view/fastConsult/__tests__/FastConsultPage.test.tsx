@@ -2,21 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flush, press } from '../../../test/actions';
 import { prefs } from '../../../base/services';
 import { webUrl } from '../../../config';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FastConsultPage } from '../FastConsultPage';
 import type { ConsultQuestion, FastConsultArgs } from '../fastConsultModel';
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
 
 function questions(): ConsultQuestion[] {
   return [
@@ -81,17 +72,15 @@ const QUICK: FastConsultArgs = { id: 0, serviceType: 1, money: '0' };
 
 async function open(args: FastConsultArgs = { ...QUICK }, replies: Record<string, unknown> = {}) {
   const api = mockApi({ 'consult/getLastOrder': lastOrder(), ...replies });
-  const page = renderPage(<FastConsultPage arguments={args} />);
+  const page = await renderPage(<FastConsultPage arguments={args} />);
   await flush();
   return { ...page, api, args };
 }
 
 async function typeAnswer(text: string) {
+  await fireEvent.changeText(screen.getByLabelText('请描述您的需求'), text);
   await act(async () => {
-    fireEvent.changeText(screen.getByLabelText('请描述您的需求'), text);
-  });
-  await act(async () => {
-    fireEvent(screen.getByLabelText('请描述您的需求'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('请描述您的需求'), 'submitEditing');
   });
 }
 
@@ -404,7 +393,7 @@ describe('closing the page', () => {
     const { nav, unmount } = await open(undefined, {
       'consult/getLastOrder': lastOrder({ id: 9, type: 1 }),
     });
-    unmount();
+    await unmount();
     await flush(5000);
     expect(nav.replaceNamed).not.toHaveBeenCalled();
   });
@@ -413,7 +402,7 @@ describe('closing the page', () => {
     const { unmount } = await open();
     await flush(1000);
     await press('本人');
-    unmount();
+    await unmount();
     await flush();
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -1,25 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking, View } from 'react-native';
 
+import { flush, press } from '../../../test/actions';
 import type { JsonMap } from '../../../base/util/json';
 import { routes, type RouteEntry } from '../../../routes/routes';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { FastConsultResultPage } from '../FastConsultResultPage';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
-async function press(text: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(text));
-  });
-}
 
 const consultant = {
   headImg: 'https://img.example.com/501.png',
@@ -47,9 +38,9 @@ async function withReviewPage(present: boolean, test: () => Promise<void>) {
 }
 
 /** Holds every answer until the returned function is called. */
-function open(order: JsonMap, replies: Record<string, unknown> = {}) {
+async function open(order: JsonMap, replies: Record<string, unknown> = {}) {
   const api = mockApi({ 'order/status': ok(), ...replies });
-  const page = renderPage(<FastConsultResultPage arguments={order} />);
+  const page = await renderPage(<FastConsultResultPage arguments={order} />);
   return { ...page, api, order };
 }
 
@@ -70,8 +61,8 @@ describe('the ticket', () => {
       false,
     ],
     ['consulting with a consultant', consulting(), '完成咨询', true],
-  ])('%s shows %p, consultant card %p', (_label, order, button, card) => {
-    open(order);
+  ])('%s shows %p, consultant card %p', async (_label, order, button, card) => {
+    await open(order);
     expect(screen.getByText('Zorva助理推荐顾问')).toBeTruthy();
     expect(screen.getByText('极速咨询')).toBeTruthy();
     expect(screen.getByText(button)).toBeTruthy();
@@ -79,20 +70,20 @@ describe('the ticket', () => {
     expect(screen.queryByText('电话咨询') !== null).toBe(card);
   });
 
-  it('shows the consultant with "擅长：" before the specialty', () => {
-    open(consulting());
+  it('shows the consultant with "擅长：" before the specialty', async () => {
+    await open(consulting());
     expect(screen.getByText('擅长：重疾险、医疗险与家庭保障规划').props.numberOfLines).toBe(2);
     expect(screen.getByText('上海市浦东新区')).toBeTruthy();
   });
 
-  it('survives a consultant record with odd keys', () => {
-    open({ id: 1, type: 5, manageId: 3, manageInfo: { medals: 'none', name: null } });
+  it('survives a consultant record with odd keys', async () => {
+    await open({ id: 1, type: 5, manageId: 3, manageInfo: { medals: 'none', name: null } });
     expect(screen.getByText('擅长：')).toBeTruthy();
   });
 
   it('phones the consultant and copies the WeChat id with a toast each time', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
-    open(consulting());
+    await open(consulting());
     await press('电话咨询');
     expect(openURL).toHaveBeenCalledWith('tel:13600001234');
     await press('微信咨询');
@@ -106,7 +97,7 @@ describe('the ticket', () => {
 
 describe('changing the status', () => {
   it('cancels a matching order, toasts and closes the page', async () => {
-    const { api, nav } = open(matching());
+    const { api, nav } = await open(matching());
     await press('取消咨询');
     await flush();
     expect(api.bodies('order/status')).toEqual(['{"id":1002,"type":1,"token":null}']);
@@ -115,7 +106,7 @@ describe('changing the status', () => {
   });
 
   it('sends one request at a time and acts once on its answer', async () => {
-    const { api, nav } = open(matching());
+    const { api, nav } = await open(matching());
     const release = api.hold();
     await press('取消咨询');
     await press('取消咨询');
@@ -126,7 +117,7 @@ describe('changing the status', () => {
   });
 
   it('stays after a refusal and sends again on the next tap', async () => {
-    const { api, nav } = open(matching(), {
+    const { api, nav } = await open(matching(), {
       'order/status': [
         { code: 1, msg: '订单状态已变更' },
         { code: 0, msg: 'ok', data: null },
@@ -143,10 +134,10 @@ describe('changing the status', () => {
   });
 
   it('does nothing when the answer comes after the page closed', async () => {
-    const { api, nav, unmount } = open(matching());
+    const { api, nav, unmount } = await open(matching());
     const release = api.hold();
     await press('取消咨询');
-    unmount();
+    await unmount();
     release();
     await flush();
     expect(nav.pop).not.toHaveBeenCalled();
@@ -158,7 +149,7 @@ describe('changing the status', () => {
     ['without a consultant', { id: 7, type: 5, manageId: 0 }],
   ])('finishes an order %s and returns while there is no review page', (_label, order) =>
     withReviewPage(false, async () => {
-      const { api, nav } = open(order);
+      const { api, nav } = await open(order);
       await press('完成咨询');
       await flush();
       expect(api.bodies('order/status')).toEqual([
@@ -172,7 +163,7 @@ describe('changing the status', () => {
 
   it('returns without a review page for an order without a consultant', () =>
     withReviewPage(true, async () => {
-      const { nav } = open({ id: 7, type: 5, manageId: 0 });
+      const { nav } = await open({ id: 7, type: 5, manageId: 0 });
       await press('完成咨询');
       await flush();
       expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -181,7 +172,7 @@ describe('changing the status', () => {
 
   it('replaces itself by the review page once that page exists', () =>
     withReviewPage(true, async () => {
-      const { nav, order } = open(consulting());
+      const { nav, order } = await open(consulting());
       await press('完成咨询');
       await flush();
       expect(nav.replaceNamed).toHaveBeenCalledWith('/orderComments', order);

@@ -48,7 +48,7 @@ describe('featured service consultants', () => {
   it('shows exactly the consultants it was given, under the theme title, and sends nothing', async () => {
     const api = mockApi();
     const ten = Array.from({ length: 10 }, (_, i) => consultant(3001 + i, `顾问${i + 1}`));
-    renderPage(<FeaturedServicesConsultantPage arguments={args(ten)} />);
+    await renderPage(<FeaturedServicesConsultantPage arguments={args(ten)} />);
     await act(() => jest.advanceTimersByTimeAsync(5000));
     expect(api.sent).toEqual([]);
     expect(screen.getByText('理赔服务')).toBeTruthy();
@@ -58,8 +58,8 @@ describe('featured service consultants', () => {
     expect(screen.getByText('Zorva保险咨询服务平台')).toBeTruthy();
   });
 
-  it('shows only the slogan lines for an empty list, also without colours', () => {
-    renderPage(
+  it('shows only the slogan lines for an empty list, also without colours', async () => {
+    await renderPage(
       <FeaturedServicesConsultantPage
         arguments={args([], { bgColor: undefined, textColor: undefined })}
       />,
@@ -71,17 +71,13 @@ describe('featured service consultants', () => {
   it('opens a profile above itself, and only for a consultant who takes consults', async () => {
     const open = consultant(3001, '张伟');
     const resting = consultant(3002, '黄凯', '0');
-    const { nav } = renderPage(
+    const { nav } = await renderPage(
       <FeaturedServicesConsultantPage arguments={args([open, resting])} />,
     );
-    await act(async () => {
-      fireEvent.press(screen.getByText('黄凯'));
-    });
+    await fireEvent.press(screen.getByText('黄凯'));
     expect(screen.getByText('该顾问正在休息中哦~')).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
-    await act(async () => {
-      fireEvent.press(screen.getByText('张伟'));
-    });
+    await fireEvent.press(screen.getByText('张伟'));
     expect(nav.pushNamed).toHaveBeenCalledWith('/consultantDetail', open);
   });
 });

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, type ViewStyle } from 'react-native';
 
+import { flush } from '../../../test/actions';
 import { prefs } from '../../../base/services';
 import { imageHost } from '../../../config';
+import { hostsOfType } from '../../../test/hostQueries';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FeaturedServicesPage } from '../FeaturedServicesPage';
 import type { FeaturedConsultantsArgs } from '../featuredServices';
@@ -16,18 +18,11 @@ const consultants = [
 ];
 const listed = { code: 0, msg: 'ok', data: consultants };
 
-async function advance(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function book() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '立即预约专家咨询' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '立即预约专家咨询' }));
 }
 
-const pictures = () =>
-  screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+const pictures = () => hostsOfType('Image').map((i) => (i.props.source as { uri?: string }).uri);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -48,8 +43,8 @@ afterEach(() => {
 describe('opening a featured service', () => {
   it('asks once for ten consultants of the service and city', async () => {
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={1} />);
-    await advance(5000);
+    await renderPage(<FeaturedServicesPage arguments={1} />);
+    await flush(5000);
     expect(api.bodies(PATH)).toEqual([
       '{"page":1,"pageSize":10,"expContent":1,"appCityName":"上海","token":"tok-5678"}',
     ]);
@@ -60,8 +55,8 @@ describe('opening a featured service', () => {
   it('sends a null city when none is stored', async () => {
     await prefs.remove('appCityName');
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={6} />);
-    await advance();
+    await renderPage(<FeaturedServicesPage arguments={6} />);
+    await flush();
     expect(api.bodies(PATH)).toEqual([
       '{"page":1,"pageSize":10,"expContent":6,"appCityName":null,"token":"tok-5678"}',
     ]);
@@ -77,8 +72,8 @@ describe('opening a featured service', () => {
     [7, 'lpfw'],
   ])('key %i shows its three pictures in order and asks for its own code', async (key, stem) => {
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={key} />);
-    await advance(10);
+    await renderPage(<FeaturedServicesPage arguments={key} />);
+    await flush(10);
     const base = `${imageHost}/toc/app/featuredServices/${stem}`;
     expect(pictures()).toEqual([`${base}_1.png`, `${base}_2.png`, `${base}_3.png`]);
     expect(JSON.parse(api.bodies(PATH)[0]).expContent).toBe(key);
@@ -102,10 +97,10 @@ describe('booking', () => {
   it('pulses the button between 0.9 and 1.0, also while loading', async () => {
     mockApi({ [PATH]: { status: 500, body: '' } });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    renderPage(<FeaturedServicesPage arguments={3} />);
+    await renderPage(<FeaturedServicesPage arguments={3} />);
     const scales: number[] = [buttonScale()];
     for (const ms of [1000, 1000, 1000]) {
-      await advance(ms);
+      await flush(ms);
       scales.push(buttonScale());
     }
     expect(scales).toEqual([0.9, 1, 0.9, 1]);
@@ -113,15 +108,15 @@ describe('booking', () => {
 
   it('does nothing before the answer, then opens the consultants with the theme', async () => {
     const release = mockApi({ [PATH]: listed }).hold();
-    const { nav } = renderPage(<FeaturedServicesPage arguments={1} />);
-    await advance();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    const { nav } = await renderPage(<FeaturedServicesPage arguments={1} />);
+    await flush();
+    expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
     await book();
     expect(nav.pushNamed).not.toHaveBeenCalled();
 
     release();
-    await advance();
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    await flush();
+    expect(hostsOfType('ActivityIndicator')).toEqual([]);
     await book();
     expect(nav.pushNamed).toHaveBeenCalledTimes(1);
     const [name, args] = nav.pushNamed.mock.calls[0] as [string, FeaturedConsultantsArgs];
@@ -146,8 +141,8 @@ describe('booking', () => {
 
   it('hands the same map to every opening and asks nothing more', async () => {
     const api = mockApi({ [PATH]: { code: 0, msg: 'ok', data: [] } });
-    const { nav } = renderPage(<FeaturedServicesPage arguments={7} />);
-    await advance();
+    const { nav } = await renderPage(<FeaturedServicesPage arguments={7} />);
+    await flush();
     await book();
     await book();
     expect(nav.pushNamed).toHaveBeenCalledTimes(2);
@@ -163,18 +158,18 @@ describe('booking', () => {
   ])('stays loading after %s', async (_label, reply, toast) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
-    const { nav } = renderPage(<FeaturedServicesPage arguments={2} />);
-    await advance();
+    const { nav } = await renderPage(<FeaturedServicesPage arguments={2} />);
+    await flush();
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
     await book();
     expect(nav.pushNamed).not.toHaveBeenCalled();
   });
 
   it('opens nothing and asks nothing for a key without a theme', async () => {
     const api = mockApi({ [PATH]: listed });
-    renderPage(<FeaturedServicesPage arguments={9} />);
-    await advance();
+    await renderPage(<FeaturedServicesPage arguments={9} />);
+    await flush();
     expect(api.sent).toEqual([]);
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '立即预约专家咨询' })).toBeNull();

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flush } from '../../../test/actions';
 import { prefs } from '../../../base/services';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FindConsultAnimationPage } from '../FindConsultAnimationPage';
@@ -30,14 +31,8 @@ const consultants = [
 ];
 const matched = { code: 0, msg: 'ok', data: consultants };
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function cancel() {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: '取消匹配' }));
-  });
+  await fireEvent.press(screen.getByRole('button', { name: '取消匹配' }));
 }
 
 const shown = (text: string) => screen.queryByText(text) !== null;
@@ -57,17 +52,17 @@ describe('the waiting screen', () => {
   it('shows the fixed layers and brings the chips in one step apart', async () => {
     mockApi({ [PATH]: matched });
     const a = args();
-    renderPage(<FindConsultAnimationPage arguments={a} />);
+    await renderPage(<FindConsultAnimationPage arguments={a} />);
     expect(screen.getByText('正在为您匹配保险师，请稍等')).toBeTruthy();
     expect(screen.getByText('匹配优质保险师')).toBeTruthy();
     const chips = ['子女', '重疾险', '3千-1万'];
-    await advance(999);
+    await flush(999);
     expect(chips.map(shown)).toEqual([false, false, false]);
-    await advance(1);
+    await flush(1);
     expect(chips.map(shown)).toEqual([true, false, false]);
-    await advance(1000);
+    await flush(1000);
     expect(chips.map(shown)).toEqual([true, true, false]);
-    await advance(1000);
+    await flush(1000);
     expect(chips.map(shown)).toEqual([true, true, true]);
     // The marks land in the form's own records.
     expect(Object.values(a.arguments).map((s) => s.show)).toEqual([true, true, true]);
@@ -75,8 +70,8 @@ describe('the waiting screen', () => {
 
   it('shows every chip right away with a step of 0', async () => {
     mockApi({ [PATH]: matched });
-    renderPage(<FindConsultAnimationPage arguments={args(undefined, 0)} />);
-    await advance(0);
+    await renderPage(<FindConsultAnimationPage arguments={args(undefined, 0)} />);
+    await flush(0);
     expect(['子女', '重疾险', '3千-1万'].map(shown)).toEqual([true, true, true]);
   });
 });
@@ -84,29 +79,31 @@ describe('the waiting screen', () => {
 describe('the query', () => {
   it('goes out at 5 s with the chosen values, the city and the token', async () => {
     const api = mockApi({ [PATH]: matched });
-    renderPage(<FindConsultAnimationPage arguments={args()} />);
-    await advance(4999);
+    await renderPage(<FindConsultAnimationPage arguments={args()} />);
+    await flush(4999);
     expect(api.bodies(PATH)).toEqual([]);
-    await advance(1);
+    await flush(1);
     expect(api.bodies(PATH)).toEqual([
       '{"insuredType":3,"exp":1,"budget":"3000-10000","appCityName":"上海","token":"tok-5678"}',
     ]);
-    await advance(30_000);
+    await flush(30_000);
     expect(api.sent).toHaveLength(1);
   });
 
   it('sends a null city when none is stored', async () => {
     await prefs.remove('appCityName');
     const api = mockApi({ [PATH]: matched });
-    renderPage(<FindConsultAnimationPage arguments={args([['exp', selection(2, '医疗险')]])} />);
-    await advance(5000);
+    await renderPage(
+      <FindConsultAnimationPage arguments={args([['exp', selection(2, '医疗险')]])} />,
+    );
+    await flush(5000);
     expect(api.bodies(PATH)).toEqual(['{"exp":2,"appCityName":null,"token":"tok-5678"}']);
   });
 
   it('gives way to the matched list in one step', async () => {
     mockApi({ [PATH]: matched });
-    const { nav } = renderPage(<FindConsultAnimationPage arguments={args()} />);
-    await advance(5000);
+    const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
+    await flush(5000);
     expect(nav.popAndPushNamed).toHaveBeenCalledTimes(1);
     expect(nav.popAndPushNamed).toHaveBeenCalledWith('/findConsultantList', consultants);
     expect(nav.pop).not.toHaveBeenCalled();
@@ -115,8 +112,8 @@ describe('the query', () => {
 
   it('toasts an empty match and stays, pulsing, until cancelled', async () => {
     mockApi({ [PATH]: { code: 0, msg: 'ok', data: [] } });
-    const { nav } = renderPage(<FindConsultAnimationPage arguments={args()} />);
-    await advance(5000);
+    const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
+    await flush(5000);
     expect(screen.getByText('暂无符合条件的保险师')).toBeTruthy();
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
     expect(['子女', '重疾险', '3千-1万'].map(shown)).toEqual([true, true, true]);
@@ -131,8 +128,8 @@ describe('the query', () => {
   ])('stays after %s', async (_label, reply) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     mockApi({ [PATH]: reply });
-    const { nav } = renderPage(<FindConsultAnimationPage arguments={args()} />);
-    await advance(5000);
+    const { nav } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
+    await flush(5000);
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
     expect(screen.getByText('正在为您匹配保险师，请稍等')).toBeTruthy();
     jest.restoreAllMocks();
@@ -148,15 +145,15 @@ describe('closing', () => {
       ['expContent', selection(1, '投保方案')],
       ['serviceType', selection(2, '线下面谈')],
     ]);
-    const { nav, unmount } = renderPage(<FindConsultAnimationPage arguments={a} />);
-    await advance(3000);
+    const { nav, unmount } = await renderPage(<FindConsultAnimationPage arguments={a} />);
+    await flush(3000);
     await cancel();
     expect(nav.pop).toHaveBeenCalledWith();
-    unmount();
+    await unmount();
     // Only the toolkit's last animation frame may still be due.
-    await advance(20);
+    await flush(20);
     expect(jest.getTimerCount()).toBe(0);
-    await advance(10_000);
+    await flush(10_000);
     expect(api.sent).toEqual([]);
     expect(Object.values(a.arguments).map((s) => s.show)).toEqual([true, true, true, false]);
   });
@@ -165,12 +162,12 @@ describe('closing', () => {
     await prefs.setText('token', 'tok-5678');
     const api = mockApi({ [PATH]: matched });
     const answer = api.hold();
-    const { nav, unmount } = renderPage(<FindConsultAnimationPage arguments={args()} />);
-    await advance(5000);
+    const { nav, unmount } = await renderPage(<FindConsultAnimationPage arguments={args()} />);
+    await flush(5000);
     expect(api.fetch).toHaveBeenCalledTimes(1);
-    unmount();
+    await unmount();
     answer();
-    await advance(0);
+    await flush(0);
     expect(nav.popAndPushNamed).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
+import { flush } from '../../../test/actions';
 import { prefs } from '../../../base/services';
+import { hostsOfType } from '../../../test/hostQueries';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FindConsultPage } from '../FindConsultPage';
 import type { MatchAnimationArgs } from '../matching';
@@ -41,14 +42,8 @@ const answer = (list: unknown = criteria, milliseconds: unknown = 800) => ({
   data: { list, milliseconds },
 });
 
-async function flush(ms = 0) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(label: string, index = 0) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
-  });
+  await fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
 }
 
 const chosen = (label: string, index = 0) =>
@@ -56,7 +51,7 @@ const chosen = (label: string, index = 0) =>
 
 async function open(reply: unknown = answer()) {
   const api = mockApi({ 'consult/getFindConsultQuestions': reply });
-  const page = renderPage(<FindConsultPage />);
+  const page = await renderPage(<FindConsultPage />);
   await flush();
   return { ...page, api };
 }
@@ -96,7 +91,7 @@ describe('loading the criteria', () => {
   ])('stays on the loading indicator after %s', async (_label, reply, failed) => {
     const lines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(reply);
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '开始匹配，精准保险师' })).toBeNull();
     if (failed) expect(lines).toHaveBeenCalledWith('请求失败');
     else expect(lines).not.toHaveBeenCalled();
@@ -106,7 +101,7 @@ describe('loading the criteria', () => {
   it('shows the refusal and stays loading', async () => {
     await open({ code: 1, msg: '系统繁忙', data: null });
     expect(screen.getByText('系统繁忙')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(hostsOfType('ActivityIndicator')).toHaveLength(1);
   });
 });
 

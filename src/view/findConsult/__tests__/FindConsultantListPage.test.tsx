@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { press } from '../../../test/actions';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FindConsultantListPage } from '../FindConsultantListPage';
 
@@ -22,12 +23,6 @@ const working = {
 };
 const resting = { ...working, id: 3004, manageId: '504', name: '张伟', enable: '0' };
 
-async function press(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByText(label));
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -39,7 +34,7 @@ afterEach(() => {
 describe('matched consultants', () => {
   it('shows one card per consultant in order, then "重新匹配", and sends nothing', async () => {
     const api = mockApi();
-    renderPage(<FindConsultantListPage data={[working, resting]} />);
+    await renderPage(<FindConsultantListPage data={[working, resting]} />);
     expect(screen.getByText('推荐页')).toBeTruthy();
     const names = screen.getAllByText(/^(陈静|张伟)$/).map((n) => n.props.children);
     expect(names).toEqual(['陈静', '张伟']);
@@ -51,17 +46,15 @@ describe('matched consultants', () => {
   it.each([['重新匹配'], ['返回']])(
     '"%s" closes the page once, without a result',
     async (label) => {
-      const { nav } = renderPage(<FindConsultantListPage data={[working]} />);
-      await act(async () => {
-        fireEvent.press(screen.getByRole('button', { name: label }));
-      });
+      const { nav } = await renderPage(<FindConsultantListPage data={[working]} />);
+      await fireEvent.press(screen.getByRole('button', { name: label }));
       expect(nav.pop).toHaveBeenCalledTimes(1);
       expect(nav.pop).toHaveBeenCalledWith();
     },
   );
 
   it('opens the profile of a consultant who takes consults and toasts for a resting one', async () => {
-    const { nav } = renderPage(<FindConsultantListPage data={[working, resting]} />);
+    const { nav } = await renderPage(<FindConsultantListPage data={[working, resting]} />);
     await press('张伟');
     expect(screen.getByText('该顾问正在休息中哦~')).toBeTruthy();
     expect(nav.pushNamed).not.toHaveBeenCalled();
@@ -70,8 +63,8 @@ describe('matched consultants', () => {
     expect(nav.pushNamed.mock.calls[0][1]).toBe(working);
   });
 
-  it('shows only "重新匹配" for an empty list', () => {
-    renderPage(<FindConsultantListPage data={[]} />);
+  it('shows only "重新匹配" for an empty list', async () => {
+    await renderPage(<FindConsultantListPage data={[]} />);
     expect(screen.getByRole('button', { name: '重新匹配' })).toBeTruthy();
     expect(screen.queryByText('咨询Ta')).toBeNull();
   });

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
+import { flush } from '../../../test/actions';
 import { ToastHost } from '../../../base/overlay/toast';
 import { prefs } from '../../../base/services';
 import {
@@ -55,9 +56,9 @@ const consultant = {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function openApp() {
+async function openApp() {
   setKnownRoutes(Object.keys(routes));
-  render(
+  await render(
     <View style={{ flex: 1 }}>
       <NavigationContainer ref={navigationRef} onStateChange={settleResults}>
         <Stack.Navigator initialRouteName="/findConsult" screenOptions={{ headerShown: false }}>
@@ -73,15 +74,9 @@ function openApp() {
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
-async function advance(ms: number) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function press(name: string) {
-  await act(async () => {
-    const all = screen.getAllByRole('button', { name });
-    fireEvent.press(all[all.length - 1]);
-  });
+  const all = screen.getAllByRole('button', { name });
+  await fireEvent.press(all[all.length - 1]);
 }
 
 const chosen = (name: string) =>
@@ -112,14 +107,14 @@ function matchingApi(matched: unknown[]) {
 
 it('matches, lists the consultants above the form and returns to the same choices', async () => {
   const api = matchingApi([consultant]);
-  openApp();
-  await advance(0);
+  await openApp();
+  await flush(0);
   await press('子女');
   await press('医疗险');
   await press('开始匹配，精准保险师');
   expect(stack()).toEqual(['/findConsult', '/findConsultAnimation']);
 
-  await advance(5000);
+  await flush(5000);
   expect(stack()).toEqual(['/findConsult', '/findConsultantList']);
   expect(screen.getByText('陈静')).toBeTruthy();
   expect(api.bodies('consult/getFindConsultantList')).toEqual([
@@ -138,49 +133,49 @@ it('matches, lists the consultants above the form and returns to the same choice
     screen.queryAllByText(name, { includeHiddenElements: true }).length;
   await press('开始匹配，精准保险师');
   expect(texts('子女')).toBe(1);
-  await advance(999);
+  await flush(999);
   expect(stack()).toEqual(['/findConsult', '/findConsultAnimation']);
   expect(texts('子女')).toBe(1);
-  await advance(1);
+  await flush(1);
   expect(texts('子女')).toBe(2);
   expect(texts('医疗险')).toBe(1);
-  await advance(4000);
+  await flush(4000);
   expect(api.bodies('consult/getFindConsultantList')).toHaveLength(2);
   expect(stack()).toEqual(['/findConsult', '/findConsultantList']);
 });
 
 it('"取消匹配" returns to the form, and the query never goes out', async () => {
   const api = matchingApi([consultant]);
-  openApp();
-  await advance(0);
+  await openApp();
+  await flush(0);
   await press('本人');
   await press('重疾险');
   await press('开始匹配，精准保险师');
-  await advance(3000);
+  await flush(3000);
   await press('取消匹配');
   expect(stack()).toEqual(['/findConsult']);
-  await advance(10_000);
+  await flush(10_000);
   expect(api.bodies('consult/getFindConsultantList')).toEqual([]);
   expect(chosen('本人')).toBe(true);
 });
 
 it('still toasts an empty match that arrives after the user went back to the form', async () => {
   const api = matchingApi([]);
-  openApp();
-  await advance(0);
+  await openApp();
+  await flush(0);
   await press('本人');
   await press('重疾险');
   await press('开始匹配，精准保险师');
   // Hold the match until the page has closed.
   const release = api.hold();
-  await advance(5000);
+  await flush(5000);
   expect(api.bodies('consult/getFindConsultantList')).toHaveLength(1);
   await press('取消匹配');
   expect(stack()).toEqual(['/findConsult']);
   expect(screen.queryByText('暂无符合条件的保险师')).toBeNull();
 
   release();
-  await advance(0);
+  await flush(0);
   expect(screen.getByText('暂无符合条件的保险师')).toBeTruthy();
   expect(stack()).toEqual(['/findConsult']);
 });
