@@ -3,18 +3,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-  imageHost,
-} from '../../config';
+import { imageHost } from '../../config';
 import { confirmDelete } from './confirmDelete';
 import {
   ADD_MEMBER_PATH,
@@ -87,7 +83,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   }
 
   returnColumnCheckColor(key: string, value: number, color = '#C3C3C3') {
-    return this.member[key] === value ? DefaultFontIndigoColor : color;
+    return this.member[key] === value ? palette.indigo : color;
   }
 
   private save() {
@@ -112,9 +108,8 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     const picture = typeof head === 'string' && head !== '' ? head : 'images/otherIcon.png';
     return (
       <View style={[styles.head, { paddingVertical: du(40) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="更换头像"
+        <Button
+          label="更换头像"
           onPress={() => this.changeHeadImg()}
           style={{ width: du(150), height: du(150) }}
         >
@@ -122,7 +117,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
           <View style={[styles.badge, { right: 0, bottom: 0 }]}>
             {this.returnImageWidget('images/archivesEditIcon.png', 44, 44)}
           </View>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -177,21 +172,17 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         </View>
         {this.field('name', '真实姓名', '请输入TA的真实姓名')}
         {this.field('idcard', '身份证号', '请输入TA的证件号码')}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="TA是你的"
-          onPress={() => this.chooseRole()}
-        >
+        <Button label="TA是你的" onPress={() => this.chooseRole()}>
           {this.row(
             'TA是你的',
             <View style={styles.roleValue}>
-              <Text style={{ fontSize: du(28), color: hasRole ? DefaultFontColor : '#B2B2B2' }}>
+              <Text style={{ fontSize: du(28), color: hasRole ? palette.text : '#B2B2B2' }}>
                 {hasRole ? asText(role) : '请选择'}
               </Text>
               {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
             </View>,
           )}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -229,7 +220,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                     <Text
                       style={{
                         fontSize: du(24),
-                        color: marked ? DefaultFontIndigoColor : '#A4A4A4',
+                        color: marked ? palette.indigo : '#A4A4A4',
                       }}
                     >
                       {text}
@@ -256,14 +247,12 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   getSubmitButtonWidget() {
     return (
       <View style={[styles.submitRoom, { paddingVertical: du(24) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="保存"
+        <Button
+          label="保存"
           onPress={() => this.save()}
           style={[styles.submit, { width: du(650), height: du(88), borderRadius: du(44) }]}
-        >
-          <Text style={[styles.submitText, { fontSize: du(30) }]}>保存</Text>
-        </Pressable>
+          textStyle={[styles.submitText, { fontSize: du(30) }]}
+        />
       </View>
     );
   }
@@ -278,15 +267,13 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     ];
     if (this.editMode) {
       items.push(
-        <Pressable
+        <Button
           key="drop"
-          accessibilityRole="button"
-          accessibilityLabel="删除家人"
+          label="删除家人"
           onPress={() => this.getDropWidget(this.pageContext)}
           style={[styles.dropLink, { paddingVertical: du(40) }]}
-        >
-          <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>删除家人</Text>
-        </Pressable>,
+          textStyle={{ fontSize: du(28), color: palette.indigo }}
+        />,
       );
     }
     return this.returnUsualStyleScaffold(
@@ -302,28 +289,28 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
   list: { flex: 1 },
   head: { alignItems: 'center' },
   badge: { position: 'absolute' },
   forms: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { color: DefaultFontColor, fontWeight: 'bold' },
-  grey: { color: '#999999' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: DefaultFontLightGreyColor },
-  label: { color: DefaultFontColor },
+  cardTitle: { color: palette.text, fontWeight: 'bold' },
+  grey: { color: palette.mutedText },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: palette.lightGrey },
+  label: { color: palette.text },
   value: { flex: 1 },
-  input: { color: DefaultFontColor, padding: 0 },
+  input: { color: palette.text, padding: 0 },
   roleValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#FFFFFF' },
+  chip: { backgroundColor: palette.white },
   dropLink: { alignItems: 'center' },
-  submitRoom: { alignItems: 'center', backgroundColor: '#FFFFFF' },
+  submitRoom: { alignItems: 'center', backgroundColor: palette.white },
   submit: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF' },
+  submitText: { color: palette.white },
 });

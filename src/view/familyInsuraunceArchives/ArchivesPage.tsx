@@ -3,16 +3,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
 import {
   cardInsuredNames,
   cardName,
@@ -168,7 +164,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         id !== null && id > 0 ? asText(entry.headImg) : 'images/archivesFamilyIcon.png';
       const avatar = this.returnACircleImage(picture, side, side / 2, {
         width: 3,
-        color: selected ? DefaultFontIndigoColor : '#BFB3FC',
+        color: selected ? palette.indigo : palette.indigoLight,
       });
       return this.tile(`m${i}`, asText(entry.name), avatar, selected, () => this.select(entry));
     });
@@ -178,7 +174,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         '添加家人',
         this.returnACircleImage('images/archivesAddIcon.png', 80, 40, {
           width: 3,
-          color: '#BFB3FC',
+          color: palette.indigoLight,
         }),
         false,
         () => this.open('/addFamliyArchives', this.memberFormArgs),
@@ -199,9 +195,8 @@ export class ArchivesPage extends BaseClass<PageProps> {
         <View
           style={[styles.divider, { width: du(1), height: du(80), marginHorizontal: du(10) }]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="家人管理"
+        <Button
+          label="家人管理"
           onPress={() => this.open('/famliyArchives')}
           style={[styles.tile, { width: du(110), paddingBottom: du(30) }]}
         >
@@ -209,7 +204,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
           <Text style={[styles.tileNameOff, { fontSize: du(24), marginTop: du(10) }]}>
             家人管理
           </Text>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -273,13 +268,12 @@ export class ArchivesPage extends BaseClass<PageProps> {
   private policyCard(policy: JsonMap, i: number) {
     const inForce = isInForce(policy);
     const nameColour = inForce ? '#5D4FA5' : '#A5A5A5';
-    const lineColour = { color: inForce ? '#6E6A83' : '#BABABA', fontSize: du(24) };
+    const lineColour = { color: inForce ? '#6E6A83' : palette.dateText, fontSize: du(24) };
     const name = cardName(policy);
     return (
-      <Pressable
+      <Button
         key={i}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        label={name}
         onPress={() => this.openPolicy(policy)}
         style={{ width: du(640), height: du(260), marginTop: du(24) }}
       >
@@ -328,11 +322,11 @@ export class ArchivesPage extends BaseClass<PageProps> {
                 { borderRadius: du(24), paddingHorizontal: du(18), paddingVertical: du(8) },
               ]}
             >
-              <Text style={{ color: DefaultFontIndigoColor, fontSize: du(22) }}>查看保单</Text>
+              <Text style={{ color: palette.indigo, fontSize: du(22) }}>查看保单</Text>
             </View>,
           ])}
         </View>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -359,18 +353,16 @@ export class ArchivesPage extends BaseClass<PageProps> {
     const label = addsPolicy ? '添加保单' : '添加家人';
     return (
       <View style={[styles.pillRoom, { bottom: du(60) }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          label={label}
           onPress={() =>
             addsPolicy
               ? this.open('/addFamliyInsuraunceArchives', this.policyFormArgs)
               : this.open('/addFamliyArchives', this.memberFormArgs)
           }
           style={[styles.pill, { width: du(400), height: du(88), borderRadius: du(44) }]}
-        >
-          <Text style={[styles.white, { fontSize: du(30) }]}>{label}</Text>
-        </Pressable>
+          textStyle={[styles.white, { fontSize: du(30) }]}
+        />
       </View>
     );
   }
@@ -400,31 +392,31 @@ export class ArchivesPage extends BaseClass<PageProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
-  card: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.homeBg },
+  card: { backgroundColor: palette.white },
   strip: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
   stripList: { flex: 1 },
   stripContent: { alignItems: 'flex-end' },
   tile: { alignItems: 'center', justifyContent: 'flex-end' },
-  tileNameOn: { color: DefaultFontColor, fontWeight: 'bold' },
+  tileNameOn: { color: palette.text, fontWeight: 'bold' },
   tileNameOff: { color: '#8C8C8C' },
-  bar: { backgroundColor: DefaultFontIndigoColor },
-  divider: { backgroundColor: DefaultFontLightGreyColor, alignSelf: 'center' },
-  heading: { color: DefaultFontColor, fontWeight: 'bold' },
+  bar: { backgroundColor: palette.indigo },
+  divider: { backgroundColor: palette.lightGrey, alignSelf: 'center' },
+  heading: { color: palette.text, fontWeight: 'bold' },
   filters: { flexDirection: 'row' },
-  filter: { backgroundColor: '#FFFFFF', borderColor: '#DDDDDD' },
-  filterOn: { backgroundColor: DefaultFontIndigoColor, borderColor: DefaultFontIndigoColor },
+  filter: { backgroundColor: palette.white, borderColor: palette.divider },
+  filterOn: { backgroundColor: palette.indigo, borderColor: palette.indigo },
   filterText: { color: '#555555' },
-  filterTextOn: { color: '#FFFFFF' },
+  filterTextOn: { color: palette.white },
   cards: { alignItems: 'center' },
-  white: { color: '#FFFFFF' },
-  viewPill: { backgroundColor: '#FFFFFF' },
+  white: { color: palette.white },
+  viewPill: { backgroundColor: palette.white },
   empty: { alignItems: 'center' },
-  emptyText: { color: '#999999' },
+  emptyText: { color: palette.mutedText },
   pillRoom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  pill: { backgroundColor: DefaultFontIndigoColor, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: palette.indigo, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
 import {
   returnAHeightSizeBox,
@@ -11,7 +12,6 @@ import {
 } from '../../base/ui/layout';
 import { du, duH } from '../../base/ui/scale';
 import { Text, TextInput, type TextInputHandle } from '../../base/ui/Text';
-import { DefaultFontDeepGreyColor, DefaultFontLightGreyColor } from '../../config';
 import {
   panelKind,
   type ConsultOption,
@@ -87,7 +87,7 @@ export function AnswerPanel({ model, index, textField }: Props) {
           {
             height: du(260),
             borderTopWidth: du(1),
-            borderTopColor: DefaultFontLightGreyColor,
+            borderTopColor: palette.lightGrey,
             paddingLeft: du(30),
             paddingTop: du(30),
             paddingRight: du(30),
@@ -99,9 +99,9 @@ export function AnswerPanel({ model, index, textField }: Props) {
           accessibilityRole="button"
           accessibilityLabel="重选"
           onPress={() => model.resetCheckBoxQuestions()}
-          style={[button, { backgroundColor: '#F5F5F5' }]}
+          style={[button, { backgroundColor: palette.chipFill }]}
         >
-          <Text style={{ fontSize: du(32), color: '#000000' }}>重选</Text>
+          <Text style={{ fontSize: du(32), color: palette.black }}>重选</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -109,7 +109,7 @@ export function AnswerPanel({ model, index, textField }: Props) {
           onPress={() => model.submitCheckBoxQuestions(index)}
           style={[button, { backgroundColor: n > 0 ? ACCENT : '#DED8FF' }]}
         >
-          <Text style={{ fontSize: du(32), color: '#FFFFFF' }}>{confirm}</Text>
+          <Text style={{ fontSize: du(32), color: palette.white }}>{confirm}</Text>
         </Pressable>
       </View>
     </View>
@@ -146,7 +146,7 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
           },
           chosen
             ? { backgroundColor: '#F9F8FF', borderWidth: du(1), borderColor: ACCENT }
-            : { backgroundColor: '#F5F5F5' },
+            : { backgroundColor: palette.chipFill },
         ]}
       >
         <OptionContent option={option} chosen={chosen} />
@@ -162,7 +162,7 @@ function OptionContent({ option, chosen }: { option: ConsultOption; chosen: bool
   return (
     <View>
       <View style={consultStyles.row}>
-        <Text style={{ fontSize: du(30), color: chosen ? ACCENT : '#000000' }}>
+        <Text style={{ fontSize: du(30), color: chosen ? ACCENT : palette.black }}>
           {asText(option.value)}
         </Text>
         {option.recommend === 1 ? returnImageWidget('images/recommend.png', 44, 44) : null}
@@ -170,7 +170,9 @@ function OptionContent({ option, chosen }: { option: ConsultOption; chosen: bool
       {desc === '' ? null : (
         <>
           {returnAHeightSizeBox(10)}
-          <Text style={{ fontSize: du(26), color: '#969696', textAlign: 'left' }}>{desc}</Text>
+          <Text style={{ fontSize: du(26), color: palette.tagText, textAlign: 'left' }}>
+            {desc}
+          </Text>
         </>
       )}
     </View>
@@ -208,8 +210,8 @@ function TextAnswerPanel({
           keyboardType="default"
           accessibilityLabel={asText(question.title)}
           placeholder={typeof hint === 'string' ? hint : undefined}
-          placeholderTextColor="#CCCCCC"
-          style={{ fontSize: du(32), color: DefaultFontDeepGreyColor, padding: 0, borderWidth: 0 }}
+          placeholderTextColor={palette.border}
+          style={{ fontSize: du(32), color: palette.deepGrey, padding: 0, borderWidth: 0 }}
         />
       </View>
     </View>

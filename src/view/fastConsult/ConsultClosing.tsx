@@ -3,22 +3,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { textOf } from '../../base/util/json';
 import { returnAHeightSizeBox, returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontDeepGreyColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-} from '../../config';
 import { AssistantLine } from './ConsultBubbles';
 import type { FastConsultArgs } from './fastConsultModel';
 import { consultStyles } from './fastConsultStyles';
 
 const TAGS: readonly [string, string][] = [
-  ['实名顾问', DefaultFontIndigoColor],
+  ['实名顾问', palette.indigo],
   ['专业保障', '#6DA4EE'],
   ['多次沟通', '#6D6CEE'],
   ['服务保障', '#EE6D7C'],
@@ -66,7 +61,7 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
         {returnAWidthSizeBox(20)}
         <View style={{ width: du(510) }}>
           <View style={consultStyles.rowBetween}>
-            <Text style={{ fontSize: du(36), fontWeight: 'bold', color: DefaultFontColor }}>
+            <Text style={{ fontSize: du(36), fontWeight: 'bold', color: palette.text }}>
               {offline ? '线下咨询' : '线上咨询'}
             </Text>
             {money === '0' ? null : (
@@ -74,7 +69,7 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
             )}
           </View>
           {returnAHeightSizeBox(15)}
-          <Text style={{ fontSize: du(26), color: '#999999' }}>
+          <Text style={{ fontSize: du(26), color: palette.mutedText }}>
             {offline ? '地域条件支持下选择，咨询效果佳' : '线上沟通，不限时长多轮沟通'}
           </Text>
         </View>
@@ -90,11 +85,11 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
             width: du(640),
             height: du(80),
             borderRadius: du(40),
-            backgroundColor: DefaultFontIndigoColor,
+            backgroundColor: palette.indigo,
           },
         ]}
       >
-        <Text style={{ fontSize: du(36), color: '#FFFFFF' }}>立即咨询</Text>
+        <Text style={{ fontSize: du(36), color: palette.white }}>立即咨询</Text>
       </Pressable>
     </Card>
   );
@@ -117,7 +112,7 @@ function ConsultFlag() {
               }}
             />
             {returnAWidthSizeBox(10)}
-            <Text style={{ fontSize: du(28), color: DefaultFontDeepGreyColor }}>{tag}</Text>
+            <Text style={{ fontSize: du(28), color: palette.deepGrey }}>{tag}</Text>
           </View>
         ))}
       </View>
@@ -126,13 +121,13 @@ function ConsultFlag() {
 }
 
 function ConsultAgreement({ onOpen }: { onOpen(): void }) {
-  const grey = { fontSize: du(24), color: '#999999' };
+  const grey = { fontSize: du(24), color: palette.mutedText };
   return (
     <View style={{ height: du(75), paddingHorizontal: du(30), alignSelf: 'stretch' }}>
       <Pressable accessibilityRole="link" accessibilityLabel="知情告知书" onPress={onOpen}>
         <Text style={grey}>
           {'     请您在使用服务前仔细阅读'}
-          <Text style={{ fontSize: du(24), color: DefaultFontIndigoColor }}>《知情告知书》</Text>
+          <Text style={{ fontSize: du(24), color: palette.indigo }}>《知情告知书》</Text>
           继续操作代表您知悉并同意上述告知内容。
         </Text>
         <View style={[styles.warning, { top: du(5) }]} pointerEvents="none">
@@ -153,11 +148,11 @@ function ConsultWarning() {
             width: du(500),
             height: du(60),
             borderRadius: du(10),
-            backgroundColor: DefaultFontLightGreyColor,
+            backgroundColor: palette.lightGrey,
           },
         ]}
       >
-        <Text style={{ fontSize: du(24), color: DefaultFontDeepGreyColor }}>
+        <Text style={{ fontSize: du(24), color: palette.deepGrey }}>
           在线顾问可能发生变化，请尽快选择服务
         </Text>
       </View>
@@ -174,16 +169,16 @@ function ReConsult({ onPress }: { onPress(): void }) {
         onPress={onPress}
         style={[
           consultStyles.centredBox,
-          { width: du(200), height: du(88), borderRadius: du(44), backgroundColor: '#FFFFFF' },
+          { width: du(200), height: du(88), borderRadius: du(44), backgroundColor: palette.white },
         ]}
       >
-        <Text style={{ fontSize: du(32), color: DefaultFontDeepGreyColor }}>重新咨询</Text>
+        <Text style={{ fontSize: du(32), color: palette.deepGrey }}>重新咨询</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  card: { backgroundColor: palette.white, borderRadius: 20 },
   warning: { position: 'absolute', left: 0 },
 });

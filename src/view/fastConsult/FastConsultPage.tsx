@@ -5,12 +5,13 @@
 import React from 'react';
 import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText } from '../../base/util/json';
 import { log } from '../../base/util/logger';
 import { du } from '../../base/ui/scale';
 import { Text, type TextInputHandle } from '../../base/ui/Text';
-import { DefaultFontColor, HomeBgColor, webUrl } from '../../config';
+import { webUrl } from '../../config';
 import { AnswerPanel } from './AnswerPanel';
 import { AnswerBubble, AssistantBubble, ConsultHeader, TypingPicture } from './ConsultBubbles';
 import { ConsultClosing } from './ConsultClosing';
@@ -97,7 +98,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
         <View style={[styles.headerBand, { width: du(750), height: du(90) }]}>
           <ConsultHeader fast={fast} typing={m.isTyping} />
         </View>
-        <View style={[consultStyles.fill, { backgroundColor: HomeBgColor }]}>
+        <View style={[consultStyles.fill, { backgroundColor: palette.homeBg }]}>
           {this.returnUsualListViewWidget(rows, this.scroller)}
         </View>
         {m.isFinished || m.isTyping ? null : panel}
@@ -119,7 +120,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
             {!answered && m.isTyping ? (
               <TypingPicture />
             ) : (
-              <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{asText(q.title)}</Text>
+              <Text style={{ fontSize: du(32), color: palette.text }}>{asText(q.title)}</Text>
             )}
           </AssistantBubble>
           {answered ? <AnswerBubble text={m.getAnswer(q)} /> : null}
@@ -140,5 +141,5 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
 }
 
 const styles = StyleSheet.create({
-  headerBand: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  headerBand: { backgroundColor: palette.white, justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PageLife } from '../../base/page/pageLife';
@@ -124,7 +125,7 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
                 onPress={this.book}
                 style={[styles.button, { width: du(690), height: du(95), borderRadius: du(60) }]}
               >
-                <Text style={{ color: '#FFFFFF', fontSize: du(47) }}>立即预约专家咨询</Text>
+                <Text style={{ color: palette.white, fontSize: du(47) }}>立即预约专家咨询</Text>
               </Pressable>
             </Animated.View>
           </View>
@@ -141,9 +142,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
   },
   button: { backgroundColor: '#FFA747', alignItems: 'center', justifyContent: 'center' },
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
 });

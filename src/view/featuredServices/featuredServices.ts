@@ -1,7 +1,8 @@
 // The seven featured service themes the home tab links to, and the argument of their
 // consultants page.
+import { palette } from '../../base/ui/palette';
 import type { JsonMap } from '../../base/util/json';
-import { DefaultFontIndigoColor, imageHost } from '../../config';
+import { imageHost } from '../../config';
 
 export interface FeaturedService {
   /** The theme's three pictures, top to bottom. */
@@ -32,13 +33,13 @@ type Row = [key: number, title: string, stem: string, bgColor: string, textColor
 
 // This table labels code 2 "产品推荐" and 3 "带病投保"; the finder's own labels swap them.
 const ROWS: Row[] = [
-  [1, '投保方案', 'tbfa', '#F1EEFF', DefaultFontIndigoColor],
-  [2, '产品推荐', 'cptj', '#F3E799', '#C99103'],
-  [3, '带病投保', 'dbtb', '#E7FFF7', '#03C897'],
-  [4, '产品解读', 'cpjd', '#F3E799', '#C99103'],
-  [5, '保单分析', 'bdfx', '#E7FFF7', '#03C897'],
+  [1, '投保方案', 'tbfa', palette.indigoTint, palette.indigo],
+  [2, '产品推荐', 'cptj', '#F3E799', palette.amber],
+  [3, '带病投保', 'dbtb', '#E7FFF7', palette.green],
+  [4, '产品解读', 'cpjd', '#F3E799', palette.amber],
+  [5, '保单分析', 'bdfx', '#E7FFF7', palette.green],
   [6, '资产规划', 'zcgh', '#FFE9DE', '#E46A28'],
-  [7, '理赔服务', 'lpfw', '#D7EAFF', '#328BEE'],
+  [7, '理赔服务', 'lpfw', palette.blueTint, palette.blue],
 ];
 
 /** A fresh table: key 1 to 7 → its theme. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
@@ -196,9 +197,9 @@ const styles = StyleSheet.create({
   stage: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute' },
   status: { alignItems: 'center' },
-  statusText: { color: '#8E78FF', backgroundColor: '#FFFFFF', fontWeight: 'bold' },
+  statusText: { color: '#8E78FF', backgroundColor: palette.white, fontWeight: 'bold' },
   cancel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
     borderColor: '#D9D9D9',
     alignItems: 'center',

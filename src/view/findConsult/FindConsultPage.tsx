@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../config';
 import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 import {
   ensureSelection,
@@ -79,12 +79,9 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   getTitle(title: string) {
     return this.returnCrossCenterRow([
-      <View
-        key="bar"
-        style={{ width: du(6), height: du(26), backgroundColor: DefaultFontIndigoColor }}
-      />,
+      <View key="bar" style={{ width: du(6), height: du(26), backgroundColor: palette.indigo }} />,
       <View key="gap" style={{ width: du(10) }} />,
-      <Text key="title" style={{ color: DefaultFontColor, fontSize: du(32) }}>
+      <Text key="title" style={{ color: palette.text, fontSize: du(32) }}>
         {title}
       </Text>,
     ]);
@@ -102,7 +99,7 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
         style={[
           styles.chip,
           {
-            backgroundColor: chosen ? '#F6F4FF' : DefaultFontLightGreyColor,
+            backgroundColor: chosen ? palette.indigoMist : palette.lightGrey,
             paddingHorizontal: du(30),
             paddingVertical: du(14),
             marginRight: du(20),
@@ -110,7 +107,7 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
           },
         ]}
       >
-        <Text style={{ fontSize: du(26), color: chosen ? DefaultFontIndigoColor : '#959595' }}>
+        <Text style={{ fontSize: du(26), color: chosen ? palette.indigo : '#959595' }}>
           {label}
         </Text>
       </Pressable>
@@ -160,12 +157,9 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
         accessibilityRole="button"
         accessibilityLabel="开始匹配，精准保险师"
         onPress={this.checkParams}
-        style={[
-          styles.start,
-          { width: du(600), height: du(90), backgroundColor: DefaultFontIndigoColor },
-        ]}
+        style={[styles.start, { width: du(600), height: du(90), backgroundColor: palette.indigo }]}
       >
-        <Text style={{ color: '#FFFFFF', fontSize: du(36) }}>开始匹配，精准保险师</Text>
+        <Text style={{ color: palette.white, fontSize: du(36) }}>开始匹配，精准保险师</Text>
       </Pressable>
     );
   }
@@ -211,7 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 15,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 6 },

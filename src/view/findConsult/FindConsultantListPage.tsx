@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { BaseClass } from '../../base/BaseClass';
 import { isJsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
@@ -61,7 +62,7 @@ export class FindConsultantListPage extends BaseClass<Props> {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F1EEFF', overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: palette.indigoTint, overflow: 'hidden' },
   againRow: { alignItems: 'center' },
-  again: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  again: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });
