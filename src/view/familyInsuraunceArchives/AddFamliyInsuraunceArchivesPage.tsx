@@ -298,10 +298,9 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
 
   getShowMoreFormWidget() {
     return (
-      <Pressable
+      <Button
         key="more"
-        accessibilityRole="button"
-        accessibilityLabel="完善更多信息"
+        label="完善更多信息"
         accessibilityState={{ expanded: this.showMoreRows }}
         aria-expanded={this.showMoreRows}
         onPress={() => {
@@ -316,7 +315,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
           24,
           24,
         )}
-      </Pressable>
+      </Button>
     );
   }
 

@@ -1,7 +1,7 @@
 // The archives overview: the family strip, the validity filters and one card per policy of the
 // chosen entry. Every page it opens leads back here, and each return loads the archives afresh.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
@@ -127,10 +127,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
     onPress: () => void,
   ) {
     return (
-      <Pressable
+      <Button
         key={key}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={onPress}
@@ -151,7 +150,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         ) : (
           <View style={{ height: du(14) }} />
         )}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -232,10 +231,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
           const on = type === this.filterType;
           const label = `${name}(${list.length})`;
           return (
-            <Pressable
+            <Button
               key={type}
-              accessibilityRole="button"
-              accessibilityLabel={label}
+              label={label}
               accessibilityState={{ selected: on }}
               aria-selected={on}
               onPress={() => {
@@ -254,11 +252,8 @@ export class ArchivesPage extends BaseClass<PageProps> {
                   marginRight: du(20),
                 },
               ]}
-            >
-              <Text style={[{ fontSize: du(26) }, on ? styles.filterTextOn : styles.filterText]}>
-                {label}
-              </Text>
-            </Pressable>
+              textStyle={[{ fontSize: du(26) }, on ? styles.filterTextOn : styles.filterText]}
+            />
           );
         })}
       </View>

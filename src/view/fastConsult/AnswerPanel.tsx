@@ -1,7 +1,7 @@
 // The panel at the bottom that answers the question being asked: a picker strip, a text field,
 // or the option chips (with "重选" and "确定" for a multiple choice).
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../../base/ui/palette';
 import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
@@ -10,6 +10,7 @@ import {
   returnImageWidget,
   returnUsualListViewWidget,
 } from '../../base/ui/layout';
+import { Button } from '../../base/ui/Button';
 import { du, duH } from '../../base/ui/scale';
 import { Text, TextInput, type TextInputHandle } from '../../base/ui/Text';
 import {
@@ -32,16 +33,14 @@ export function AnswerPanel({ model, index, textField }: Props) {
   if (kind === 'city' || kind === 'date') {
     const label = kind === 'city' ? '选择城市' : '选择日期';
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <Button
+        label={label}
         onPress={() =>
           kind === 'city' ? model.openCityPicker(index) : model.openDatePicker(index)
         }
         style={[consultStyles.white, panelPadding('answerContainerPadding')]}
-      >
-        <Text style={consultStyles.centred}>{label}</Text>
-      </Pressable>
+        textStyle={consultStyles.centred}
+      />
     );
   }
   if (kind === 'text') {
@@ -95,22 +94,18 @@ export function AnswerPanel({ model, index, textField }: Props) {
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重选"
+        <Button
+          label="重选"
           onPress={() => model.resetCheckBoxQuestions()}
           style={[button, { backgroundColor: palette.chipFill }]}
-        >
-          <Text style={{ fontSize: du(32), color: palette.black }}>重选</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={confirm}
+          textStyle={{ fontSize: du(32), color: palette.black }}
+        />
+        <Button
+          label={confirm}
           onPress={() => model.submitCheckBoxQuestions(index)}
           style={[button, { backgroundColor: n > 0 ? ACCENT : '#DED8FF' }]}
-        >
-          <Text style={{ fontSize: du(32), color: palette.white }}>{confirm}</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(32), color: palette.white }}
+        />
       </View>
     </View>
   );
@@ -129,10 +124,9 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
     const chosen = model.isChosen(q, option);
     const label = asText(option.value);
     return (
-      <Pressable
+      <Button
         key={textOf(option.id)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         onPress={() => model.tapOption(index, option)}
@@ -150,7 +144,7 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
         ]}
       >
         <OptionContent option={option} chosen={chosen} />
-      </Pressable>
+      </Button>
     );
   });
   if (q.tocAppScrollable === 1) return returnUsualListViewWidget(chips);

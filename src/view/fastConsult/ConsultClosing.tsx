@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../../base/ui/palette';
 import { textOf } from '../../base/util/json';
 import { returnAHeightSizeBox, returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
+import { Button } from '../../base/ui/Button';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { AssistantLine } from './ConsultBubbles';
@@ -75,9 +76,8 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
         </View>
       </View>
       {returnAHeightSizeBox(30)}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="立即咨询"
+      <Button
+        label="立即咨询"
         onPress={onConsult}
         style={[
           consultStyles.centredBox,
@@ -88,9 +88,8 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
             backgroundColor: palette.indigo,
           },
         ]}
-      >
-        <Text style={{ fontSize: du(36), color: palette.white }}>立即咨询</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(36), color: palette.white }}
+      />
     </Card>
   );
 }
@@ -163,17 +162,15 @@ function ConsultWarning() {
 function ReConsult({ onPress }: { onPress(): void }) {
   return (
     <View style={[consultStyles.centredRow, { paddingHorizontal: du(30), paddingBottom: du(30) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="重新咨询"
+      <Button
+        label="重新咨询"
         onPress={onPress}
         style={[
           consultStyles.centredBox,
           { width: du(200), height: du(88), borderRadius: du(44), backgroundColor: palette.white },
         ]}
-      >
-        <Text style={{ fontSize: du(32), color: palette.deepGrey }}>重新咨询</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(32), color: palette.deepGrey }}
+      />
     </View>
   );
 }

@@ -2,12 +2,13 @@
 // assigned, ways to reach them, and one button that cancels the order while it is matching or
 // finishes the consultation otherwise. It shows the order as handed over and never reloads it.
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 
@@ -154,17 +155,15 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
     const info = asMap(this.order.manageInfo) ?? {};
     const medals = asList(info.medals).filter(isJsonMap);
     const pill = (label: string, onPress: () => void) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <Button
+        label={label}
         onPress={onPress}
         style={[
           styles.centred,
           { width: du(300), height: du(60), borderRadius: du(40), backgroundColor: ACCENT_PALE },
         ]}
-      >
-        <Text style={{ fontSize: du(28), color: palette.indigo }}>{label}</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(28), color: palette.indigo }}
+      />
     );
     return (
       <View>
@@ -236,9 +235,8 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
     const label = this.isMatching ? '取消咨询' : '完成咨询';
     return (
       <View style={{ marginHorizontal: du(275), marginVertical: du(50) }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          label={label}
           onPress={() => this.changeStatus()}
           style={[
             styles.centred,
@@ -249,9 +247,8 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
               backgroundColor: palette.white,
             },
           ]}
-        >
-          <Text style={{ fontSize: du(32), color: palette.text }}>{label}</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(32), color: palette.text }}
+        />
       </View>
     );
   }

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../base/ui/palette';
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PageLife } from '../../base/page/pageLife';
 import type { JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
 import { du, duH } from '../../base/ui/scale';
-import { Text } from '../../base/ui/Text';
 import {
   featuredServiceTable,
   type FeaturedConsultantsArgs,
@@ -119,14 +119,12 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
         {this.row ? (
           <View style={[styles.band, { width: du(750), height: duH(230), paddingTop: du(25) }]}>
             <Animated.View style={{ transform: [{ scale: this.pulseScale }] }}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="立即预约专家咨询"
+              <Button
+                label="立即预约专家咨询"
                 onPress={this.book}
                 style={[styles.button, { width: du(690), height: du(95), borderRadius: du(60) }]}
-              >
-                <Text style={{ color: palette.white, fontSize: du(47) }}>立即预约专家咨询</Text>
-              </Pressable>
+                textStyle={{ color: palette.white, fontSize: du(47) }}
+              />
             </Animated.View>
           </View>
         ) : null}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../base/ui/palette';
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import type { MatchAnimationArgs, MatchSelection } from './matching';
@@ -156,19 +157,17 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
       <View key="status" style={[styles.layer, styles.status, { top: du(570), width: du(750) }]}>
         <Text style={[styles.statusText, { fontSize: du(34) }]}>正在为您匹配保险师，请稍等</Text>
       </View>,
-      <Pressable
+      <Button
         key="cancel"
-        accessibilityRole="button"
-        accessibilityLabel="取消匹配"
+        label="取消匹配"
         onPress={this.cancel}
         style={[
           styles.layer,
           styles.cancel,
           { left: du(75), bottom: du(90), width: du(600), height: du(90), borderRadius: du(60) },
         ]}
-      >
-        <Text style={{ color: '#AEAEAE', fontSize: du(36) }}>取消匹配</Text>
-      </Pressable>,
+        textStyle={{ color: '#AEAEAE', fontSize: du(36) }}
+      />,
     ];
     for (const [field, selection] of this.selections) {
       if (selection.show === true) layers.push(this.getAnimatedOpacity(field));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
@@ -89,10 +90,9 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   getItem(label: string, chosen: boolean, onPress: () => void, key: React.Key) {
     return (
-      <Pressable
+      <Button
         key={key}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         onPress={onPress}
@@ -106,11 +106,8 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
             marginTop: du(20),
           },
         ]}
-      >
-        <Text style={{ fontSize: du(26), color: chosen ? palette.indigo : '#959595' }}>
-          {label}
-        </Text>
-      </Pressable>
+        textStyle={{ fontSize: du(26), color: chosen ? palette.indigo : '#959595' }}
+      />
     );
   }
 
@@ -152,15 +149,13 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   private startButton() {
     return (
-      <Pressable
+      <Button
         key="start"
-        accessibilityRole="button"
-        accessibilityLabel="开始匹配，精准保险师"
+        label="开始匹配，精准保险师"
         onPress={this.checkParams}
         style={[styles.start, { width: du(600), height: du(90), backgroundColor: palette.indigo }]}
-      >
-        <Text style={{ color: palette.white, fontSize: du(36) }}>开始匹配，精准保险师</Text>
-      </Pressable>
+        textStyle={{ color: palette.white, fontSize: du(36) }}
+      />
     );
   }
 
