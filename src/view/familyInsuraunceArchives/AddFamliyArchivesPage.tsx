@@ -23,6 +23,11 @@ import {
   uploadedUrl,
 } from './memberForm';
 
+// Colours only this page paints.
+const CHIP_BORDER_OFF = '#C3C3C3'; // an unchosen chip's border
+const HINT = '#B2B2B2'; // hints and an empty role
+const CHIP_TEXT_OFF = '#A4A4A4'; // an unchosen chip
+
 export type MemberFormArgs = JsonMap;
 
 const QUESTIONS = [
@@ -82,7 +87,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     this.redraw();
   }
 
-  returnColumnCheckColor(key: string, value: number, color = '#C3C3C3') {
+  returnColumnCheckColor(key: string, value: number, color = CHIP_BORDER_OFF) {
     return this.member[key] === value ? palette.indigo : color;
   }
 
@@ -141,7 +146,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         accessibilityLabel={label}
         value={asText(this.member[key])}
         placeholder={hint}
-        placeholderTextColor="#B2B2B2"
+        placeholderTextColor={HINT}
         style={[styles.input, { fontSize: du(28) }]}
         onChangeText={(text) => {
           this.member[key] = key === 'idcard' ? text.toUpperCase() : text;
@@ -176,7 +181,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
           {this.row(
             'TA是你的',
             <View style={styles.roleValue}>
-              <Text style={{ fontSize: du(28), color: hasRole ? palette.text : '#B2B2B2' }}>
+              <Text style={{ fontSize: du(28), color: hasRole ? palette.text : HINT }}>
                 {hasRole ? asText(role) : '请选择'}
               </Text>
               {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
@@ -220,7 +225,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                     <Text
                       style={{
                         fontSize: du(24),
-                        color: marked ? palette.indigo : '#A4A4A4',
+                        color: marked ? palette.indigo : CHIP_TEXT_OFF,
                       }}
                     >
                       {text}

@@ -30,6 +30,9 @@ import {
   showsPremium,
 } from './policyForm';
 
+// Colours only this page paints.
+const UNDERLINE = '#D0C7FF'; // the title's highlight
+
 export type PolicyFormArgs = JsonMap;
 
 type TextKey = 'name' | 'insuraunceMoney' | 'insurauncePayMoney' | 'insuraunceNum';
@@ -446,7 +449,7 @@ const styles = StyleSheet.create({
   topBand: { backgroundColor: palette.indigo },
   topCard: { backgroundColor: palette.white },
   topTitleRoom: { alignSelf: 'flex-start' },
-  underline: { position: 'absolute', left: 0, right: 0, backgroundColor: '#D0C7FF' },
+  underline: { position: 'absolute', left: 0, right: 0, backgroundColor: UNDERLINE },
   topTitle: { color: palette.text, fontWeight: 'bold' },
   topLine: { color: palette.softText },
   bold: { fontWeight: 'bold' },

@@ -23,6 +23,13 @@ import {
   splitByValidity,
 } from './archives';
 
+// Colours only this page paints.
+const NAME_IN_FORCE = '#5D4FA5'; // a policy in force: name
+const NAME_LAPSED = '#A5A5A5'; // a lapsed policy: name
+const LINE_IN_FORCE = '#6E6A83'; // a policy in force: lines
+const TILE_NAME = '#8C8C8C'; // an unchosen member tile
+const FILTER_TEXT = '#555555'; // the filter labels
+
 type Filter = 1 | 2 | 3;
 
 function allMembersEntry(policies: unknown[]): JsonMap {
@@ -262,8 +269,8 @@ export class ArchivesPage extends BaseClass<PageProps> {
 
   private policyCard(policy: JsonMap, i: number) {
     const inForce = isInForce(policy);
-    const nameColour = inForce ? '#5D4FA5' : '#A5A5A5';
-    const lineColour = { color: inForce ? '#6E6A83' : palette.dateText, fontSize: du(24) };
+    const nameColour = inForce ? NAME_IN_FORCE : NAME_LAPSED;
+    const lineColour = { color: inForce ? LINE_IN_FORCE : palette.dateText, fontSize: du(24) };
     const name = cardName(policy);
     return (
       <Button
@@ -398,14 +405,14 @@ const styles = StyleSheet.create({
   stripContent: { alignItems: 'flex-end' },
   tile: { alignItems: 'center', justifyContent: 'flex-end' },
   tileNameOn: { color: palette.text, fontWeight: 'bold' },
-  tileNameOff: { color: '#8C8C8C' },
+  tileNameOff: { color: TILE_NAME },
   bar: { backgroundColor: palette.indigo },
   divider: { backgroundColor: palette.lightGrey, alignSelf: 'center' },
   heading: { color: palette.text, fontWeight: 'bold' },
   filters: { flexDirection: 'row' },
   filter: { backgroundColor: palette.white, borderColor: palette.divider },
   filterOn: { backgroundColor: palette.indigo, borderColor: palette.indigo },
-  filterText: { color: '#555555' },
+  filterText: { color: FILTER_TEXT },
   filterTextOn: { color: palette.white },
   cards: { alignItems: 'center' },
   white: { color: palette.white },

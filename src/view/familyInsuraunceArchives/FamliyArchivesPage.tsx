@@ -12,6 +12,10 @@ import { Text } from '../../base/ui/Text';
 import { hasLists, isInfoComplete, loadArchives, MEMBER_LISTS, memberFormArgsOf } from './archives';
 import { archivesInfoOf } from './memberForm';
 
+// Colours only this page paints.
+const DONE_TEXT = '#9D9D9D'; // a finished member
+const TODO_TEXT = '#FF924E'; // a member still to complete
+
 export class FamliyArchivesPage extends BaseClass<PageProps> {
   members: JsonMap[] = [];
   memberFormArgs: JsonMap = {};
@@ -44,7 +48,7 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
   checkUserInfoValidWidget(member: JsonMap) {
     const done = isInfoComplete(member);
     return (
-      <Text style={{ fontSize: du(24), marginTop: du(12), color: done ? '#9D9D9D' : '#FF924E' }}>
+      <Text style={{ fontSize: du(24), marginTop: du(12), color: done ? DONE_TEXT : TODO_TEXT }}>
         {done ? '信息已完善' : '信息未完善'}
       </Text>
     );

@@ -11,6 +11,10 @@ import { du } from '../../base/ui/scale';
 import { TextInput } from '../../base/ui/Text';
 import { filterInsurers, insurerResult } from './insurers';
 
+// Colours only this page paints.
+const HINT = '#AAAAAA'; // the search hint
+const SEARCH_FILL = '#F2F2F2'; // the search field
+
 export type InsurerChooserArgs = JsonMap;
 
 export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArgs>> {
@@ -53,7 +57,7 @@ export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArg
             <TextInput
               accessibilityLabel="输入保险公司名称搜索"
               placeholder="输入保险公司名称搜索"
-              placeholderTextColor="#AAAAAA"
+              placeholderTextColor={HINT}
               style={[styles.input, { fontSize: du(26), marginLeft: du(12) }]}
               onChangeText={(text) => (this.keyword = text)}
               onSubmitEditing={(e) => (this.keyword = e.nativeEvent.text)}
@@ -75,7 +79,7 @@ export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArg
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.homeBg },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: SEARCH_FILL },
   input: { flex: 1, color: palette.text, padding: 0 },
   list: { flex: 1 },
   row: { backgroundColor: palette.white, borderBottomColor: palette.lightGrey },

@@ -12,6 +12,10 @@ import { Text } from '../../base/ui/Text';
 import { mapsOf, memberId } from './archives';
 import { isChosen, toggleMember } from './insuredChoice';
 
+// Colours only this page paints.
+const CHIP_TEXT = '#505050'; // an unchosen member
+const CHIP_FILL = '#F7F7F7'; // an unchosen member
+
 export interface InsuredSheetArgs {
   /** Member id to name; the sheet changes this very map. */
   choiceFaIds: Map<number, string>;
@@ -81,7 +85,7 @@ export class choiceUserClass extends BaseClass<Props> {
                   },
                 ]}
               >
-                <Text style={{ fontSize: du(26), color: on ? palette.white : '#505050' }}>
+                <Text style={{ fontSize: du(26), color: on ? palette.white : CHIP_TEXT }}>
                   {name}
                 </Text>
               </Pressable>
@@ -98,6 +102,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.chipFill },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#F7F7F7' },
+  chip: { backgroundColor: CHIP_FILL },
   chipOn: { backgroundColor: palette.indigo },
 });

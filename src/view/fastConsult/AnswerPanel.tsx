@@ -21,6 +21,11 @@ import {
 } from './fastConsultModel';
 import { ACCENT, consultStyles, panelPadding } from './fastConsultStyles';
 
+// Colours only this page paints.
+const NEXT_OFF = '#DED8FF'; // "下一步" before a choice
+const CHOSEN_FILL = '#F9F8FF'; // a chosen option
+const FIELD_FILL = '#F1F1F1'; // the text field
+
 interface Props {
   model: FastConsultModel;
   index: number;
@@ -103,7 +108,7 @@ export function AnswerPanel({ model, index, textField }: Props) {
         <Button
           label={confirm}
           onPress={() => model.submitCheckBoxQuestions(index)}
-          style={[button, { backgroundColor: n > 0 ? ACCENT : '#DED8FF' }]}
+          style={[button, { backgroundColor: n > 0 ? ACCENT : NEXT_OFF }]}
           textStyle={{ fontSize: du(32), color: palette.white }}
         />
       </View>
@@ -139,7 +144,7 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
             paddingVertical: du(18),
           },
           chosen
-            ? { backgroundColor: '#F9F8FF', borderWidth: du(1), borderColor: ACCENT }
+            ? { backgroundColor: CHOSEN_FILL, borderWidth: du(1), borderColor: ACCENT }
             : { backgroundColor: palette.chipFill },
         ]}
       >
@@ -215,5 +220,5 @@ function TextAnswerPanel({
 const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', borderRadius: 60 },
   clip: { overflow: 'hidden', flex: 1 },
-  field: { backgroundColor: '#F1F1F1', justifyContent: 'center', alignSelf: 'stretch' },
+  field: { backgroundColor: FIELD_FILL, justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -8,6 +8,9 @@ import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { consultStyles } from './fastConsultStyles';
 
+// Colours only this page paints.
+const BUBBLE_TEXT = '#2A2A2A'; // the question bubbles
+
 /** The assistant's state over the conversation, and the two steps of a consult. */
 export function ConsultHeader({ fast, typing }: { fast: boolean; typing: boolean }) {
   const text = { fontSize: du(28) };
@@ -84,7 +87,7 @@ export function AnswerBubble({ text }: { text: string }) {
           },
         ]}
       >
-        <Text style={{ fontSize: du(32), color: '#2A2A2A' }}>{text}</Text>
+        <Text style={{ fontSize: du(32), color: BUBBLE_TEXT }}>{text}</Text>
       </View>
     </View>
   );

@@ -13,11 +13,17 @@ import { AssistantLine } from './ConsultBubbles';
 import type { FastConsultArgs } from './fastConsultModel';
 import { consultStyles } from './fastConsultStyles';
 
+// Colours only this page paints.
+const TAG_BLUE = '#6DA4EE'; // a service tag
+const TAG_VIOLET = '#6D6CEE'; // a service tag
+const TAG_ROSE = '#EE6D7C'; // a service tag
+const PRICE = '#E74622'; // the price
+
 const TAGS: readonly [string, string][] = [
   ['实名顾问', palette.indigo],
-  ['专业保障', '#6DA4EE'],
-  ['多次沟通', '#6D6CEE'],
-  ['服务保障', '#EE6D7C'],
+  ['专业保障', TAG_BLUE],
+  ['多次沟通', TAG_VIOLET],
+  ['服务保障', TAG_ROSE],
 ];
 
 interface Props {
@@ -66,7 +72,7 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
               {offline ? '线下咨询' : '线上咨询'}
             </Text>
             {money === '0' ? null : (
-              <Text style={{ fontSize: du(32), color: '#E74622' }}>{'￥' + money}</Text>
+              <Text style={{ fontSize: du(32), color: PRICE }}>{'￥' + money}</Text>
             )}
           </View>
           {returnAHeightSizeBox(15)}

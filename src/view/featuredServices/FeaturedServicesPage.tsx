@@ -14,6 +14,9 @@ import {
   type FeaturedService,
 } from './featuredServices';
 
+// Colours only this page paints.
+const BOOK_FILL = '#FFA747'; // the booking button
+
 interface State {
   consultantsArgs: FeaturedConsultantsArgs | null;
   isLoading: boolean;
@@ -143,6 +146,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     alignItems: 'center',
   },
-  button: { backgroundColor: '#FFA747', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: BOOK_FILL, alignItems: 'center', justifyContent: 'center' },
   loading: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
 });

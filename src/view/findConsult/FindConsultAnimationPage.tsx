@@ -11,6 +11,10 @@ import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import type { MatchAnimationArgs, MatchSelection } from './matching';
 
+// Colours only this page paints.
+const STATUS_TEXT = '#8E78FF'; // the "匹配中" status line
+const RING_BORDER = '#D9D9D9'; // the matching rings
+
 /** When the query goes out, counted from the opening; it waits for no chip. */
 const MATCH_QUERY_DELAY_MS = 5000;
 const DEFAULT_STEP_MS = 1000;
@@ -166,7 +170,7 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
           styles.cancel,
           { left: du(75), bottom: du(90), width: du(600), height: du(90), borderRadius: du(60) },
         ]}
-        textStyle={{ color: '#AEAEAE', fontSize: du(36) }}
+        textStyle={{ color: palette.softButtonText, fontSize: du(36) }}
       />,
     ];
     for (const [field, selection] of this.selections) {
@@ -196,11 +200,11 @@ const styles = StyleSheet.create({
   stage: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute' },
   status: { alignItems: 'center' },
-  statusText: { color: '#8E78FF', backgroundColor: palette.white, fontWeight: 'bold' },
+  statusText: { color: STATUS_TEXT, backgroundColor: palette.white, fontWeight: 'bold' },
   cancel: {
     backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: RING_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
   },

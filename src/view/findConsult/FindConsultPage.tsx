@@ -20,6 +20,10 @@ import {
   type MatchSelections,
 } from './matching';
 
+// Colours only this page paints.
+const CHIP_TEXT = '#959595'; // an unchosen option chip
+const RULE = 'rgba(0, 0, 0, 0.12)'; // the rule under the title
+
 interface State {
   criteria: MatchCriterion[];
   milliseconds: number;
@@ -106,7 +110,7 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
             marginTop: du(20),
           },
         ]}
-        textStyle={{ fontSize: du(26), color: chosen ? palette.indigo : '#959595' }}
+        textStyle={{ fontSize: du(26), color: chosen ? palette.indigo : CHIP_TEXT }}
       />
     );
   }
@@ -194,7 +198,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE },
   start: {
     borderRadius: 60,
     alignItems: 'center',

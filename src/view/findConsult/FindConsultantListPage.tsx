@@ -49,7 +49,7 @@ export class FindConsultantListPage extends BaseClass<Props> {
                 label="重新匹配"
                 onPress={this.back}
                 style={[styles.again, { width: du(600), height: du(90), borderRadius: du(60) }]}
-                textStyle={{ color: '#AEAEAE', fontSize: du(36) }}
+                textStyle={{ color: palette.softButtonText, fontSize: du(36) }}
               />
             </View>,
           ])}
