@@ -1,3 +1,8 @@
+// Family archives: "/archives" is the overview, "/famliyArchives" the member list,
+// "/addFamliyArchives" the member form, "/addFamliyInsuraunceArchives" the policy form and
+// "/insuraunceCompany" the insurer chooser. The rules of the records live in archives.ts,
+// memberForm.ts and policyForm.ts; both forms delete through confirmDelete.tsx.
+//
 // The archives overview: the family strip, the validity filters and one card per policy of the
 // chosen entry. Every page it opens leads back here, and each return loads the archives afresh.
 import React from 'react';

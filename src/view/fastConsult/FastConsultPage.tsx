@@ -1,3 +1,9 @@
+// Quick consult: "/fastConsult" is the questionnaire drawn as a chat with the assistant, and
+// "/fastConsultResult" shows the order it placed with the consultant the platform assigned. The
+// questionnaire's logic lives in fastConsultModel.ts; the chat bubbles, the answer panel and the
+// closing card are drawn by the files beside this page. The home tab and the consultant pages
+// open it.
+//
 // The quick-consult questionnaire as a chat with the assistant: the questions on the left, the
 // answers on the right, the answer panel of the question being asked at the bottom, and once all
 // is answered the consult card with "立即咨询". The logic lives in FastConsultModel; the pieces

@@ -1,3 +1,7 @@
+// Featured services: "/featuredServices" shows one service theme (a key from 1 to 7: its picture,
+// colours and "立即预约专家咨询"), and "/featuredServicesConsultant" lists the consultants for it
+// under the theme's slogan. The theme table and the request live in featuredServices.ts; the
+// consultant cards are the app's shared ones.
 import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 

@@ -1,3 +1,7 @@
+// Matching ("找顾问"): the user picks what they need on "/findConsult", "/findConsultAnimation"
+// runs the match with its rings and the chosen options, and the consultants found are listed
+// above the form (FindConsultantListPage) with "重新匹配" back to the same choices. The request
+// rules of a match live in matching.ts; the consultant cards are the app's shared ones.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
