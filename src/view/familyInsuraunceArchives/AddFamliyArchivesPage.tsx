@@ -76,10 +76,13 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   }
 
   private chooseRole() {
-    void this.basePick(this.pageContext, this.roleTitles.map(asText), (indexes) => {
-      if (!this.isOpen) return;
-      if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.redraw();
-    });
+    void this.basePick(
+      this.pageContext,
+      this.roleTitles.map(asText),
+      this.whileOpen((indexes: number[]) => {
+        if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.redraw();
+      }),
+    );
   }
 
   checkColumn(key: string, value: number) {
