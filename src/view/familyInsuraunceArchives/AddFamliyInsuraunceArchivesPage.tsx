@@ -3,11 +3,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
 import { TitleBar } from '../../base/ui/TitleBar';

@@ -8,10 +8,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import {

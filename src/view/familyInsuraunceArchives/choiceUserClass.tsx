@@ -3,10 +3,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass } from '../../base/BaseClass';
 import { asText, type JsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { mapsOf, memberId } from './archives';

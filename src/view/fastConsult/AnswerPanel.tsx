@@ -3,7 +3,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
 import {
   returnAHeightSizeBox,
@@ -11,6 +10,7 @@ import {
   returnUsualListViewWidget,
 } from '../../base/ui/layout';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du, duH } from '../../base/ui/scale';
 import { Text, TextInput, type TextInputHandle } from '../../base/ui/Text';
 import {

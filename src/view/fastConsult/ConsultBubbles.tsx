@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { consultStyles } from './fastConsultStyles';

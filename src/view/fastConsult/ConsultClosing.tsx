@@ -3,10 +3,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { textOf } from '../../base/util/json';
 import { returnAHeightSizeBox, returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { AssistantLine } from './ConsultBubbles';

@@ -11,10 +11,10 @@
 import React from 'react';
 import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, type TextInputHandle } from '../../base/ui/Text';
 import { webUrl } from '../../config';

@@ -4,11 +4,11 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 

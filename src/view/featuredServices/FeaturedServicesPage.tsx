@@ -5,12 +5,12 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PageLife } from '../../base/page/pageLife';
 import type { JsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du, duH } from '../../base/ui/scale';
 import {
   featuredServiceTable,

@@ -1,7 +1,7 @@
 // The seven featured service themes the home tab links to, and the argument of their
 // consultants page.
-import { palette } from '../../base/ui/palette';
 import type { JsonMap } from '../../base/util/json';
+import { palette } from '../../base/ui/palette';
 import { imageHost } from '../../config';
 
 // Colours only this page paints.

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import type { MatchAnimationArgs, MatchSelection } from './matching';

@@ -5,11 +5,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../base/ui/palette';
 import { BaseClass } from '../../base/BaseClass';
 import { isJsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 
