@@ -29,6 +29,8 @@ export const palette = {
   softText: '#888888',
   tagText: '#969696',
   mutedText: '#999999',
+  // The finder's back buttons ("取消匹配", "重新匹配").
+  softButtonText: '#AEAEAE',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
 

@@ -6,16 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-  imageHost,
-} from '../../config';
-import { ConfirmDeleteBox } from './ConfirmDeleteBox';
+import { imageHost } from '../../config';
+import { confirmDelete } from './confirmDelete';
 import {
   ADD_MEMBER_PATH,
   applyRole,
@@ -26,6 +22,11 @@ import {
   UPLOAD_MEMBER_AVATAR_PATH,
   uploadedUrl,
 } from './memberForm';
+
+// Colours only this page paints.
+const CHIP_BORDER_OFF = '#C3C3C3'; // an unchosen chip's border
+const HINT = '#B2B2B2'; // hints and an empty role
+const CHIP_TEXT_OFF = '#A4A4A4'; // an unchosen chip
 
 export type MemberFormArgs = JsonMap;
 
@@ -75,10 +76,13 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   }
 
   private chooseRole() {
-    void this.basePick(this.pageContext, this.roleTitles.map(asText), (indexes) => {
-      if (!this.isOpen) return;
-      if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.redraw();
-    });
+    void this.basePick(
+      this.pageContext,
+      this.roleTitles.map(asText),
+      this.whileOpen((indexes: number[]) => {
+        if (applyRole(this.member, this.roleOptions, indexes[0] ?? 0, imageHost)) this.redraw();
+      }),
+    );
   }
 
   checkColumn(key: string, value: number) {
@@ -86,8 +90,8 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     this.redraw();
   }
 
-  returnColumnCheckColor(key: string, value: number, color = '#C3C3C3') {
-    return this.member[key] === value ? DefaultFontIndigoColor : color;
+  returnColumnCheckColor(key: string, value: number, color = CHIP_BORDER_OFF) {
+    return this.member[key] === value ? palette.indigo : color;
   }
 
   private save() {
@@ -112,9 +116,8 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     const picture = typeof head === 'string' && head !== '' ? head : 'images/otherIcon.png';
     return (
       <View style={[styles.head, { paddingVertical: du(40) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="更换头像"
+        <Button
+          label="更换头像"
           onPress={() => this.changeHeadImg()}
           style={{ width: du(150), height: du(150) }}
         >
@@ -122,7 +125,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
           <View style={[styles.badge, { right: 0, bottom: 0 }]}>
             {this.returnImageWidget('images/archivesEditIcon.png', 44, 44)}
           </View>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -146,7 +149,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         accessibilityLabel={label}
         value={asText(this.member[key])}
         placeholder={hint}
-        placeholderTextColor="#B2B2B2"
+        placeholderTextColor={HINT}
         style={[styles.input, { fontSize: du(28) }]}
         onChangeText={(text) => {
           this.member[key] = key === 'idcard' ? text.toUpperCase() : text;
@@ -177,21 +180,17 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
         </View>
         {this.field('name', '真实姓名', '请输入TA的真实姓名')}
         {this.field('idcard', '身份证号', '请输入TA的证件号码')}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="TA是你的"
-          onPress={() => this.chooseRole()}
-        >
+        <Button label="TA是你的" onPress={() => this.chooseRole()}>
           {this.row(
             'TA是你的',
             <View style={styles.roleValue}>
-              <Text style={{ fontSize: du(28), color: hasRole ? DefaultFontColor : '#B2B2B2' }}>
+              <Text style={{ fontSize: du(28), color: hasRole ? palette.text : HINT }}>
                 {hasRole ? asText(role) : '请选择'}
               </Text>
               {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
             </View>,
           )}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -229,7 +228,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                     <Text
                       style={{
                         fontSize: du(24),
-                        color: marked ? DefaultFontIndigoColor : '#A4A4A4',
+                        color: marked ? palette.indigo : CHIP_TEXT_OFF,
                       }}
                     >
                       {text}
@@ -246,44 +245,22 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
   }
 
   getDropWidget(context: PageContext) {
-    this.globalAlertWithWidget(
-      context,
-      (close) => (
-        <ConfirmDeleteBox
-          question="确认删除该家人？"
-          close={close}
-          onConfirm={() =>
-            this.oneAtATime(
-              () =>
-                this.postTokenData(
-                  DROP_MEMBER_PATH,
-                  { id: this.member.id },
-                  this.whileOpen(() => {
-                    this.baseToast('删除成功');
-                    this.pageContext.nav.pop();
-                  }),
-                ),
-              'drop',
-            )
-          }
-        />
-      ),
-      'center',
-      'grow',
-    );
+    confirmDelete(this, context, {
+      question: '确认删除该家人？',
+      path: DROP_MEMBER_PATH,
+      id: this.member.id,
+    });
   }
 
   getSubmitButtonWidget() {
     return (
       <View style={[styles.submitRoom, { paddingVertical: du(24) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="保存"
+        <Button
+          label="保存"
           onPress={() => this.save()}
           style={[styles.submit, { width: du(650), height: du(88), borderRadius: du(44) }]}
-        >
-          <Text style={[styles.submitText, { fontSize: du(30) }]}>保存</Text>
-        </Pressable>
+          textStyle={[styles.submitText, { fontSize: du(30) }]}
+        />
       </View>
     );
   }
@@ -298,15 +275,13 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
     ];
     if (this.editMode) {
       items.push(
-        <Pressable
+        <Button
           key="drop"
-          accessibilityRole="button"
-          accessibilityLabel="删除家人"
+          label="删除家人"
           onPress={() => this.getDropWidget(this.pageContext)}
           style={[styles.dropLink, { paddingVertical: du(40) }]}
-        >
-          <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>删除家人</Text>
-        </Pressable>,
+          textStyle={{ fontSize: du(28), color: palette.indigo }}
+        />,
       );
     }
     return this.returnUsualStyleScaffold(
@@ -322,28 +297,28 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
   list: { flex: 1 },
   head: { alignItems: 'center' },
   badge: { position: 'absolute' },
   forms: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  cardTitle: { color: DefaultFontColor, fontWeight: 'bold' },
-  grey: { color: '#999999' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: DefaultFontLightGreyColor },
-  label: { color: DefaultFontColor },
+  cardTitle: { color: palette.text, fontWeight: 'bold' },
+  grey: { color: palette.mutedText },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: palette.lightGrey },
+  label: { color: palette.text },
   value: { flex: 1 },
-  input: { color: DefaultFontColor, padding: 0 },
+  input: { color: palette.text, padding: 0 },
   roleValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#FFFFFF' },
+  chip: { backgroundColor: palette.white },
   dropLink: { alignItems: 'center' },
-  submitRoom: { alignItems: 'center', backgroundColor: '#FFFFFF' },
+  submitRoom: { alignItems: 'center', backgroundColor: palette.white },
   submit: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF' },
+  submitText: { color: palette.white },
 });

@@ -6,16 +6,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
 import { TitleBar } from '../../base/ui/TitleBar';
-import { ConfirmDeleteBox } from './ConfirmDeleteBox';
+import { confirmDelete } from './confirmDelete';
 import { choiceUserClass } from './choiceUserClass';
 import {
   applyChoice,
@@ -33,6 +29,9 @@ import {
   SAVE_POLICY_PATH,
   showsPremium,
 } from './policyForm';
+
+// Colours only this page paints.
+const UNDERLINE = '#D0C7FF'; // the title's highlight
 
 export type PolicyFormArgs = JsonMap;
 
@@ -210,7 +209,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
             { borderWidth: du(2), paddingHorizontal: du(16), paddingVertical: du(6) },
           ];
           const label = (
-            <Text style={{ fontSize: du(22), color: on ? '#FFFFFF' : DefaultFontIndigoColor }}>
+            <Text style={{ fontSize: du(22), color: on ? palette.white : palette.indigo }}>
               {text}
             </Text>
           );
@@ -257,7 +256,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
         accessibilityLabel={row.txt.replace(/ +/g, '')}
         value={asText(this.policyForm[key])}
         placeholder={row.hitText}
-        placeholderTextColor="#BABABA"
+        placeholderTextColor={palette.dateText}
         style={[styles.input, { fontSize: du(28), width: du(row.width ?? 300) }]}
         onChangeText={(text) => {
           this.policyForm[key] = text;
@@ -285,32 +284,26 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
       insuraunceCompanyTxt: () => this.choiceInsuraunceCompany(),
     };
     return (
-      <Pressable
-        key={key}
-        accessibilityRole="button"
-        accessibilityLabel={row.txt}
-        onPress={func[key]}
-      >
+      <Button key={key} label={row.txt} onPress={func[key]}>
         {this.getFormItemWidget(
           row.txt,
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={{ fontSize: du(28), color: has ? DefaultFontColor : '#BABABA' }}
+            style={{ fontSize: du(28), color: has ? palette.text : palette.dateText }}
           >
             {has ? asText(value) : row.hitText}
           </Text>,
         )}
-      </Pressable>
+      </Button>
     );
   }
 
   getShowMoreFormWidget() {
     return (
-      <Pressable
+      <Button
         key="more"
-        accessibilityRole="button"
-        accessibilityLabel="完善更多信息"
+        label="完善更多信息"
         accessibilityState={{ expanded: this.showMoreRows }}
         aria-expanded={this.showMoreRows}
         onPress={() => {
@@ -325,7 +318,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
           24,
           24,
         )}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -352,9 +345,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   returnInfoContainerWidget(text: string) {
     const long = text.length >= 14;
     return (
-      <Text
-        style={[{ fontSize: du(28), color: DefaultFontColor }, long ? { width: du(450) } : null]}
-      >
+      <Text style={[{ fontSize: du(28), color: palette.text }, long ? { width: du(450) } : null]}>
         {text}
       </Text>
     );
@@ -381,39 +372,18 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   }
 
   getDropWidget(context: PageContext) {
-    this.globalAlertWithWidget(
-      context,
-      (close) => (
-        <ConfirmDeleteBox
-          question="确认删除该保单？"
-          close={close}
-          onConfirm={() =>
-            this.oneAtATime(
-              () =>
-                this.postTokenData(
-                  DROP_POLICY_PATH,
-                  { id: this.policyForm.id },
-                  this.whileOpen(() => {
-                    this.baseToast('删除成功');
-                    this.pageContext.nav.pop();
-                  }),
-                ),
-              'drop',
-            )
-          }
-        />
-      ),
-      'center',
-      'grow',
-    );
+    confirmDelete(this, context, {
+      question: '确认删除该保单？',
+      path: DROP_POLICY_PATH,
+      id: this.policyForm.id,
+    });
   }
 
   private pill(label: string, colour: string, onPress: () => void) {
     return (
-      <Pressable
+      <Button
         key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         onPress={onPress}
         style={[
           styles.pill,
@@ -424,24 +394,23 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
             marginHorizontal: du(12),
           },
         ]}
-      >
-        <Text style={[styles.white, { fontSize: du(30) }]}>{label}</Text>
-      </Pressable>
+        textStyle={[styles.white, { fontSize: du(30) }]}
+      />
     );
   }
 
   getEditAndDropWidget() {
     return [
-      this.pill('编辑', DefaultFontIndigoColor, () => {
+      this.pill('编辑', palette.indigo, () => {
         this.viewMode = false;
         this.redraw();
       }),
-      this.pill('删除', '#6C98FC', () => this.getDropWidget(this.pageContext)),
+      this.pill('删除', palette.softBlue, () => this.getDropWidget(this.pageContext)),
     ];
   }
 
   getSubmitWidget() {
-    return [this.pill('保存', DefaultFontIndigoColor, () => this.save())];
+    return [this.pill('保存', palette.indigo, () => this.save())];
   }
 
   render() {
@@ -474,26 +443,26 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { backgroundColor: DefaultFontIndigoColor },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  topBand: { backgroundColor: DefaultFontIndigoColor },
-  topCard: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  appBar: { backgroundColor: palette.indigo },
+  body: { flex: 1, backgroundColor: palette.white },
+  topBand: { backgroundColor: palette.indigo },
+  topCard: { backgroundColor: palette.white },
   topTitleRoom: { alignSelf: 'flex-start' },
-  underline: { position: 'absolute', left: 0, right: 0, backgroundColor: '#D0C7FF' },
-  topTitle: { color: DefaultFontColor, fontWeight: 'bold' },
-  topLine: { color: '#888888' },
+  underline: { position: 'absolute', left: 0, right: 0, backgroundColor: UNDERLINE },
+  topTitle: { color: palette.text, fontWeight: 'bold' },
+  topLine: { color: palette.softText },
   bold: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: DefaultFontLightGreyColor },
-  label: { color: DefaultFontColor },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: palette.lightGrey },
+  label: { color: palette.text },
   rowValue: { flex: 1 },
-  input: { color: DefaultFontColor, padding: 0 },
-  grey: { color: '#999999' },
+  input: { color: palette.text, padding: 0 },
+  grey: { color: palette.mutedText },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   unitChips: { flexDirection: 'row' },
-  unitChip: { backgroundColor: '#FFFFFF', borderColor: DefaultFontIndigoColor },
-  unitChipOn: { backgroundColor: DefaultFontIndigoColor },
-  bottom: { flexDirection: 'row', borderTopColor: HomeBgColor, backgroundColor: '#FFFFFF' },
+  unitChip: { backgroundColor: palette.white, borderColor: palette.indigo },
+  unitChipOn: { backgroundColor: palette.indigo },
+  bottom: { flexDirection: 'row', borderTopColor: palette.homeBg, backgroundColor: palette.white },
   pill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { color: '#FFFFFF' },
+  white: { color: palette.white },
 });

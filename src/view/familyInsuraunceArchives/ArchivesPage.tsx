@@ -1,18 +1,19 @@
+// Family archives: "/archives" is the overview, "/famliyArchives" the member list,
+// "/addFamliyArchives" the member form, "/addFamliyInsuraunceArchives" the policy form and
+// "/insuraunceCompany" the insurer chooser. The rules of the records live in archives.ts,
+// memberForm.ts and policyForm.ts; both forms delete through confirmDelete.tsx.
+//
 // The archives overview: the family strip, the validity filters and one card per policy of the
 // chosen entry. Every page it opens leads back here, and each return loads the archives afresh.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
 import {
   cardInsuredNames,
   cardName,
@@ -26,6 +27,13 @@ import {
   POLICY_LISTS,
   splitByValidity,
 } from './archives';
+
+// Colours only this page paints.
+const NAME_IN_FORCE = '#5D4FA5'; // a policy in force: name
+const NAME_LAPSED = '#A5A5A5'; // a lapsed policy: name
+const LINE_IN_FORCE = '#6E6A83'; // a policy in force: lines
+const TILE_NAME = '#8C8C8C'; // an unchosen member tile
+const FILTER_TEXT = '#555555'; // the filter labels
 
 type Filter = 1 | 2 | 3;
 
@@ -131,10 +139,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
     onPress: () => void,
   ) {
     return (
-      <Pressable
+      <Button
         key={key}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={onPress}
@@ -155,7 +162,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         ) : (
           <View style={{ height: du(14) }} />
         )}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -168,7 +175,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         id !== null && id > 0 ? asText(entry.headImg) : 'images/archivesFamilyIcon.png';
       const avatar = this.returnACircleImage(picture, side, side / 2, {
         width: 3,
-        color: selected ? DefaultFontIndigoColor : '#BFB3FC',
+        color: selected ? palette.indigo : palette.indigoLight,
       });
       return this.tile(`m${i}`, asText(entry.name), avatar, selected, () => this.select(entry));
     });
@@ -178,7 +185,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
         '添加家人',
         this.returnACircleImage('images/archivesAddIcon.png', 80, 40, {
           width: 3,
-          color: '#BFB3FC',
+          color: palette.indigoLight,
         }),
         false,
         () => this.open('/addFamliyArchives', this.memberFormArgs),
@@ -199,9 +206,8 @@ export class ArchivesPage extends BaseClass<PageProps> {
         <View
           style={[styles.divider, { width: du(1), height: du(80), marginHorizontal: du(10) }]}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="家人管理"
+        <Button
+          label="家人管理"
           onPress={() => this.open('/famliyArchives')}
           style={[styles.tile, { width: du(110), paddingBottom: du(30) }]}
         >
@@ -209,7 +215,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
           <Text style={[styles.tileNameOff, { fontSize: du(24), marginTop: du(10) }]}>
             家人管理
           </Text>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -237,10 +243,9 @@ export class ArchivesPage extends BaseClass<PageProps> {
           const on = type === this.filterType;
           const label = `${name}(${list.length})`;
           return (
-            <Pressable
+            <Button
               key={type}
-              accessibilityRole="button"
-              accessibilityLabel={label}
+              label={label}
               accessibilityState={{ selected: on }}
               aria-selected={on}
               onPress={() => {
@@ -259,11 +264,8 @@ export class ArchivesPage extends BaseClass<PageProps> {
                   marginRight: du(20),
                 },
               ]}
-            >
-              <Text style={[{ fontSize: du(26) }, on ? styles.filterTextOn : styles.filterText]}>
-                {label}
-              </Text>
-            </Pressable>
+              textStyle={[{ fontSize: du(26) }, on ? styles.filterTextOn : styles.filterText]}
+            />
           );
         })}
       </View>
@@ -272,14 +274,13 @@ export class ArchivesPage extends BaseClass<PageProps> {
 
   private policyCard(policy: JsonMap, i: number) {
     const inForce = isInForce(policy);
-    const nameColour = inForce ? '#5D4FA5' : '#A5A5A5';
-    const lineColour = { color: inForce ? '#6E6A83' : '#BABABA', fontSize: du(24) };
+    const nameColour = inForce ? NAME_IN_FORCE : NAME_LAPSED;
+    const lineColour = { color: inForce ? LINE_IN_FORCE : palette.dateText, fontSize: du(24) };
     const name = cardName(policy);
     return (
-      <Pressable
+      <Button
         key={i}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        label={name}
         onPress={() => this.openPolicy(policy)}
         style={{ width: du(640), height: du(260), marginTop: du(24) }}
       >
@@ -328,11 +329,11 @@ export class ArchivesPage extends BaseClass<PageProps> {
                 { borderRadius: du(24), paddingHorizontal: du(18), paddingVertical: du(8) },
               ]}
             >
-              <Text style={{ color: DefaultFontIndigoColor, fontSize: du(22) }}>查看保单</Text>
+              <Text style={{ color: palette.indigo, fontSize: du(22) }}>查看保单</Text>
             </View>,
           ])}
         </View>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -359,18 +360,16 @@ export class ArchivesPage extends BaseClass<PageProps> {
     const label = addsPolicy ? '添加保单' : '添加家人';
     return (
       <View style={[styles.pillRoom, { bottom: du(60) }]} pointerEvents="box-none">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          label={label}
           onPress={() =>
             addsPolicy
               ? this.open('/addFamliyInsuraunceArchives', this.policyFormArgs)
               : this.open('/addFamliyArchives', this.memberFormArgs)
           }
           style={[styles.pill, { width: du(400), height: du(88), borderRadius: du(44) }]}
-        >
-          <Text style={[styles.white, { fontSize: du(30) }]}>{label}</Text>
-        </Pressable>
+          textStyle={[styles.white, { fontSize: du(30) }]}
+        />
       </View>
     );
   }
@@ -400,31 +399,31 @@ export class ArchivesPage extends BaseClass<PageProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
-  card: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.homeBg },
+  card: { backgroundColor: palette.white },
   strip: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
   stripList: { flex: 1 },
   stripContent: { alignItems: 'flex-end' },
   tile: { alignItems: 'center', justifyContent: 'flex-end' },
-  tileNameOn: { color: DefaultFontColor, fontWeight: 'bold' },
-  tileNameOff: { color: '#8C8C8C' },
-  bar: { backgroundColor: DefaultFontIndigoColor },
-  divider: { backgroundColor: DefaultFontLightGreyColor, alignSelf: 'center' },
-  heading: { color: DefaultFontColor, fontWeight: 'bold' },
+  tileNameOn: { color: palette.text, fontWeight: 'bold' },
+  tileNameOff: { color: TILE_NAME },
+  bar: { backgroundColor: palette.indigo },
+  divider: { backgroundColor: palette.lightGrey, alignSelf: 'center' },
+  heading: { color: palette.text, fontWeight: 'bold' },
   filters: { flexDirection: 'row' },
-  filter: { backgroundColor: '#FFFFFF', borderColor: '#DDDDDD' },
-  filterOn: { backgroundColor: DefaultFontIndigoColor, borderColor: DefaultFontIndigoColor },
-  filterText: { color: '#555555' },
-  filterTextOn: { color: '#FFFFFF' },
+  filter: { backgroundColor: palette.white, borderColor: palette.divider },
+  filterOn: { backgroundColor: palette.indigo, borderColor: palette.indigo },
+  filterText: { color: FILTER_TEXT },
+  filterTextOn: { color: palette.white },
   cards: { alignItems: 'center' },
-  white: { color: '#FFFFFF' },
-  viewPill: { backgroundColor: '#FFFFFF' },
+  white: { color: palette.white },
+  viewPill: { backgroundColor: palette.white },
   empty: { alignItems: 'center' },
-  emptyText: { color: '#999999' },
+  emptyText: { color: palette.mutedText },
   pillRoom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  pill: { backgroundColor: DefaultFontIndigoColor, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: palette.indigo, alignItems: 'center', justifyContent: 'center' },
 });

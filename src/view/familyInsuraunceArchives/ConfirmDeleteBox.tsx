@@ -1,10 +1,11 @@
 // The "确认删除…？" dialog both archive forms show before a delete.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontIndigoColor } from '../../config';
 
 export function ConfirmDeleteBox({
   question,
@@ -21,40 +22,36 @@ export function ConfirmDeleteBox({
         {question}
       </Text>
       <View style={[styles.buttons, { height: du(96) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="取消"
+        <Button
+          label="取消"
           onPress={close}
           style={styles.half}
-        >
-          <Text style={{ fontSize: du(30), color: '#000000' }}>取消</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(30), color: palette.black }}
+        />
         <View style={styles.split} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="确认"
+        <Button
+          label="确认"
           onPress={() => {
             close();
             onConfirm();
           }}
           style={styles.half}
-        >
-          <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确认</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(30), color: palette.indigo }}
+        />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  box: { backgroundColor: palette.white, overflow: 'hidden' },
   question: {
-    color: '#888888',
+    color: palette.softText,
     textAlign: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
   },
   buttons: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  split: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  split: { width: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

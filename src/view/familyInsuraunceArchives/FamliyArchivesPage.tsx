@@ -1,15 +1,20 @@
 // "我的家人": one card per family member, each opening the member form on that member, and the
 // add button. Every return from the form loads the list again.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../config';
 import { hasLists, isInfoComplete, loadArchives, MEMBER_LISTS, memberFormArgsOf } from './archives';
 import { archivesInfoOf } from './memberForm';
+
+// Colours only this page paints.
+const DONE_TEXT = '#9D9D9D'; // a finished member
+const TODO_TEXT = '#FF924E'; // a member still to complete
 
 export class FamliyArchivesPage extends BaseClass<PageProps> {
   members: JsonMap[] = [];
@@ -43,7 +48,7 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
   checkUserInfoValidWidget(member: JsonMap) {
     const done = isInfoComplete(member);
     return (
-      <Text style={{ fontSize: du(24), marginTop: du(12), color: done ? '#9D9D9D' : '#FF924E' }}>
+      <Text style={{ fontSize: du(24), marginTop: du(12), color: done ? DONE_TEXT : TODO_TEXT }}>
         {done ? '信息已完善' : '信息未完善'}
       </Text>
     );
@@ -52,10 +57,9 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
   private card(member: JsonMap, i: number) {
     const name = asText(member.name);
     return (
-      <Pressable
+      <Button
         key={i}
-        accessibilityRole="button"
-        accessibilityLabel={name}
+        label={name}
         onPress={() => this.openForm(member)}
         style={[
           styles.card,
@@ -87,7 +91,7 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
           {this.checkUserInfoValidWidget(member)}
         </View>
         {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -112,15 +116,14 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
       <View style={styles.page}>
         <View style={styles.list}>{body}</View>
         <View style={[styles.addRoom, { paddingVertical: du(30) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="添加家人"
+          <Button
+            label="添加家人"
             onPress={() => this.openForm()}
             style={[styles.add, { width: du(600), height: du(88), borderRadius: du(44) }]}
           >
             {this.returnImageWidget('images/whiteAddIcon.png', 30, 30)}
             <Text style={[styles.addText, { fontSize: du(30), marginLeft: du(12) }]}>添加家人</Text>
-          </Pressable>
+          </Button>
         </View>
       </View>,
     );
@@ -128,23 +131,23 @@ export class FamliyArchivesPage extends BaseClass<PageProps> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
   list: { flex: 1 },
   cards: { alignItems: 'center' },
-  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
   lines: { flex: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: DefaultFontColor, fontWeight: 'bold', flexShrink: 1 },
-  chip: { backgroundColor: DefaultFontIndigoColor },
-  chipText: { color: '#FFFFFF' },
+  name: { color: palette.text, fontWeight: 'bold', flexShrink: 1 },
+  chip: { backgroundColor: palette.indigo },
+  chipText: { color: palette.white },
   empty: { alignItems: 'center' },
-  emptyText: { color: '#999999' },
+  emptyText: { color: palette.mutedText },
   addRoom: { alignItems: 'center' },
   add: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { color: '#FFFFFF' },
+  addText: { color: palette.white },
 });

@@ -1,19 +1,19 @@
 // The insurer chooser: a keyword applied on "确认" and one row per insurer; a row hands back
 // "title,,,key" to the policy form.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
-import { Text, TextInput } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
+import { TextInput } from '../../base/ui/Text';
 import { filterInsurers, insurerResult } from './insurers';
+
+// Colours only this page paints.
+const HINT = '#AAAAAA'; // the search hint
+const SEARCH_FILL = '#F2F2F2'; // the search field
 
 export type InsurerChooserArgs = JsonMap;
 
@@ -31,18 +31,16 @@ export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArg
     const rows = this.shown.map((entry, i) => {
       const title = isJsonMap(entry) ? asText(entry.title) : '';
       return (
-        <Pressable
+        <Button
           key={i}
-          accessibilityRole="button"
-          accessibilityLabel={title}
+          label={title}
           onPress={() => this.pageContext.nav.pop(insurerResult(entry))}
           style={[
             styles.row,
             { paddingVertical: du(30), paddingHorizontal: du(30), borderBottomWidth: du(1) },
           ]}
-        >
-          <Text style={[styles.title, { fontSize: du(28) }]}>{title}</Text>
-        </Pressable>
+          textStyle={[styles.title, { fontSize: du(28) }]}
+        />
       );
     });
     return this.returnUsualStyleScaffold(
@@ -59,20 +57,18 @@ export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArg
             <TextInput
               accessibilityLabel="输入保险公司名称搜索"
               placeholder="输入保险公司名称搜索"
-              placeholderTextColor="#AAAAAA"
+              placeholderTextColor={HINT}
               style={[styles.input, { fontSize: du(26), marginLeft: du(12) }]}
               onChangeText={(text) => (this.keyword = text)}
               onSubmitEditing={(e) => (this.keyword = e.nativeEvent.text)}
             />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确认"
+          <Button
+            label="确认"
             onPress={() => this.apply()}
             style={{ paddingHorizontal: du(24), paddingVertical: du(14) }}
-          >
-            <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>确认</Text>
-          </Pressable>
+            textStyle={{ fontSize: du(28), color: palette.indigo }}
+          />
         </View>
         <View style={styles.list}>{this.returnUsualListViewWidget(rows)}</View>
       </View>,
@@ -81,11 +77,11 @@ export class InsuraunceCompanyPage extends BaseClass<PageProps<InsurerChooserArg
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F2F2F2' },
-  input: { flex: 1, color: DefaultFontColor, padding: 0 },
+  page: { flex: 1, backgroundColor: palette.homeBg },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.white },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: SEARCH_FILL },
+  input: { flex: 1, color: palette.text, padding: 0 },
   list: { flex: 1 },
-  row: { backgroundColor: '#FFFFFF', borderBottomColor: DefaultFontLightGreyColor },
-  title: { color: DefaultFontColor, textAlign: 'left' },
+  row: { backgroundColor: palette.white, borderBottomColor: palette.lightGrey },
+  title: { color: palette.text, textAlign: 'left' },
 });

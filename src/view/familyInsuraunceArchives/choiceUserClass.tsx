@@ -5,11 +5,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../base/BaseClass';
 import { asText, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { mapsOf, memberId } from './archives';
 import { isChosen, toggleMember } from './insuredChoice';
+
+// Colours only this page paints.
+const CHIP_TEXT = '#505050'; // an unchosen member
+const CHIP_FILL = '#F7F7F7'; // an unchosen member
 
 export interface InsuredSheetArgs {
   /** Member id to name; the sheet changes this very map. */
@@ -40,22 +45,18 @@ export class choiceUserClass extends BaseClass<Props> {
     return (
       <View style={[styles.panel, { width: du(750), height: du(600) }]}>
         <View style={[styles.bar, { height: du(88) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="取消"
+          <Button
+            label="取消"
             onPress={this.props.close}
             style={styles.half}
-          >
-            <Text style={{ fontSize: du(30), color: DefaultFontColor }}>取消</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确定"
+            textStyle={{ fontSize: du(30), color: palette.text }}
+          />
+          <Button
+            label="确定"
             onPress={() => this.confirm()}
             style={styles.half}
-          >
-            <Text style={{ fontSize: du(30), color: DefaultFontIndigoColor }}>确定</Text>
-          </Pressable>
+            textStyle={{ fontSize: du(30), color: palette.indigo }}
+          />
         </View>
         <ScrollView contentContainerStyle={[styles.chips, { padding: du(30) }]}>
           {this.faData.map((member, i) => {
@@ -84,7 +85,9 @@ export class choiceUserClass extends BaseClass<Props> {
                   },
                 ]}
               >
-                <Text style={{ fontSize: du(26), color: on ? '#FFFFFF' : '#505050' }}>{name}</Text>
+                <Text style={{ fontSize: du(26), color: on ? palette.white : CHIP_TEXT }}>
+                  {name}
+                </Text>
               </Pressable>
             );
           })}
@@ -95,10 +98,10 @@ export class choiceUserClass extends BaseClass<Props> {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', backgroundColor: '#F5F5F5' },
+  panel: { backgroundColor: palette.white },
+  bar: { flexDirection: 'row', backgroundColor: palette.chipFill },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#F7F7F7' },
-  chipOn: { backgroundColor: DefaultFontIndigoColor },
+  chip: { backgroundColor: CHIP_FILL },
+  chipOn: { backgroundColor: palette.indigo },
 });

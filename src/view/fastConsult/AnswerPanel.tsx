@@ -1,7 +1,7 @@
 // The panel at the bottom that answers the question being asked: a picker strip, a text field,
 // or the option chips (with "重选" and "确定" for a multiple choice).
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { asList, asText, isJsonMap, textOf, type JsonMap } from '../../base/util/json';
 import {
@@ -9,9 +9,10 @@ import {
   returnImageWidget,
   returnUsualListViewWidget,
 } from '../../base/ui/layout';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du, duH } from '../../base/ui/scale';
 import { Text, TextInput, type TextInputHandle } from '../../base/ui/Text';
-import { DefaultFontDeepGreyColor, DefaultFontLightGreyColor } from '../../config';
 import {
   panelKind,
   type ConsultOption,
@@ -19,6 +20,11 @@ import {
   type FastConsultModel,
 } from './fastConsultModel';
 import { ACCENT, consultStyles, panelPadding } from './fastConsultStyles';
+
+// Colours only this page paints.
+const NEXT_OFF = '#DED8FF'; // "下一步" before a choice
+const CHOSEN_FILL = '#F9F8FF'; // a chosen option
+const FIELD_FILL = '#F1F1F1'; // the text field
 
 interface Props {
   model: FastConsultModel;
@@ -32,16 +38,14 @@ export function AnswerPanel({ model, index, textField }: Props) {
   if (kind === 'city' || kind === 'date') {
     const label = kind === 'city' ? '选择城市' : '选择日期';
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <Button
+        label={label}
         onPress={() =>
           kind === 'city' ? model.openCityPicker(index) : model.openDatePicker(index)
         }
         style={[consultStyles.white, panelPadding('answerContainerPadding')]}
-      >
-        <Text style={consultStyles.centred}>{label}</Text>
-      </Pressable>
+        textStyle={consultStyles.centred}
+      />
     );
   }
   if (kind === 'text') {
@@ -87,7 +91,7 @@ export function AnswerPanel({ model, index, textField }: Props) {
           {
             height: du(260),
             borderTopWidth: du(1),
-            borderTopColor: DefaultFontLightGreyColor,
+            borderTopColor: palette.lightGrey,
             paddingLeft: du(30),
             paddingTop: du(30),
             paddingRight: du(30),
@@ -95,22 +99,18 @@ export function AnswerPanel({ model, index, textField }: Props) {
           },
         ]}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="重选"
+        <Button
+          label="重选"
           onPress={() => model.resetCheckBoxQuestions()}
-          style={[button, { backgroundColor: '#F5F5F5' }]}
-        >
-          <Text style={{ fontSize: du(32), color: '#000000' }}>重选</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={confirm}
+          style={[button, { backgroundColor: palette.chipFill }]}
+          textStyle={{ fontSize: du(32), color: palette.black }}
+        />
+        <Button
+          label={confirm}
           onPress={() => model.submitCheckBoxQuestions(index)}
-          style={[button, { backgroundColor: n > 0 ? ACCENT : '#DED8FF' }]}
-        >
-          <Text style={{ fontSize: du(32), color: '#FFFFFF' }}>{confirm}</Text>
-        </Pressable>
+          style={[button, { backgroundColor: n > 0 ? ACCENT : NEXT_OFF }]}
+          textStyle={{ fontSize: du(32), color: palette.white }}
+        />
       </View>
     </View>
   );
@@ -129,10 +129,9 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
     const chosen = model.isChosen(q, option);
     const label = asText(option.value);
     return (
-      <Pressable
+      <Button
         key={textOf(option.id)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         onPress={() => model.tapOption(index, option)}
@@ -145,12 +144,12 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
             paddingVertical: du(18),
           },
           chosen
-            ? { backgroundColor: '#F9F8FF', borderWidth: du(1), borderColor: ACCENT }
-            : { backgroundColor: '#F5F5F5' },
+            ? { backgroundColor: CHOSEN_FILL, borderWidth: du(1), borderColor: ACCENT }
+            : { backgroundColor: palette.chipFill },
         ]}
       >
         <OptionContent option={option} chosen={chosen} />
-      </Pressable>
+      </Button>
     );
   });
   if (q.tocAppScrollable === 1) return returnUsualListViewWidget(chips);
@@ -162,7 +161,7 @@ function OptionContent({ option, chosen }: { option: ConsultOption; chosen: bool
   return (
     <View>
       <View style={consultStyles.row}>
-        <Text style={{ fontSize: du(30), color: chosen ? ACCENT : '#000000' }}>
+        <Text style={{ fontSize: du(30), color: chosen ? ACCENT : palette.black }}>
           {asText(option.value)}
         </Text>
         {option.recommend === 1 ? returnImageWidget('images/recommend.png', 44, 44) : null}
@@ -170,7 +169,9 @@ function OptionContent({ option, chosen }: { option: ConsultOption; chosen: bool
       {desc === '' ? null : (
         <>
           {returnAHeightSizeBox(10)}
-          <Text style={{ fontSize: du(26), color: '#969696', textAlign: 'left' }}>{desc}</Text>
+          <Text style={{ fontSize: du(26), color: palette.tagText, textAlign: 'left' }}>
+            {desc}
+          </Text>
         </>
       )}
     </View>
@@ -208,8 +209,8 @@ function TextAnswerPanel({
           keyboardType="default"
           accessibilityLabel={asText(question.title)}
           placeholder={typeof hint === 'string' ? hint : undefined}
-          placeholderTextColor="#CCCCCC"
-          style={{ fontSize: du(32), color: DefaultFontDeepGreyColor, padding: 0, borderWidth: 0 }}
+          placeholderTextColor={palette.border}
+          style={{ fontSize: du(32), color: palette.deepGrey, padding: 0, borderWidth: 0 }}
         />
       </View>
     </View>
@@ -219,5 +220,5 @@ function TextAnswerPanel({
 const styles = StyleSheet.create({
   chip: { alignSelf: 'flex-start', borderRadius: 60 },
   clip: { overflow: 'hidden', flex: 1 },
-  field: { backgroundColor: '#F1F1F1', justifyContent: 'center', alignSelf: 'stretch' },
+  field: { backgroundColor: FIELD_FILL, justifyContent: 'center', alignSelf: 'stretch' },
 });

@@ -3,10 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontDeepGreyColor, DefaultFontIndigoColor } from '../../config';
 import { consultStyles } from './fastConsultStyles';
+
+// Colours only this page paints.
+const BUBBLE_TEXT = '#2A2A2A'; // the question bubbles
 
 /** The assistant's state over the conversation, and the two steps of a consult. */
 export function ConsultHeader({ fast, typing }: { fast: boolean; typing: boolean }) {
@@ -16,18 +19,16 @@ export function ConsultHeader({ fast, typing }: { fast: boolean; typing: boolean
       <View style={consultStyles.row}>
         {returnImageWidget('images/customerIcon2.png', 60, 60)}
         {returnAWidthSizeBox(10)}
-        <Text style={[text, { color: DefaultFontDeepGreyColor }]}>
+        <Text style={[text, { color: palette.deepGrey }]}>
           {typing ? '正在输入中...' : 'Zorva助理在线'}
         </Text>
       </View>
       <View style={consultStyles.row}>
-        <Text style={[text, { color: DefaultFontIndigoColor }]}>收集问题</Text>
+        <Text style={[text, { color: palette.indigo }]}>收集问题</Text>
         {returnAWidthSizeBox(10)}
         {returnImageWidget('images/iconParkDoubleRight.png', 28, 28)}
         {returnAWidthSizeBox(10)}
-        <Text style={[text, { color: DefaultFontDeepGreyColor }]}>
-          {fast ? '推荐顾问' : '预约顾问'}
-        </Text>
+        <Text style={[text, { color: palette.deepGrey }]}>{fast ? '推荐顾问' : '预约顾问'}</Text>
       </View>
     </View>
   );
@@ -65,7 +66,7 @@ export function AssistantBubble({ children }: { children: React.ReactNode }) {
 export function AssistantLine({ text }: { text: string }) {
   return (
     <AssistantBubble>
-      <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{text}</Text>
+      <Text style={{ fontSize: du(32), color: palette.text }}>{text}</Text>
     </AssistantBubble>
   );
 }
@@ -86,14 +87,14 @@ export function AnswerBubble({ text }: { text: string }) {
           },
         ]}
       >
-        <Text style={{ fontSize: du(32), color: '#2A2A2A' }}>{text}</Text>
+        <Text style={{ fontSize: du(32), color: BUBBLE_TEXT }}>{text}</Text>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  assistantBubble: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 0 },
+  assistantBubble: { backgroundColor: palette.white, borderTopLeftRadius: 0 },
   answerRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  answerBubble: { backgroundColor: '#ECE9FF', borderTopRightRadius: 0 },
+  answerBubble: { backgroundColor: palette.indigoWash, borderTopRightRadius: 0 },
 });

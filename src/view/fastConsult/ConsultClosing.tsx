@@ -5,23 +5,25 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '../../base/util/json';
 import { returnAHeightSizeBox, returnAWidthSizeBox, returnImageWidget } from '../../base/ui/layout';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontDeepGreyColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-} from '../../config';
 import { AssistantLine } from './ConsultBubbles';
 import type { FastConsultArgs } from './fastConsultModel';
 import { consultStyles } from './fastConsultStyles';
 
+// Colours only this page paints.
+const TAG_BLUE = '#6DA4EE'; // a service tag
+const TAG_VIOLET = '#6D6CEE'; // a service tag
+const TAG_ROSE = '#EE6D7C'; // a service tag
+const PRICE = '#E74622'; // the price
+
 const TAGS: readonly [string, string][] = [
-  ['实名顾问', DefaultFontIndigoColor],
-  ['专业保障', '#6DA4EE'],
-  ['多次沟通', '#6D6CEE'],
-  ['服务保障', '#EE6D7C'],
+  ['实名顾问', palette.indigo],
+  ['专业保障', TAG_BLUE],
+  ['多次沟通', TAG_VIOLET],
+  ['服务保障', TAG_ROSE],
 ];
 
 interface Props {
@@ -66,23 +68,22 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
         {returnAWidthSizeBox(20)}
         <View style={{ width: du(510) }}>
           <View style={consultStyles.rowBetween}>
-            <Text style={{ fontSize: du(36), fontWeight: 'bold', color: DefaultFontColor }}>
+            <Text style={{ fontSize: du(36), fontWeight: 'bold', color: palette.text }}>
               {offline ? '线下咨询' : '线上咨询'}
             </Text>
             {money === '0' ? null : (
-              <Text style={{ fontSize: du(32), color: '#E74622' }}>{'￥' + money}</Text>
+              <Text style={{ fontSize: du(32), color: PRICE }}>{'￥' + money}</Text>
             )}
           </View>
           {returnAHeightSizeBox(15)}
-          <Text style={{ fontSize: du(26), color: '#999999' }}>
+          <Text style={{ fontSize: du(26), color: palette.mutedText }}>
             {offline ? '地域条件支持下选择，咨询效果佳' : '线上沟通，不限时长多轮沟通'}
           </Text>
         </View>
       </View>
       {returnAHeightSizeBox(30)}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="立即咨询"
+      <Button
+        label="立即咨询"
         onPress={onConsult}
         style={[
           consultStyles.centredBox,
@@ -90,12 +91,11 @@ function ConsultCard({ args, onConsult }: { args: Readonly<FastConsultArgs>; onC
             width: du(640),
             height: du(80),
             borderRadius: du(40),
-            backgroundColor: DefaultFontIndigoColor,
+            backgroundColor: palette.indigo,
           },
         ]}
-      >
-        <Text style={{ fontSize: du(36), color: '#FFFFFF' }}>立即咨询</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(36), color: palette.white }}
+      />
     </Card>
   );
 }
@@ -117,7 +117,7 @@ function ConsultFlag() {
               }}
             />
             {returnAWidthSizeBox(10)}
-            <Text style={{ fontSize: du(28), color: DefaultFontDeepGreyColor }}>{tag}</Text>
+            <Text style={{ fontSize: du(28), color: palette.deepGrey }}>{tag}</Text>
           </View>
         ))}
       </View>
@@ -126,13 +126,13 @@ function ConsultFlag() {
 }
 
 function ConsultAgreement({ onOpen }: { onOpen(): void }) {
-  const grey = { fontSize: du(24), color: '#999999' };
+  const grey = { fontSize: du(24), color: palette.mutedText };
   return (
     <View style={{ height: du(75), paddingHorizontal: du(30), alignSelf: 'stretch' }}>
       <Pressable accessibilityRole="link" accessibilityLabel="知情告知书" onPress={onOpen}>
         <Text style={grey}>
           {'     请您在使用服务前仔细阅读'}
-          <Text style={{ fontSize: du(24), color: DefaultFontIndigoColor }}>《知情告知书》</Text>
+          <Text style={{ fontSize: du(24), color: palette.indigo }}>《知情告知书》</Text>
           继续操作代表您知悉并同意上述告知内容。
         </Text>
         <View style={[styles.warning, { top: du(5) }]} pointerEvents="none">
@@ -153,11 +153,11 @@ function ConsultWarning() {
             width: du(500),
             height: du(60),
             borderRadius: du(10),
-            backgroundColor: DefaultFontLightGreyColor,
+            backgroundColor: palette.lightGrey,
           },
         ]}
       >
-        <Text style={{ fontSize: du(24), color: DefaultFontDeepGreyColor }}>
+        <Text style={{ fontSize: du(24), color: palette.deepGrey }}>
           在线顾问可能发生变化，请尽快选择服务
         </Text>
       </View>
@@ -168,22 +168,20 @@ function ConsultWarning() {
 function ReConsult({ onPress }: { onPress(): void }) {
   return (
     <View style={[consultStyles.centredRow, { paddingHorizontal: du(30), paddingBottom: du(30) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="重新咨询"
+      <Button
+        label="重新咨询"
         onPress={onPress}
         style={[
           consultStyles.centredBox,
-          { width: du(200), height: du(88), borderRadius: du(44), backgroundColor: '#FFFFFF' },
+          { width: du(200), height: du(88), borderRadius: du(44), backgroundColor: palette.white },
         ]}
-      >
-        <Text style={{ fontSize: du(32), color: DefaultFontDeepGreyColor }}>重新咨询</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(32), color: palette.deepGrey }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 20 },
+  card: { backgroundColor: palette.white, borderRadius: 20 },
   warning: { position: 'absolute', left: 0 },
 });

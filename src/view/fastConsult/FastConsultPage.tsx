@@ -1,3 +1,9 @@
+// Quick consult: "/fastConsult" is the questionnaire drawn as a chat with the assistant, and
+// "/fastConsultResult" shows the order it placed with the consultant the platform assigned. The
+// questionnaire's logic lives in fastConsultModel.ts; the chat bubbles, the answer panel and the
+// closing card are drawn by the files beside this page. The home tab and the consultant pages
+// open it.
+//
 // The quick-consult questionnaire as a chat with the assistant: the questions on the left, the
 // answers on the right, the answer panel of the question being asked at the bottom, and once all
 // is answered the consult card with "立即咨询". The logic lives in FastConsultModel; the pieces
@@ -8,9 +14,10 @@ import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, type TextInputHandle } from '../../base/ui/Text';
-import { DefaultFontColor, HomeBgColor, webUrl } from '../../config';
+import { webUrl } from '../../config';
 import { AnswerPanel } from './AnswerPanel';
 import { AnswerBubble, AssistantBubble, ConsultHeader, TypingPicture } from './ConsultBubbles';
 import { ConsultClosing } from './ConsultClosing';
@@ -97,7 +104,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
         <View style={[styles.headerBand, { width: du(750), height: du(90) }]}>
           <ConsultHeader fast={fast} typing={m.isTyping} />
         </View>
-        <View style={[consultStyles.fill, { backgroundColor: HomeBgColor }]}>
+        <View style={[consultStyles.fill, { backgroundColor: palette.homeBg }]}>
           {this.returnUsualListViewWidget(rows, this.scroller)}
         </View>
         {m.isFinished || m.isTyping ? null : panel}
@@ -119,7 +126,7 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
             {!answered && m.isTyping ? (
               <TypingPicture />
             ) : (
-              <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{asText(q.title)}</Text>
+              <Text style={{ fontSize: du(32), color: palette.text }}>{asText(q.title)}</Text>
             )}
           </AssistantBubble>
           {answered ? <AnswerBubble text={m.getAnswer(q)} /> : null}
@@ -140,5 +147,5 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
 }
 
 const styles = StyleSheet.create({
-  headerBand: { backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  headerBand: { backgroundColor: palette.white, justifyContent: 'center' },
 });

@@ -2,19 +2,15 @@
 // assigned, ways to reach them, and one button that cancels the order while it is matching or
 // finishes the consultation otherwise. It shows the order as handed over and never reloads it.
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontDeepGreyColor,
-  DefaultFontIndigoColor,
-  HomeBgColor,
-} from '../../config';
 
 export const CANCELLED_TOAST = '取消订单成功';
 export const WECHAT_COPIED_TOAST = '已复制顾问微信号到粘贴板';
@@ -55,14 +51,14 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
         <View style={styles.row}>
           {this.returnImageWidget('images/customerIcon2.png', 60, 60)}
           {this.returnAWidthSizeBox(10)}
-          <Text style={[text, { color: DefaultFontColor }]}>Zorva助理推荐顾问</Text>
+          <Text style={[text, { color: palette.text }]}>Zorva助理推荐顾问</Text>
         </View>
         <View style={styles.row}>
-          <Text style={[text, { color: DefaultFontDeepGreyColor }]}>收集问题</Text>
+          <Text style={[text, { color: palette.deepGrey }]}>收集问题</Text>
           {this.returnAWidthSizeBox(10)}
           {this.returnImageWidget('images/iconParkDoubleRight.png', 28, 28)}
           {this.returnAWidthSizeBox(10)}
-          <Text style={[text, { color: DefaultFontIndigoColor }]}>推荐顾问</Text>
+          <Text style={[text, { color: palette.indigo }]}>推荐顾问</Text>
         </View>
       </View>
     );
@@ -159,17 +155,15 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
     const info = asMap(this.order.manageInfo) ?? {};
     const medals = asList(info.medals).filter(isJsonMap);
     const pill = (label: string, onPress: () => void) => (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <Button
+        label={label}
         onPress={onPress}
         style={[
           styles.centred,
           { width: du(300), height: du(60), borderRadius: du(40), backgroundColor: ACCENT_PALE },
         ]}
-      >
-        <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>{label}</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(28), color: palette.indigo }}
+      />
     );
     return (
       <View>
@@ -178,14 +172,14 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
           {this.returnAWidthSizeBox(20)}
           <View style={styles.shrink}>
             <View style={styles.row}>
-              <Text style={{ fontSize: du(34), fontWeight: 'bold', color: DefaultFontColor }}>
+              <Text style={{ fontSize: du(34), fontWeight: 'bold', color: palette.text }}>
                 {asText(info.name)}
               </Text>
               {this.returnAWidthSizeBox(14)}
               {this.returnImageWidget('images/greyLocation.png', 24, 24)}
               <Text
                 numberOfLines={1}
-                style={[styles.shrink, { fontSize: du(22), color: DefaultFontDeepGreyColor }]}
+                style={[styles.shrink, { fontSize: du(22), color: palette.deepGrey }]}
               >
                 {asText(info.serviceAddress)}
               </Text>
@@ -207,7 +201,7 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
               <Text
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={{ fontSize: du(24), color: DefaultFontDeepGreyColor }}
+                style={{ fontSize: du(24), color: palette.deepGrey }}
               >
                 {'擅长：' + asText(info.specialtyInfo)}
               </Text>
@@ -241,17 +235,20 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
     const label = this.isMatching ? '取消咨询' : '完成咨询';
     return (
       <View style={{ marginHorizontal: du(275), marginVertical: du(50) }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          label={label}
           onPress={() => this.changeStatus()}
           style={[
             styles.centred,
-            { width: du(200), height: du(88), borderRadius: du(60), backgroundColor: '#FFFFFF' },
+            {
+              width: du(200),
+              height: du(88),
+              borderRadius: du(60),
+              backgroundColor: palette.white,
+            },
           ]}
-        >
-          <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{label}</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(32), color: palette.text }}
+        />
       </View>
     );
   }
@@ -281,9 +278,9 @@ export class FastConsultResultPage extends BaseClass<PageProps<JsonMap>> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { flex: 1, backgroundColor: HomeBgColor },
+  body: { flex: 1, backgroundColor: palette.homeBg },
   header: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -292,7 +289,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'flex-start' },
   shrink: { flexShrink: 1 },
   ticket: { overflow: 'hidden', marginTop: 0 },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  notch: { position: 'absolute', backgroundColor: HomeBgColor },
+  notch: { position: 'absolute', backgroundColor: palette.homeBg },
 });

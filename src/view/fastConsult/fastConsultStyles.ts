@@ -1,8 +1,8 @@
 // Shared look of the questionnaire's pieces: the answer panels' insets and the common styles.
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
-import { DefaultFontColor } from '../../config';
 
 type Inset = readonly [left: number, top: number, right: number, bottom: number];
 
@@ -39,6 +39,6 @@ export const consultStyles = StyleSheet.create({
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   centredBox: { alignItems: 'center', justifyContent: 'center' },
   startColumn: { alignItems: 'flex-start', alignSelf: 'stretch' },
-  white: { backgroundColor: '#FFFFFF' },
-  centred: { textAlign: 'center', color: DefaultFontColor },
+  white: { backgroundColor: palette.white },
+  centred: { textAlign: 'center', color: palette.text },
 });

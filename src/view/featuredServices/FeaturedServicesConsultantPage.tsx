@@ -8,6 +8,9 @@ import { Text } from '../../base/ui/Text';
 import { WidthFittedPicture } from '../../base/ui/WidthFittedPicture';
 import type { FeaturedConsultantsArgs } from './featuredServices';
 
+// Colours only this page paints.
+const PLATFORM_TEXT = '#9F9F9F'; // the platform line
+
 function colourOf(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -66,5 +69,5 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   cards: { alignItems: 'flex-start' },
   slogan: { fontWeight: 'bold' },
-  platform: { color: '#9F9F9F' },
+  platform: { color: PLATFORM_TEXT },
 });

@@ -1,17 +1,25 @@
+// Featured services: "/featuredServices" shows one service theme (a key from 1 to 7: its picture,
+// colours and "立即预约专家咨询"), and "/featuredServicesConsultant" lists the consultants for it
+// under the theme's slogan. The theme table and the request live in featuredServices.ts; the
+// consultant cards are the app's shared ones.
 import React from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PageLife } from '../../base/page/pageLife';
 import type { JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du, duH } from '../../base/ui/scale';
-import { Text } from '../../base/ui/Text';
 import {
   featuredServiceTable,
   type FeaturedConsultantsArgs,
   type FeaturedService,
 } from './featuredServices';
+
+// Colours only this page paints.
+const BOOK_FILL = '#FFA747'; // the booking button
 
 interface State {
   consultantsArgs: FeaturedConsultantsArgs | null;
@@ -118,14 +126,12 @@ export class FeaturedServicesPage extends BaseClass<PageProps<number>, State> {
         {this.row ? (
           <View style={[styles.band, { width: du(750), height: duH(230), paddingTop: du(25) }]}>
             <Animated.View style={{ transform: [{ scale: this.pulseScale }] }}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="立即预约专家咨询"
+              <Button
+                label="立即预约专家咨询"
                 onPress={this.book}
                 style={[styles.button, { width: du(690), height: du(95), borderRadius: du(60) }]}
-              >
-                <Text style={{ color: '#FFFFFF', fontSize: du(47) }}>立即预约专家咨询</Text>
-              </Pressable>
+                textStyle={{ color: palette.white, fontSize: du(47) }}
+              />
             </Animated.View>
           </View>
         ) : null}
@@ -141,9 +147,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     alignItems: 'center',
   },
-  button: { backgroundColor: '#FFA747', alignItems: 'center', justifyContent: 'center' },
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  button: { backgroundColor: BOOK_FILL, alignItems: 'center', justifyContent: 'center' },
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: palette.white },
 });

@@ -1,7 +1,14 @@
 // The seven featured service themes the home tab links to, and the argument of their
 // consultants page.
 import type { JsonMap } from '../../base/util/json';
-import { DefaultFontIndigoColor, imageHost } from '../../config';
+import { palette } from '../../base/ui/palette';
+import { imageHost } from '../../config';
+
+// Colours only this page paints.
+const YELLOW_WASH = '#F3E799'; // the product themes' backgrounds
+const GREEN_WASH = '#E7FFF7'; // the health and policy themes' backgrounds
+const ORANGE_WASH = '#FFE9DE'; // the asset theme's background
+const ORANGE = '#E46A28'; // the asset theme's text
 
 export interface FeaturedService {
   /** The theme's three pictures, top to bottom. */
@@ -32,13 +39,13 @@ type Row = [key: number, title: string, stem: string, bgColor: string, textColor
 
 // This table labels code 2 "产品推荐" and 3 "带病投保"; the finder's own labels swap them.
 const ROWS: Row[] = [
-  [1, '投保方案', 'tbfa', '#F1EEFF', DefaultFontIndigoColor],
-  [2, '产品推荐', 'cptj', '#F3E799', '#C99103'],
-  [3, '带病投保', 'dbtb', '#E7FFF7', '#03C897'],
-  [4, '产品解读', 'cpjd', '#F3E799', '#C99103'],
-  [5, '保单分析', 'bdfx', '#E7FFF7', '#03C897'],
-  [6, '资产规划', 'zcgh', '#FFE9DE', '#E46A28'],
-  [7, '理赔服务', 'lpfw', '#D7EAFF', '#328BEE'],
+  [1, '投保方案', 'tbfa', palette.indigoTint, palette.indigo],
+  [2, '产品推荐', 'cptj', YELLOW_WASH, palette.amber],
+  [3, '带病投保', 'dbtb', GREEN_WASH, palette.green],
+  [4, '产品解读', 'cpjd', YELLOW_WASH, palette.amber],
+  [5, '保单分析', 'bdfx', GREEN_WASH, palette.green],
+  [6, '资产规划', 'zcgh', ORANGE_WASH, ORANGE],
+  [7, '理赔服务', 'lpfw', palette.blueTint, palette.blue],
 ];
 
 /** A fresh table: key 1 to 7 → its theme. */

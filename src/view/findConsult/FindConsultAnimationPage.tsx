@@ -1,13 +1,19 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { pulseLoop } from '../../base/ui/animations';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import type { MatchAnimationArgs, MatchSelection } from './matching';
+
+// Colours only this page paints.
+const STATUS_TEXT = '#8E78FF'; // the "匹配中" status line
+const RING_BORDER = '#D9D9D9'; // the matching rings
 
 /** When the query goes out, counted from the opening; it waits for no chip. */
 const MATCH_QUERY_DELAY_MS = 5000;
@@ -155,19 +161,17 @@ export class FindConsultAnimationPage extends BaseClass<PageProps<MatchAnimation
       <View key="status" style={[styles.layer, styles.status, { top: du(570), width: du(750) }]}>
         <Text style={[styles.statusText, { fontSize: du(34) }]}>正在为您匹配保险师，请稍等</Text>
       </View>,
-      <Pressable
+      <Button
         key="cancel"
-        accessibilityRole="button"
-        accessibilityLabel="取消匹配"
+        label="取消匹配"
         onPress={this.cancel}
         style={[
           styles.layer,
           styles.cancel,
           { left: du(75), bottom: du(90), width: du(600), height: du(90), borderRadius: du(60) },
         ]}
-      >
-        <Text style={{ color: '#AEAEAE', fontSize: du(36) }}>取消匹配</Text>
-      </Pressable>,
+        textStyle={{ color: palette.softButtonText, fontSize: du(36) }}
+      />,
     ];
     for (const [field, selection] of this.selections) {
       if (selection.show === true) layers.push(this.getAnimatedOpacity(field));
@@ -196,11 +200,11 @@ const styles = StyleSheet.create({
   stage: { flex: 1, overflow: 'hidden' },
   layer: { position: 'absolute' },
   status: { alignItems: 'center' },
-  statusText: { color: '#8E78FF', backgroundColor: '#FFFFFF', fontWeight: 'bold' },
+  statusText: { color: STATUS_TEXT, backgroundColor: palette.white, fontWeight: 'bold' },
   cancel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#D9D9D9',
+    borderColor: RING_BORDER,
     alignItems: 'center',
     justifyContent: 'center',
   },

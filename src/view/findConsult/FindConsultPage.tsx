@@ -1,12 +1,17 @@
+// Matching ("找顾问"): the user picks what they need on "/findConsult", "/findConsultAnimation"
+// runs the match with its rings and the chosen options, and the consultants found are listed
+// above the form (FindConsultantListPage) with "重新匹配" back to the same choices. The request
+// rules of a match live in matching.ts; the consultant cards are the app's shared ones.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../config';
 import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 import {
   ensureSelection,
@@ -18,6 +23,10 @@ import {
   type MatchCriterion,
   type MatchSelections,
 } from './matching';
+
+// Colours only this page paints.
+const CHIP_TEXT = '#959595'; // an unchosen option chip
+const RULE = 'rgba(0, 0, 0, 0.12)'; // the rule under the title
 
 interface State {
   criteria: MatchCriterion[];
@@ -79,12 +88,9 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   getTitle(title: string) {
     return this.returnCrossCenterRow([
-      <View
-        key="bar"
-        style={{ width: du(6), height: du(26), backgroundColor: DefaultFontIndigoColor }}
-      />,
+      <View key="bar" style={{ width: du(6), height: du(26), backgroundColor: palette.indigo }} />,
       <View key="gap" style={{ width: du(10) }} />,
-      <Text key="title" style={{ color: DefaultFontColor, fontSize: du(32) }}>
+      <Text key="title" style={{ color: palette.text, fontSize: du(32) }}>
         {title}
       </Text>,
     ]);
@@ -92,28 +98,24 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   getItem(label: string, chosen: boolean, onPress: () => void, key: React.Key) {
     return (
-      <Pressable
+      <Button
         key={key}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         onPress={onPress}
         style={[
           styles.chip,
           {
-            backgroundColor: chosen ? '#F6F4FF' : DefaultFontLightGreyColor,
+            backgroundColor: chosen ? palette.indigoMist : palette.lightGrey,
             paddingHorizontal: du(30),
             paddingVertical: du(14),
             marginRight: du(20),
             marginTop: du(20),
           },
         ]}
-      >
-        <Text style={{ fontSize: du(26), color: chosen ? DefaultFontIndigoColor : '#959595' }}>
-          {label}
-        </Text>
-      </Pressable>
+        textStyle={{ fontSize: du(26), color: chosen ? palette.indigo : CHIP_TEXT }}
+      />
     );
   }
 
@@ -155,18 +157,13 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   private startButton() {
     return (
-      <Pressable
+      <Button
         key="start"
-        accessibilityRole="button"
-        accessibilityLabel="开始匹配，精准保险师"
+        label="开始匹配，精准保险师"
         onPress={this.checkParams}
-        style={[
-          styles.start,
-          { width: du(600), height: du(90), backgroundColor: DefaultFontIndigoColor },
-        ]}
-      >
-        <Text style={{ color: '#FFFFFF', fontSize: du(36) }}>开始匹配，精准保险师</Text>
-      </Pressable>
+        style={[styles.start, { width: du(600), height: du(90), backgroundColor: palette.indigo }]}
+        textStyle={{ color: palette.white, fontSize: du(36) }}
+      />
     );
   }
 
@@ -205,13 +202,13 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE },
   start: {
     borderRadius: 60,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 15,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 6 },

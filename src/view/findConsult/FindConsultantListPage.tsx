@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../base/BaseClass';
 import { isJsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
-import { Text } from '../../base/ui/Text';
 import { TransparentPageFrame } from '../../base/ui/TransparentPageFrame';
 
 interface Props {
@@ -44,14 +45,12 @@ export class FindConsultantListPage extends BaseClass<Props> {
             <View key="top" style={{ height: du(25) }} />,
             ...cards,
             <View key="again" style={styles.againRow}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="重新匹配"
+              <Button
+                label="重新匹配"
                 onPress={this.back}
                 style={[styles.again, { width: du(600), height: du(90), borderRadius: du(60) }]}
-              >
-                <Text style={{ color: '#AEAEAE', fontSize: du(36) }}>重新匹配</Text>
-              </Pressable>
+                textStyle={{ color: palette.softButtonText, fontSize: du(36) }}
+              />
             </View>,
           ])}
         </View>
@@ -61,7 +60,7 @@ export class FindConsultantListPage extends BaseClass<Props> {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#F1EEFF', overflow: 'hidden' },
+  panel: { flex: 1, backgroundColor: palette.indigoTint, overflow: 'hidden' },
   againRow: { alignItems: 'center' },
-  again: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  again: { backgroundColor: palette.white, alignItems: 'center', justifyContent: 'center' },
 });

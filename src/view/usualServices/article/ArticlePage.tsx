@@ -1,14 +1,17 @@
-// The platform's insurance articles by category. A tap raises the article's read count on the
-// server and, once that has been counted, opens the article in the web page frame.
+// Insurance articles ("/article"): the platform's articles by category, one tab per category. A
+// tap raises the article's read count on the server and, once that has been counted, opens the
+// article in the shared web page frame ("/fullPageFrame").
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
+import { TabStrip } from '../../../base/ui/TabStrip';
 import { Text } from '../../../base/ui/Text';
 import { asText, isJsonMap, type JsonMap } from '../../../base/util/json';
 import { log } from '../../../base/util/logger';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../../config';
 
 /** The count after one more read; a count that is not a number starts from 0. */
 export function raisedCount(count: unknown): number {
@@ -74,6 +77,10 @@ export class ArticlePage extends BaseClass<PageProps, State> {
 
   getArticleTabWidget() {
     const { categories, selected } = this.state;
+    const tabs = categories.map((category, i) => ({
+      key: i,
+      label: asText(isJsonMap(category) ? category.title : undefined),
+    }));
     return (
       <View style={[styles.bar, { width: du(750), height: du(100) }]}>
         <ScrollView
@@ -81,38 +88,29 @@ export class ArticlePage extends BaseClass<PageProps, State> {
           bounces
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingLeft: du(30) }}
-          accessibilityRole="tablist"
         >
-          {categories.map((category, i) => {
-            const on = i === selected;
-            const title = asText(isJsonMap(category) ? category.title : undefined);
-            return (
-              <Pressable
-                key={i}
-                accessibilityRole="tab"
-                accessibilityLabel={title}
-                accessibilityState={{ selected: on }}
-                aria-selected={on}
-                onPress={() => this.select(i)}
-                style={{ marginRight: du(60) }}
-              >
-                {on ? (
-                  <View style={{ paddingTop: du(20) }}>
-                    <View style={{ height: du(45), justifyContent: 'center' }}>
-                      <Text style={[styles.on, { fontSize: du(32) }]}>{title}</Text>
-                    </View>
-                    <View
-                      style={[styles.mark, { width: du(40), height: du(6), marginTop: du(26) }]}
-                    />
+          <TabStrip
+            tabs={tabs}
+            selected={selected}
+            onSelect={(i) => this.select(i)}
+            tabStyle={{ marginRight: du(60) }}
+            renderTab={(tab, on) =>
+              on ? (
+                <View style={{ paddingTop: du(20) }}>
+                  <View style={{ height: du(45), justifyContent: 'center' }}>
+                    <Text style={[styles.on, { fontSize: du(32) }]}>{tab.label}</Text>
                   </View>
-                ) : (
-                  <View style={{ height: du(90), justifyContent: 'center' }}>
-                    <Text style={{ fontSize: du(28), color: DefaultFontColor }}>{title}</Text>
-                  </View>
-                )}
-              </Pressable>
-            );
-          })}
+                  <View
+                    style={[styles.mark, { width: du(40), height: du(6), marginTop: du(26) }]}
+                  />
+                </View>
+              ) : (
+                <View style={{ height: du(90), justifyContent: 'center' }}>
+                  <Text style={{ fontSize: du(28), color: palette.text }}>{tab.label}</Text>
+                </View>
+              )
+            }
+          />
         </ScrollView>
       </View>
     );
@@ -121,10 +119,9 @@ export class ArticlePage extends BaseClass<PageProps, State> {
   private row(article: JsonMap, i: number) {
     const title = asText(article.title);
     return (
-      <Pressable
+      <Button
         key={i}
-        accessibilityRole="button"
-        accessibilityLabel={title}
+        label={title}
         onPress={() => this.open(article)}
         style={[styles.row, { width: du(690), height: du(200), marginHorizontal: du(30) }]}
       >
@@ -135,17 +132,17 @@ export class ArticlePage extends BaseClass<PageProps, State> {
             <Text
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={{ fontSize: du(30), color: DefaultFontColor }}
+              style={{ fontSize: du(30), color: palette.text }}
             >
               {title}
             </Text>
           </View>
           <View style={{ height: du(16) }} />
-          <Text style={{ fontSize: du(24), color: '#BBBBBB' }}>
+          <Text style={{ fontSize: du(24), color: palette.hintText }}>
             {asText(article.count) + '人阅读'}
           </Text>
         </View>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -167,15 +164,15 @@ export class ArticlePage extends BaseClass<PageProps, State> {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: HomeBgColor },
-  on: { color: DefaultFontIndigoColor, fontWeight: 'bold' },
-  mark: { backgroundColor: DefaultFontIndigoColor },
-  list: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: palette.white, borderTopWidth: 1, borderTopColor: palette.homeBg },
+  on: { color: palette.indigo, fontWeight: 'bold' },
+  mark: { backgroundColor: palette.indigo },
+  list: { flex: 1, backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
   },
 });
