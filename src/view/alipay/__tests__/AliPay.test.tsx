@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { log } from '../../../base/util/logger';
@@ -10,9 +10,9 @@ jest.mock('../../../base/util/logger', () => ({ log: jest.fn() }));
 
 it('without a sample endpoint a press fetches nothing and says so on the console', async () => {
   const api = mockApi();
-  renderPage(<AliPay arguments={{}} />);
+  await renderPage(<AliPay arguments={{}} />);
   expect(screen.getByText('AliPay')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: '支付宝支付' })));
+  await fireEvent.press(screen.getByRole('button', { name: '支付宝支付' }));
   expect(api.sent).toHaveLength(0);
   expect(log).toHaveBeenCalledWith(NO_SAMPLE_URL);
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ActivityIndicator } from 'react-native';
 
+import { hostsOfType } from '../../../../test/hostQueries';
 import { renderPage } from '../../../../test/renderPage';
 import { FullPageFramePage, type WebPageArgs } from '../FullPageFramePage';
 
@@ -17,7 +17,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const webView = () => screen.queryByLabelText('web view');
-const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
+const spinner = () => hostsOfType('ActivityIndicator')[0] ?? null;
 
 function open(args: WebPageArgs) {
   return renderPage(<FullPageFramePage arguments={args} />);
@@ -26,8 +26,8 @@ function open(args: WebPageArgs) {
 describe('addresses', () => {
   it.each(['https://h5.example.com/h5/toc/yszc.html', 'http://127.0.0.1:8787/a?b=1#c'])(
     'loads %s under its title',
-    (url) => {
-      open({ url, title: '隐私协议' });
+    async (url) => {
+      await open({ url, title: '隐私协议' });
       expect(screen.getByRole('header', { name: '隐私协议' })).toBeTruthy();
       expect(webView()?.props.source).toEqual({ uri: url });
     },
@@ -42,8 +42,8 @@ describe('addresses', () => {
     'intent://scan#Intent;end',
     'https://',
     undefined,
-  ])('refuses %s: an empty frame, nothing loads', (url) => {
-    open({ url, title: '文章详情' });
+  ])('refuses %s: an empty frame, nothing loads', async (url) => {
+    await open({ url, title: '文章详情' });
     expect(screen.getByRole('header', { name: '文章详情' })).toBeTruthy();
     expect(webView()).toBeNull();
     expect(spinner()).not.toBeNull();
@@ -55,7 +55,7 @@ describe('inside the frame', () => {
 
   it('shows the indicator until the first page finishes, and never again', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    open({ url, title: '详情' });
+    await open({ url, title: '详情' });
     expect(spinner()).not.toBeNull();
     // As the package reports a failed load: onError, then onLoadEnd; the error text stays hidden.
     const failed = { nativeEvent: {}, preventDefault: jest.fn() };
@@ -79,8 +79,8 @@ describe('inside the frame', () => {
     log.mockRestore();
   });
 
-  it('keeps links on web addresses inside the view', () => {
-    open({ url, title: '详情' });
+  it('keeps links on web addresses inside the view', async () => {
+    await open({ url, title: '详情' });
     const allow = webView()?.props.onShouldStartLoadWithRequest as (r: object) => boolean;
     expect(allow({ url: 'https://h5.example.com/next.html', isTopFrame: true })).toBe(true);
     expect(allow({ url: 'about:blank', isTopFrame: true })).toBe(true);
@@ -89,15 +89,13 @@ describe('inside the frame', () => {
   });
 
   it('back closes the whole page', async () => {
-    const { nav } = open({ url, title: '详情' });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    });
+    const { nav } = await open({ url, title: '详情' });
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('an empty title gives a bar without text', () => {
-    open({ url, title: '' });
+  it('an empty title gives a bar without text', async () => {
+    await open({ url, title: '' });
     expect(screen.getByRole('header').props.children).toBe('');
     expect(webView()).not.toBeNull();
   });
@@ -107,9 +105,9 @@ describe('the web build', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebContent } = require('../WebContent.web') as typeof import('../WebContent.web');
 
-  it('shows the page in an iframe and reports when it has loaded', () => {
+  it('shows the page in an iframe and reports when it has loaded', async () => {
     const onFinished = jest.fn();
-    renderPage(
+    await renderPage(
       <WebContent
         url="https://h5.example.com/a.html"
         title="客服"
@@ -117,15 +115,17 @@ describe('the web build', () => {
         onError={jest.fn()}
       />,
     );
-    const frame = screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+    const [frame] = hostsOfType('iframe');
     expect(frame.props.src).toBe('https://h5.example.com/a.html');
     expect(frame.props.title).toBe('客服');
     frame.props.onLoad();
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
-  it('without an address shows no iframe', () => {
-    renderPage(<WebContent url={undefined} title="" onFinished={jest.fn()} onError={jest.fn()} />);
-    expect(screen.UNSAFE_queryByType('iframe' as unknown as React.ComponentType)).toBeNull();
+  it('without an address shows no iframe', async () => {
+    await renderPage(
+      <WebContent url={undefined} title="" onFinished={jest.fn()} onError={jest.fn()} />,
+    );
+    expect(hostsOfType('iframe')).toEqual([]);
   });
 });
