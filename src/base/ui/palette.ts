@@ -39,6 +39,7 @@ export const palette = {
   border: '#CCCCCC',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
+  paleLine: '#F0F0F0',
   chipFill: '#F5F5F5',
 
   // Indigo tints.

@@ -6,6 +6,7 @@ import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { log } from '../../../base/util/logger';
 import { WebContent } from './WebContent';
 import { isWebAddress } from './webContentProps';
+import { palette } from '../../../base/ui/palette';
 
 export interface WebPageArgs {
   url?: string;
@@ -42,6 +43,6 @@ export class FullPageFramePage extends BaseClass<PageProps<WebPageArgs>, State> 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   strip: { alignSelf: 'stretch' },
 });
