@@ -1,6 +1,6 @@
 // The sign-in area ("/login"): sign-in by SMS code, with the privacy consent shown over the page
 // until it was accepted once. The form is LoginForm, its rules loginRules, the consent dialogs
-// ConsentDialog and LoginConsentDialogs driven by consentFlow; the code button is the base's SMS
+// ConsentDialog and LoginConsentDialog driven by consentFlow; the code button is the base's SMS
 // code sender, shared with the phone change, and the agreement links open "/fullPageFrame".
 import React from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
@@ -13,7 +13,7 @@ import { palette } from '../../base/ui/palette';
 import { Text } from '../../base/ui/Text';
 import { replaceWithSlide } from '../../base/page/navigation';
 import { ConsentFlow, type ConsentChoice, type ConsentDialogKind } from './consentFlow';
-import { LoginConsentDialog } from './LoginConsentDialogs';
+import { LoginConsentDialog } from './LoginConsentDialog';
 import { LoginForm } from './LoginForm';
 import { canSubmit, formFault } from './loginRules';
 import type { ImageName } from '../../base/ui/images';

@@ -1,6 +1,8 @@
-// The messages of one message tab, 20 to a page: article rows that open a web page (kinds 2 and
-// 3), notice rows (4 and anything else), or for kind 5 the panel of the consult order the tab
-// belongs to, over its messages. The argument map itself is each request's body.
+// The message list area ("/messages", opened from the messages tab): the messages of one message
+// tab, 20 to a page: article rows that open "/fullPageFrame" (kinds 2 and 3), notice rows (4 and
+// anything else), or for kind 5 the panel of the consult order the tab belongs to, over its
+// messages, with the order operations and consultant header row shared with the order pages.
+// The argument map itself is each request's body.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
-// The settings area: "/setting" shows the built-in version and leads to the agreements
-// ("/agreement", which opens each in "/fullPageFrame"), feedback and about ("/aboutUs") pages, and
-// holds account deletion and sign-out, each behind a confirmation dialog. It shares the base's
-// session (sign-out leads to the sign-in page) and nothing else.
+// The settings area: "/setting" shows the built-in version and leads to the agreements list
+// ("/agreements", each document opened in "/fullPageFrame") and to "/aboutUs" (feedback and about,
+// one card under two titles), and holds account deletion and sign-out, each behind a confirmation
+// dialog. It shares the base's session: both end in the sign-in page.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -10,7 +10,7 @@ import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { imageHost } from '../../config';
-import { dragStep, fixedLabel, fixedPicture } from './fixedConsult';
+import { dragStep, fixedLabel, fixedPicture } from './tabFrameRules';
 import { homePageStyle } from './home/homePageStyle';
 import type { ImageName } from '../../base/ui/images';
 

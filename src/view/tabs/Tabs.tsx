@@ -1,7 +1,7 @@
 // The tab frame ("/tabs"), the main screen once signed in: the home, finder, message and "me"
 // tabs (each in its own folder here, mounted only while selected) over a bottom tab strip, the
-// unread badge on "消息", and the draggable consult button (FloatingConsultButton, its rules in
-// fixedConsult) that follows the user's last order. The frame refreshes the user record for all.
+// unread badge on "消息", and the draggable consult button (FloatingConsultButton; the frame's rules
+// are in tabFrameRules) that follows the user's last order. The frame refreshes the user record for all.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ import type { UserRecord } from '../../base/session/session';
 import { palette } from '../../base/ui/palette';
 import { TabStrip } from '../../base/ui/TabStrip';
 import { Text } from '../../base/ui/Text';
-import { fixedTarget, MIN_BADGE_FONT, nextLastOrder, unreadText } from './fixedConsult';
+import { fixedTarget, MIN_BADGE_FONT, nextLastOrder, unreadText } from './tabFrameRules';
 import { FloatingConsultButton } from './FloatingConsultButton';
 import { HomePage, type CheckUser } from './home/HomePage';
 import { MessageTabPage } from './messageTab/MessageTabPage';

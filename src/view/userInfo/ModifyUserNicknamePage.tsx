@@ -7,7 +7,7 @@ import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { du } from '../../base/ui/scale';
 import { TextInput, type TextInputHandle } from '../../base/ui/Text';
 import type { JsonMap } from '../../base/util/json';
-import { nicknameProblem } from './profile';
+import { nicknameProblem } from './profileRules';
 import { Button } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
 

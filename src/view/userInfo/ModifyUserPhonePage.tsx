@@ -9,7 +9,7 @@ import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
 import type { JsonMap } from '../../base/util/json';
-import { canSubmitPhone, maskPhone, submitProblem } from './profile';
+import { canSubmitPhone, maskPhone, submitProblem } from './profileRules';
 
 export interface PhoneArgs extends JsonMap {
   phone?: unknown;

@@ -1,6 +1,8 @@
-// "个人信息": the avatar, nickname, sex, birthday, region and phone of the signed-in user.
-// A change shows at once, patches the stored user record and is posted without waiting: a
-// refusal only toasts, the new value stays.
+// The profile editor area: "/userInfo" ("个人信息") shows the avatar, nickname, sex, birthday,
+// region and phone of the signed-in user, with "/modifyUserNickname" and "/modifyUserPhone" as its
+// sub-pages; their rules are in profileRules, and the phone change shares the base's SMS code
+// sender with the sign-in page. A change here shows at once, patches the stored user record and
+// is posted without waiting: a refusal only toasts, the new value stays.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -19,7 +21,7 @@ import {
   sexText,
   sexValue,
   valueOrUnset,
-} from './profile';
+} from './profileRules';
 import { Button } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
 

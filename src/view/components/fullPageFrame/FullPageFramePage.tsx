@@ -1,4 +1,6 @@
-// One web page inside the app, under a title bar whose back arrow closes the whole page.
+// The web page frame ("/fullPageFrame"): one web page inside the app, under a title bar whose back
+// arrow closes the whole page. Agreements, articles, consent links and the service chat all open
+// here; WebContent is the native web view, WebContent.web the browser's iframe.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,6 @@
-// The messages tab: the platform's message tabs with their unread marks. The tab frame builds a
-// new page on every switch, so each visit asks the server afresh.
+// The messages tab of the tab frame (no route of its own): the platform's message tabs with their
+// unread marks (messageTabRules); a tap opens "/messages" or the service chat in "/fullPageFrame".
+// The tab frame builds a new page on every switch, so each visit asks the server afresh.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../../base/util/json';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
-import { markRead, tabTarget, unreadMark } from './messageTab';
+import { markRead, tabTarget, unreadMark } from './messageTabRules';
 import { Button } from '../../../base/ui/Button';
 import { palette } from '../../../base/ui/palette';
 

@@ -8,7 +8,7 @@ import { flush, press } from '../../../test/actions';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { storedUser } from '../../../test/storedValues';
 import { ModifyUserPhonePage, type PhoneArgs } from '../ModifyUserPhonePage';
-import { isPhone } from '../profile';
+import { isPhone } from '../profileRules';
 
 const NEW = '13512345678';
 const sent = { code: 0, msg: '发送成功', info: '验证码已发送', data: null };
