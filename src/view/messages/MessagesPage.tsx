@@ -31,6 +31,9 @@ export interface MessageListArgs extends JsonMap {
   type?: unknown;
 }
 
+// The consultant card of an order's message panel.
+const CONSULTANT_CARD = '#FAFAFF';
+
 interface State {
   /** The order of a kind-5 tab; null until it has come. */
   order: JsonMap | null;
@@ -303,7 +306,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#FAFAFF',
+    backgroundColor: CONSULTANT_CARD,
     shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,

@@ -12,7 +12,8 @@ import { markRead, tabTarget, unreadMark } from './messageTabRules';
 import { Button } from '../../../base/ui/Button';
 import { palette } from '../../../base/ui/palette';
 
-const RED = '#FC311B';
+// The unread count badge and dot.
+const UNREAD_RED = '#FC311B';
 
 interface State {
   loading: boolean;
@@ -158,7 +159,7 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
             style={[
               styles.abs,
               { left: du(700), top: du(110), width: du(15), height: du(15) },
-              { borderRadius: du(7.5), backgroundColor: RED },
+              { borderRadius: du(7.5), backgroundColor: UNREAD_RED },
             ]}
           />
         ) : null}
@@ -182,5 +183,5 @@ const styles = StyleSheet.create({
   row: { backgroundColor: palette.white },
   abs: { position: 'absolute' },
   texts: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  badge: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: UNREAD_RED, alignItems: 'center', justifyContent: 'center' },
 });
