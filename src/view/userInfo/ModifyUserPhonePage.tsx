@@ -163,7 +163,8 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
           <PillButton
             key="main"
             label={label}
-            disabled={!active}
+            // Grey, but a tap still reaches it (and does nothing).
+            aria-disabled={!active}
             onPress={this.onMainButton}
             width={670}
             height={96}
