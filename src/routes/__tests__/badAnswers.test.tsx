@@ -40,11 +40,11 @@ describe.each(answers)('with %s from the server', (_label, answer) => {
     if (!built) throw new Error(`no page for ${name}`);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     mockApi({}, answer);
-    const page = renderPage(
+    const page = await renderPage(
       <Suspense fallback={null}>{React.createElement(built.page, built.props)}</Suspense>,
     );
     await act(() => jest.advanceTimersByTimeAsync(6000));
-    page.unmount();
+    await page.unmount();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([]);
     errors.mockRestore();
