@@ -18,6 +18,7 @@ import {
 import { baseToast } from './overlay/toast';
 import { ActionGuard } from './page/actionGuard';
 import { Countdown } from './page/countdown';
+import { SMS_SECONDS, SmsCodeSender, type SmsCodeRules } from './page/smsCodeSender';
 import type { RouteArgsOf, RouteArgTuple, RouteName } from './page/navigation';
 import { PageContextReact, type PageContext } from './page/pageContext';
 import { PagedList, type PageLoader } from './lists/pagedList';
@@ -135,6 +136,23 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   /** A seconds countdown on this page's timers (the SMS resend button's). */
   makeCountdown(seconds: number): Countdown {
     return new Countdown(this.pageTimers, seconds);
+  }
+  /** The SMS code button of this page: its countdown, its "user/sendSms" and its redraws. */
+  smsCodeSender(rules: SmsCodeRules): SmsCodeSender {
+    return new SmsCodeSender(
+      {
+        countdown: this.makeCountdown(SMS_SECONDS),
+        post: (phone, onAnswer) =>
+          this.postData('user/sendSms', { phone }, this.whileOpen(onAnswer)),
+        guard: {
+          run: (action) => this.oneAtATime(action, 'sms'),
+          isBusy: () => this.isBusy('sms'),
+        },
+        toast: (msg) => this.baseToast(msg),
+        redraw: this.redraw,
+      },
+      rules,
+    );
   }
 
   /**

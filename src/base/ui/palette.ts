@@ -8,6 +8,7 @@ import {
   HomeBgColor,
   LoginBgColor,
   ProductBgColor,
+  UserBgColor,
 } from '../../config';
 
 export const palette = {
@@ -19,6 +20,7 @@ export const palette = {
   homeBg: HomeBgColor,
   loginBg: LoginBgColor,
   productBg: ProductBgColor,
+  userBg: UserBgColor,
 
   white: '#FFFFFF',
   black: '#000000',
@@ -39,6 +41,7 @@ export const palette = {
   border: '#CCCCCC',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
+  paleLine: '#F0F0F0',
   chipFill: '#F5F5F5',
 
   // Indigo tints.

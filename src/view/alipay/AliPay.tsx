@@ -1,14 +1,17 @@
-// A page for trying the payment app by hand with a sample order string. No page opens it.
+// The payment test area ("/alipay"): a page for trying the payment app by hand with a sample
+// order string fetched from the configured address (sampleCheckout). No page opens it; it shares
+// only the base's payment SDK binding.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { paymentSdk } from '../../base/payment/paymentSdk';
 import type { JsonMap } from '../../base/util/json';
 import { log } from '../../base/util/logger';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
-import { Text } from '../../base/ui/Text';
-import { alipaySampleUrl, DefaultFontIndigoColor } from '../../config';
+import { alipaySampleUrl } from '../../config';
 import { runSampleCheckout } from './sampleCheckout';
 
 export class AliPay extends BaseClass<PageProps<JsonMap>> {
@@ -25,30 +28,28 @@ export class AliPay extends BaseClass<PageProps<JsonMap>> {
     return this.returnUsualStyleScaffold(
       'AliPay',
       <View style={styles.body}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="支付宝支付"
+        <Button
+          label="支付宝支付"
           onPress={() => void this._doAliPay()}
           style={[
             styles.button,
             { paddingHorizontal: du(40), height: du(80), borderRadius: du(8) },
           ]}
-        >
-          <Text style={{ fontSize: du(30), color: '#FFFFFF' }}>支付宝支付</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(30), color: palette.white }}
+        />
       </View>,
     );
   }
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -1,11 +1,13 @@
 // The card of the two privacy consent dialogs: title, body, and a two-button bar.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor } from '../../config';
 
+// The dialogs' links and "同意", their refuse button, and the lines of the button bar.
 export const CONSENT_BLUE = '#3187E8';
 const REFUSE_GREY = '#C7C7C7';
 const LINE_COLOUR = '#E6E6E6';
@@ -50,18 +52,16 @@ function DialogButton({
   divider?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <Button
+      label={label}
       onPress={onPress}
       style={[
         styles.button,
         { width: du(271), height: du(100) },
         divider && { borderRightWidth: du(1), borderRightColor: LINE_COLOUR },
       ]}
-    >
-      <Text style={{ fontSize: du(34), color: colour }}>{label}</Text>
-    </Pressable>
+      textStyle={{ fontSize: du(34), color: colour }}
+    />
   );
 }
 
@@ -85,9 +85,9 @@ export function InlineGap({ units }: { units: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
   column: { alignItems: 'center' },
-  plain: { color: DefaultFontColor },
+  plain: { color: palette.text },
   bar: { flexDirection: 'row', borderTopColor: LINE_COLOUR },
   button: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,14 +2,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
-import { DefaultFontDeepGreyColor, DefaultFontIndigoColor, webUrl } from '../../config';
+import { webUrl } from '../../config';
 import { PRIVACY_PATH, SERVICE_PATH } from './ConsentDialog';
 import type { ImageName } from '../../base/ui/images';
 
+// The unlit submit button, the fields' hints, the field labels, the line under the phone and the
+// form card's shadow.
 const DISABLED_COLOUR = '#DBDBDB';
 const HINT_COLOUR = '#DADADA';
+const LABEL_COLOUR = '#525252';
+const DIVIDER_COLOUR = '#E0E0E0';
+const CARD_SHADOW = 'rgba(237,234,255,0.157)';
 
 let styleTable: { factor: number; styles: ReturnType<typeof buildLoginStyle> } | null = null;
 
@@ -22,32 +29,32 @@ export function loginStyle() {
 
 function buildLoginStyle() {
   return StyleSheet.create({
-    loginTitleFirstLine: { fontSize: du(52), fontWeight: '700', color: '#484848' },
+    loginTitleFirstLine: { fontSize: du(52), fontWeight: '700', color: palette.strongText },
     loginTitleSecondLine: {
       fontSize: du(29),
       fontWeight: '700',
-      color: DefaultFontDeepGreyColor,
+      color: palette.deepGrey,
     },
     formContainerDecoration: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderRadius: du(20),
       boxShadow: [
-        { offsetX: du(15), offsetY: du(15), blurRadius: 0, color: 'rgba(237,234,255,0.157)' },
-        { offsetX: -du(15), offsetY: -du(15), blurRadius: 0, color: 'rgba(237,234,255,0.157)' },
+        { offsetX: du(15), offsetY: du(15), blurRadius: 0, color: CARD_SHADOW },
+        { offsetX: -du(15), offsetY: -du(15), blurRadius: 0, color: CARD_SHADOW },
       ],
     },
-    formTextStyle: { fontSize: du(22), fontWeight: '700', color: '#525252' },
+    formTextStyle: { fontSize: du(22), fontWeight: '700', color: LABEL_COLOUR },
     formTextFieldStyle: {
       fontSize: du(30),
-      color: DefaultFontDeepGreyColor,
+      color: palette.deepGrey,
       paddingTop: du(25),
       paddingBottom: du(25),
       paddingHorizontal: 0,
       borderWidth: 0,
     },
-    submitTextStyle: { fontSize: du(36), color: '#FFFFFF' },
-    agreementTextStyle: { fontSize: du(24), color: DefaultFontDeepGreyColor },
-    agreementLightTextStyle: { fontSize: du(24), color: DefaultFontIndigoColor },
+    submitTextStyle: { fontSize: du(36), color: palette.white },
+    agreementTextStyle: { fontSize: du(24), color: palette.deepGrey },
+    agreementLightTextStyle: { fontSize: du(24), color: palette.indigo },
   });
 }
 
@@ -56,8 +63,8 @@ export interface LoginFormProps {
   code: string;
   isAgreed: boolean;
   submitEnabled: boolean;
-  /** Seconds left of the resend wait, or null when a code can be asked for. */
-  smsSeconds: number | null;
+  /** What the code button reads: "获取验证码" or the seconds of the resend wait. */
+  smsLabel: string;
   onPhone(phone: string): void;
   onCode(code: string): void;
   onToggleAgreed(): void;
@@ -73,7 +80,7 @@ export function LoginForm(props: LoginFormProps) {
     code,
     isAgreed,
     submitEnabled,
-    smsSeconds,
+    smsLabel,
     onPhone,
     onCode,
     onToggleAgreed,
@@ -83,7 +90,6 @@ export function LoginForm(props: LoginFormProps) {
     imageWidget,
   } = props;
   const s = loginStyle();
-  const isCounting = smsSeconds !== null;
   return (
     <View style={[styles.body, { paddingHorizontal: du(40) }]}>
       <View style={{ height: du(100) }} />
@@ -133,33 +139,29 @@ export function LoginForm(props: LoginFormProps) {
             style={[s.formTextFieldStyle, styles.field, { width: du(250) }]}
             autoCorrect={false}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={isCounting ? `${smsSeconds}s` : '获取验证码'}
+          <Button
+            label={smsLabel}
             onPress={onSendCode}
             style={[styles.centre, { width: du(180), height: du(90), marginLeft: du(160) }]}
-          >
-            <Text style={styles.defaultText}>{isCounting ? `${smsSeconds}s` : '获取验证码'}</Text>
-          </Pressable>
+            textStyle={styles.defaultText}
+          />
         </View>
       </View>
       <View style={{ height: du(85) }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="登录"
+      <Button
+        label="登录"
         onPress={onSubmit}
+        textStyle={s.submitTextStyle}
         style={[
           styles.centre,
           {
             width: du(670),
             height: du(100),
             borderRadius: du(15),
-            backgroundColor: submitEnabled ? DefaultFontIndigoColor : DISABLED_COLOUR,
+            backgroundColor: submitEnabled ? palette.indigo : DISABLED_COLOUR,
           },
         ]}
-      >
-        <Text style={s.submitTextStyle}>登录</Text>
-      </Pressable>
+      />
       <View style={styles.agreementRow}>
         <Pressable
           accessibilityRole="checkbox"
@@ -203,10 +205,14 @@ const styles = StyleSheet.create({
   band: { alignSelf: 'stretch' },
   over: { position: 'absolute' },
   field: { outlineWidth: 0 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', alignSelf: 'stretch' },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: DIVIDER_COLOUR,
+    alignSelf: 'stretch',
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  defaultText: { fontSize: 14, color: '#000000' },
+  defaultText: { fontSize: 14, color: palette.black },
   agreementRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   shrink: { flexShrink: 1 },
 });

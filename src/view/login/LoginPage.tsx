@@ -1,4 +1,7 @@
-// Sign-in by SMS code, with the privacy consent shown over the page until it was accepted once.
+// The sign-in area ("/login"): sign-in by SMS code, with the privacy consent shown over the page
+// until it was accepted once. The form is LoginForm, its rules loginRules, the consent dialogs
+// ConsentDialog and LoginConsentDialog driven by consentFlow; the code button is the base's SMS
+// code sender, shared with the phone change, and the agreement links open "/fullPageFrame".
 import React from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -6,24 +9,20 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
+import { palette } from '../../base/ui/palette';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, LoginBgColor } from '../../config';
 import { replaceWithSlide } from '../../base/page/navigation';
 import { ConsentFlow, type ConsentChoice, type ConsentDialogKind } from './consentFlow';
-import { LoginConsentDialog } from './LoginConsentDialogs';
+import { LoginConsentDialog } from './LoginConsentDialog';
 import { LoginForm } from './LoginForm';
-import { canSubmit, formFault, phoneFault } from './loginRules';
+import { canSubmit, formFault } from './loginRules';
 import type { ImageName } from '../../base/ui/images';
-
-const SMS_SECONDS = 60;
 
 interface State {
   isAgreed: boolean;
   submitEnabled: boolean;
   phone: string;
   code: string;
-  /** Seconds left before a new code can be asked for; null when it can. */
-  smsSeconds: number | null;
   /** "退出应用" where the process cannot be ended: the page shows only the closing note. */
   exited: boolean;
 }
@@ -34,11 +33,11 @@ export class LoginPage extends BaseClass<PageProps, State> {
     submitEnabled: false,
     phone: '',
     code: '',
-    smsSeconds: null,
     exited: false,
   };
 
-  private readonly smsCountdown = this.makeCountdown(SMS_SECONDS);
+  // A code answer without its info text is a failed answer; one send at a time.
+  private readonly sms = this.smsCodeSender({ infoRequired: true, oneAtATime: true });
 
   private readonly consent = new ConsentFlow({
     readAgreed: async () => {
@@ -91,7 +90,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
       return;
     }
     // iOS and the web cannot end the app: leave only a note, so nothing can be used without consent.
-    this.smsCountdown.stop();
+    this.sms.stop();
     this.setState({ exited: true });
   }
 
@@ -128,36 +127,8 @@ export class LoginPage extends BaseClass<PageProps, State> {
   }
 
   sendSms() {
-    if (this.smsCountdown.running || this.isBusy('sms')) return;
-    const { phone } = this.state;
-    const fault = phoneFault(phone);
-    if (fault) {
-      this.baseToast(fault);
-      return;
-    }
-    this.oneAtATime(
-      () =>
-        this.postData(
-          'user/sendSms',
-          { phone },
-          this.whileOpen((envelope: JsonMap) => {
-            const info = envelope.info;
-            if (typeof info !== 'string') throw new Error('sendSms answered without info');
-            this.baseToast(info);
-          }),
-        ),
-      'sms',
-    );
     // The countdown runs its course whatever the server answers.
-    this.startTime();
-  }
-
-  startTime() {
-    this.setState({ smsSeconds: SMS_SECONDS });
-    this.smsCountdown.start({
-      onTick: (left) => this.setState({ smsSeconds: left }),
-      onEnd: () => this.setState({ smsSeconds: null }),
-    });
+    this.sms.send(this.state.phone);
   }
 
   submitForm() {
@@ -197,7 +168,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
 
   render() {
     if (this.state.exited) return <ClosedNote />;
-    const { isAgreed, submitEnabled, smsSeconds, phone, code } = this.state;
+    const { isAgreed, submitEnabled, phone, code } = this.state;
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
@@ -207,7 +178,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
               code={code}
               isAgreed={isAgreed}
               submitEnabled={submitEnabled}
-              smsSeconds={smsSeconds}
+              smsLabel={this.sms.label}
               onPhone={this.onPhone}
               onCode={this.onCode}
               onToggleAgreed={this.onToggleAgreed}
@@ -226,7 +197,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
 function ClosedNote() {
   return (
     <View style={[styles.closed, { padding: du(60) }]}>
-      <Text style={{ fontSize: du(30), color: DefaultFontColor, textAlign: 'center' }}>
+      <Text style={{ fontSize: du(30), color: palette.text, textAlign: 'center' }}>
         您未同意隐私政策和服务协议，无法使用Zorva保，请关闭应用
       </Text>
     </View>
@@ -234,6 +205,11 @@ function ClosedNote() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: LoginBgColor },
-  closed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.loginBg },
+  closed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
 });

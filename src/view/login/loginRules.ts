@@ -1,7 +1,6 @@
 // The sign-in form's rules, without the screen: what the submit button and a tap on it decide.
 
-export const PHONE_PATTERN =
-  /^((12[0-9])|(13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
+import { isPhone } from '../../base/page/smsCodeSender';
 
 export interface LoginFields {
   phone: string;
@@ -11,7 +10,7 @@ export interface LoginFields {
 
 /** The submit button is lit only for a well-formed number, a code and consent. */
 export function canSubmit({ phone, code, isAgreed }: LoginFields): boolean {
-  return PHONE_PATTERN.test(phone) && code !== '' && isAgreed;
+  return isPhone(phone) && code !== '' && isAgreed;
 }
 
 /** What a tap on an unlit submit button tells the user, first fault first. */
@@ -19,13 +18,6 @@ export function formFault({ phone, code, isAgreed }: LoginFields): string | null
   if (!isAgreed) return '请阅读并同意隐私政策和用户协议';
   if (phone === '') return '请输入手机号码';
   if (code === '') return '请输入验证码';
-  if (!PHONE_PATTERN.test(phone)) return '手机号码格式错误';
-  return null;
-}
-
-/** Why a code cannot be asked for this number, or null when it can. */
-export function phoneFault(phone: string): string | null {
-  if (phone === '') return '请输入手机号码';
-  if (!PHONE_PATTERN.test(phone)) return '手机号码格式错误';
+  if (!isPhone(phone)) return '手机号码格式错误';
   return null;
 }

@@ -1,8 +1,10 @@
-// The messages of one message tab, 20 to a page: article rows that open a web page (kinds 2 and
-// 3), notice rows (4 and anything else), or for kind 5 the panel of the consult order the tab
-// belongs to, over its messages. The argument map itself is each request's body.
+// The message list area ("/messages", opened from the messages tab): the messages of one message
+// tab, 20 to a page: article rows that open "/fullPageFrame" (kinds 2 and 3), notice rows (4 and
+// anything else), or for kind 5 the panel of the consult order the tab belongs to, over its
+// messages, with the order operations and consultant header row shared with the order pages.
+// The argument map itself is each request's body.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { PagedListView } from '../../base/lists/PagedListView';
@@ -10,7 +12,6 @@ import type { ListStatus, PagedList } from '../../base/lists/pagedList';
 import { asMap, asText, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../config';
 import {
   avatarOf,
   consultantOf,
@@ -21,6 +22,8 @@ import {
 } from '../order/orderModel';
 import { ConsultantHeaderRow } from '../order/ConsultantHeaderRow';
 import { orderOperationsOf } from '../order/pageOrderOps';
+import { Button, PillButton } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 
 export interface MessageListArgs extends JsonMap {
   tabId?: unknown;
@@ -28,8 +31,8 @@ export interface MessageListArgs extends JsonMap {
   type?: unknown;
 }
 
-const GREY = '#999999';
-const LIGHT_GREY = '#BBBBBB';
+// The consultant card of an order's message panel.
+const CONSULTANT_CARD = '#FAFAFF';
 
 interface State {
   /** The order of a kind-5 tab; null until it has come. */
@@ -124,20 +127,20 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
       return (
         <View style={styles.centred}>
           {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 550, 550)}
-          <Text style={{ fontSize: du(28), color: LIGHT_GREY }}>暂无符合条件的规划师</Text>
+          <Text style={{ fontSize: du(28), color: palette.hintText }}>暂无符合条件的规划师</Text>
         </View>
       );
     }
     return (
       <View style={[styles.centred, { paddingVertical: du(30) }]}>
-        <Text style={{ fontSize: du(24), color: LIGHT_GREY }}>------已经到底啦------</Text>
+        <Text style={{ fontSize: du(24), color: palette.hintText }}>------已经到底啦------</Text>
       </View>
     );
   }
 
   private timeLine(message: JsonMap): React.ReactElement {
     return (
-      <Text style={{ fontSize: du(24), color: GREY, marginVertical: du(20) }}>
+      <Text style={{ fontSize: du(24), color: palette.mutedText, marginVertical: du(20) }}>
         {asText(message.createTime)}
       </Text>
     );
@@ -149,13 +152,15 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
         {this.timeLine(message)}
         <View style={[styles.card, { width: du(700), padding: du(30), borderRadius: du(20) }]}>
           <View style={styles.spread}>
-            <Text style={[styles.shrink, { fontSize: du(30), color: DefaultFontColor }]}>
+            <Text style={[styles.shrink, { fontSize: du(30), color: palette.text }]}>
               {asText(message.title)}
             </Text>
             {this.returnImageWidget('images/greyRightArrow.png', 37, 37)}
           </View>
           <View style={[styles.rule, { marginVertical: du(20) }]} />
-          <Text style={{ fontSize: du(26), color: GREY }}>{asText(message.content)}</Text>
+          <Text style={{ fontSize: du(26), color: palette.mutedText }}>
+            {asText(message.content)}
+          </Text>
         </View>
       </View>
     );
@@ -164,9 +169,8 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
   getItem2Widget(message: JsonMap): React.ReactElement {
     const title = asText(message.title);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
+      <Button
+        label={title}
         onPress={() =>
           void this.pageContext.nav.pushNamed('/fullPageFrame', {
             url: asText(message.url),
@@ -180,11 +184,11 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
           {this.returnImageWidget(asText(message.thumbnail), 700, 300, 'fill', 'network')}
           <View style={[styles.spread, { padding: du(30) }]}>
             <View style={styles.shrink}>
-              <Text numberOfLines={1} style={{ fontSize: du(30), color: DefaultFontColor }}>
+              <Text numberOfLines={1} style={{ fontSize: du(30), color: palette.text }}>
                 {title}
               </Text>
               {this.kind === 2 ? (
-                <Text style={{ fontSize: du(24), color: GREY, marginTop: du(12) }}>
+                <Text style={{ fontSize: du(24), color: palette.mutedText, marginTop: du(12) }}>
                   {asText(message.count) + ' 阅读'}
                 </Text>
               ) : null}
@@ -192,7 +196,7 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
             {this.returnImageWidget('images/greyRightArrow.png', 37, 37)}
           </View>
         </View>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -208,7 +212,7 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
         <View style={[styles.strip, { height: du(88), paddingHorizontal: du(30) }]}>
           {this.returnACircleImage(avatarOf(info), 60, 60)}
           {this.returnAWidthSizeBox(10)}
-          <Text style={{ fontSize: du(28), color: GREY }}>{statusLabel(order)}</Text>
+          <Text style={{ fontSize: du(28), color: palette.mutedText }}>{statusLabel(order)}</Text>
         </View>
         <View style={styles.fill}>{this.messageArea()}</View>
         {this.panel(order, info)}
@@ -225,19 +229,18 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
         ]}
       >
         <View style={[styles.centred, { height: du(92) }]}>
-          <Text style={{ fontSize: du(34), color: DefaultFontIndigoColor }}>
+          <Text style={{ fontSize: du(34), color: palette.indigo }}>
             {statusOf(order) === 5 ? '服务进行中...' : '咨询已结束，请再次咨询'}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`顾问 ${asText(info.name)}`}
+        <Button
+          label={`顾问 ${asText(info.name)}`}
           onPress={() => this.ops.contact(order)}
           style={[styles.consultant, { width: du(700), padding: du(24), borderRadius: du(20) }]}
         >
           <ConsultantHeaderRow info={info} avatar={100} gap={10} cutInstitute={false} />
           {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
-        </Pressable>
+        </Button>
         <View style={[styles.buttonRow, styles.fill, { marginTop: du(20) }]}>
           {panelButtons(order).map((button, i) => (
             <React.Fragment key={button.label}>
@@ -268,49 +271,43 @@ export class MessagesPage extends BaseClass<PageProps<MessageListArgs>, State> {
   getButtonWidget(text: string, style: 1 | 2, action: () => void): React.ReactElement {
     const filled = style === 2;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
+      <PillButton
+        label={text}
         onPress={action}
-        style={[
-          styles.centred,
-          { width: du(330), height: du(70), borderRadius: du(35) },
-          filled
-            ? { backgroundColor: DefaultFontIndigoColor }
-            : { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: DefaultFontIndigoColor },
-        ]}
-      >
-        <Text style={{ fontSize: du(30), color: filled ? '#FFFFFF' : DefaultFontIndigoColor }}>
-          {text}
-        </Text>
-      </Pressable>
+        width={330}
+        height={70}
+        fontSize={30}
+        outline={!filled}
+        // The outlined one stays white over the panel.
+        style={filled ? undefined : { backgroundColor: palette.white }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: HomeBgColor },
+  body: { flex: 1, backgroundColor: palette.homeBg },
   fill: { flex: 1 },
   shrink: { flexShrink: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { height: 1, backgroundColor: '#F0F0F0' },
+  rule: { height: 1, backgroundColor: palette.paleLine },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: '#F0F0F0',
+    borderTopColor: palette.paleLine,
   },
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: palette.white },
   consultant: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    backgroundColor: '#FAFAFF',
-    shadowColor: '#000000',
+    backgroundColor: CONSULTANT_CARD,
+    shadowColor: palette.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -321,6 +318,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 1,
-    borderTopColor: '#F0F0F0',
+    borderTopColor: palette.paleLine,
   },
 });

@@ -4,24 +4,18 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontDeepGreyColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-  imageHost,
-} from '../../config';
+import { imageHost } from '../../config';
 
 export interface AboutUsArgs {
   title: string;
 }
 
 export const QR_CODE_URL = imageHost + '/toc/app/qrcode.png';
+// The fill of the follow button.
 const WECHAT_GREEN = '#07C160';
-const GREY = '#999999';
 // Not scaled: the notches keep the same roundness on every screen.
 const NOTCH_RADIUS = 12.5;
 
@@ -122,26 +116,26 @@ export class AboutUsPage extends BaseClass<PageProps<AboutUsArgs>> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: HomeBgColor },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  body: { flex: 1, backgroundColor: palette.homeBg },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
   heading: { alignItems: 'center', justifyContent: 'center' },
-  headingText: { color: DefaultFontDeepGreyColor, fontWeight: '700' },
+  headingText: { color: palette.deepGrey, fontWeight: '700' },
   badge: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '700' },
+  badgeText: { color: palette.white, fontWeight: '700' },
   methodBox: { justifyContent: 'center' },
-  methodText: { color: DefaultFontColor },
+  methodText: { color: palette.text },
   searchBox: {
-    backgroundColor: DefaultFontLightGreyColor,
+    backgroundColor: palette.lightGrey,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchText: { color: GREY },
+  searchText: { color: palette.mutedText },
   followBox: { backgroundColor: WECHAT_GREEN, alignItems: 'center', justifyContent: 'center' },
-  followText: { color: '#FFFFFF' },
-  notch: { position: 'absolute', backgroundColor: HomeBgColor },
+  followText: { color: palette.white },
+  notch: { position: 'absolute', backgroundColor: palette.homeBg },
 });

@@ -1,16 +1,13 @@
 // The three legal documents, each opened in the in-app web page frame under its own name.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontDeepGreyColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-  webUrl,
-} from '../../config';
+import { webUrl } from '../../config';
 
 export const AGREEMENTS: readonly { label: string; path: string }[] = [
   { label: '隐私协议', path: '/h5/toc/yszc.html' },
@@ -22,10 +19,9 @@ export class AgreementsPage extends BaseClass<PageProps> {
   getAgreementsChildWidget(label: string): React.ReactElement {
     const path = AGREEMENTS.find((a) => a.label === label)?.path ?? '';
     return (
-      <Pressable
+      <Button
         key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         onPress={() =>
           void this.pageContext.nav.pushNamed('/fullPageFrame', {
             url: webUrl + path,
@@ -40,7 +36,7 @@ export class AgreementsPage extends BaseClass<PageProps> {
           </Text>,
           this.returnImageWidget('images/greyRightArrow.png', 26, 26),
         ])}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -57,8 +53,8 @@ export class AgreementsPage extends BaseClass<PageProps> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: HomeBgColor, borderTopColor: DefaultFontLightGreyColor },
-  block: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  row: { justifyContent: 'center', borderBottomColor: DefaultFontLightGreyColor },
-  label: { color: DefaultFontDeepGreyColor },
+  body: { flex: 1, backgroundColor: palette.homeBg, borderTopColor: palette.lightGrey },
+  block: { backgroundColor: palette.white, alignItems: 'center' },
+  row: { justifyContent: 'center', borderBottomColor: palette.lightGrey },
+  label: { color: palette.deepGrey },
 });

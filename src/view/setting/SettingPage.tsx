@@ -1,23 +1,20 @@
-// Settings: the built-in version, the agreements, feedback and about pages, account deletion and
-// sign-out, each of the last two behind a confirmation dialog.
+// The settings area: "/setting" shows the built-in version and leads to the agreements list
+// ("/agreements", each document opened in "/fullPageFrame") and to "/aboutUs" (feedback and about,
+// one card under two titles), and holds account deletion and sign-out, each behind a confirmation
+// dialog. It shares the base's session: both end in the sign-in page.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontDeepGreyColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
 
 export const SETTING_ROWS = ['版本', '查看协议', '建议反馈', '关于Zorva保', '注销账号'] as const;
 export type SettingRow = (typeof SETTING_ROWS)[number];
 
-const GREY = '#999999';
 const LOGOUT_MESSAGE = '退出登录后，应用内功能无法使用';
 const DROP_MESSAGE =
   '注销账号是不可恢复的操作，您的个人相关信息将无法找回。操作之前请确定账户相关的服务已进行妥善处理。';
@@ -75,14 +72,9 @@ export class SettingPage extends BaseClass<PageProps> {
     const onPress = this.onRow(label);
     if (!onPress) return <View key={label}>{row}</View>;
     return (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-      >
+      <Button key={label} label={label} onPress={onPress}>
         {row}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -113,22 +105,18 @@ export class SettingPage extends BaseClass<PageProps> {
           <Text style={[styles.messageText, { fontSize: du(28) }]}>{message}</Text>
         </View>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="取消"
+          <Button
+            label="取消"
             onPress={close}
             style={[styles.button, { width: du(half), height: du(96), borderRightWidth: du(1) }]}
-          >
-            <Text style={[styles.cancel, { fontSize: du(36) }]}>取消</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确认"
+            textStyle={[styles.cancel, { fontSize: du(36) }]}
+          />
+          <Button
+            label="确认"
             onPress={onConfirm}
             style={[styles.button, { width: du(half), height: du(96) }]}
-          >
-            <Text style={[styles.confirm, { fontSize: du(36) }]}>确认</Text>
-          </Pressable>
+            textStyle={[styles.confirm, { fontSize: du(36) }]}
+          />
         </View>
       </View>
     );
@@ -188,10 +176,9 @@ export class SettingPage extends BaseClass<PageProps> {
       </View>
     );
     const signOut = (
-      <Pressable
+      <Button
         key="signOut"
-        accessibilityRole="button"
-        accessibilityLabel="退出登录"
+        label="退出登录"
         onPress={this.showLogout}
         style={[
           styles.signOut,
@@ -204,9 +191,8 @@ export class SettingPage extends BaseClass<PageProps> {
             borderRadius: du(50),
           },
         ]}
-      >
-        <Text style={[styles.signOutText, { fontSize: du(30) }]}>退出登录</Text>
-      </Pressable>
+        textStyle={[styles.signOutText, { fontSize: du(30) }]}
+      />
     );
     const body = (
       <View style={[styles.body, { borderTopWidth: du(1) }]}>
@@ -218,32 +204,32 @@ export class SettingPage extends BaseClass<PageProps> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: HomeBgColor, borderTopColor: DefaultFontLightGreyColor },
-  header: { backgroundColor: '#FFFFFF' },
-  slogan: { color: GREY },
-  entries: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
-  row: { backgroundColor: '#FFFFFF', borderBottomColor: DefaultFontLightGreyColor },
-  rowLabel: { color: DefaultFontDeepGreyColor },
-  version: { color: DefaultFontIndigoColor },
+  body: { flex: 1, backgroundColor: palette.homeBg, borderTopColor: palette.lightGrey },
+  header: { backgroundColor: palette.white },
+  slogan: { color: palette.mutedText },
+  entries: { backgroundColor: palette.white, alignSelf: 'stretch' },
+  row: { backgroundColor: palette.white, borderBottomColor: palette.lightGrey },
+  rowLabel: { color: palette.deepGrey },
+  version: { color: palette.indigo },
   signOut: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  signOutText: { color: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  signOutText: { color: palette.white },
+  card: { backgroundColor: palette.white, overflow: 'hidden' },
   message: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
-  messageText: { color: GREY, textAlign: 'center' },
+  messageText: { color: palette.mutedText, textAlign: 'center' },
   buttons: { flexDirection: 'row' },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    borderRightColor: DefaultFontLightGreyColor,
+    borderRightColor: palette.lightGrey,
   },
-  cancel: { color: '#000000' },
-  confirm: { color: DefaultFontIndigoColor },
+  cancel: { color: palette.black },
+  confirm: { color: palette.indigo },
 });

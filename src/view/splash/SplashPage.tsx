@@ -1,16 +1,18 @@
-// Start screen: checks the stored session, seeds the city, and after a 5 s countdown (or a tap,
-// once the check has answered) gives way to the tab frame or the sign-in page.
+// The splash area ("/splash", the app's first route): checks the stored session, seeds the city,
+// and after a 5 s countdown (or a tap, once the check has answered) gives way to the tab frame
+// ("/tabs") or the sign-in page ("/login"). It shares only the base's session check and countdown.
 import React from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { Button } from '../../base/ui/Button';
 import { packagedImage } from '../../base/ui/images';
 import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontIndigoColor } from '../../config';
 import { replaceWithSlide } from '../../base/page/navigation';
+import { palette } from '../../base/ui/palette';
 
 const PULSE_MS = 1000;
 const READY_DELAY_MS = 200;
@@ -112,12 +114,7 @@ export class SplashPage extends BaseClass<PageProps, State> {
     return (
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
-          <Pressable
-            style={styles.page}
-            onPress={this.onTap}
-            accessibilityRole="button"
-            accessibilityLabel="跳过"
-          >
+          <Button style={styles.page} onPress={this.onTap} label="跳过">
             <View
               style={[
                 styles.pill,
@@ -143,23 +140,26 @@ export class SplashPage extends BaseClass<PageProps, State> {
               <View style={{ height: du(50) }} />
               <Text style={[styles.slogan, { fontSize: du(42) }]}>保险问题 找Zorva保</Text>
             </View>
-          </Pressable>
+          </Button>
         )}
       </SafeAreaInsetsContext.Consumer>
     );
   }
 }
 
+// The skip pill's fill.
+const SKIP_PILL = '#787878';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   pill: {
     position: 'absolute',
-    backgroundColor: '#787878',
+    backgroundColor: SKIP_PILL,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
   },
-  pillText: { color: '#FFFFFF', fontWeight: '400', textDecorationLine: 'none' },
+  pillText: { color: palette.white, fontWeight: '400', textDecorationLine: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slogan: { color: DefaultFontIndigoColor, fontWeight: '700', textDecorationLine: 'none' },
+  slogan: { color: palette.indigo, fontWeight: '700', textDecorationLine: 'none' },
 });

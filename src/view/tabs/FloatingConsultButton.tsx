@@ -1,21 +1,16 @@
 // The tab frame's consult button: it floats over the pages, follows the user's last order, and
 // can be dragged anywhere inside the frame; a drag is never a tap.
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Dimensions, Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { PageTimer, PageTimers } from '../../base/page/pageTimers';
 import type { JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { imageHost } from '../../config';
-import { dragStep, fixedLabel, fixedPicture } from './fixedConsult';
+import { dragStep, fixedLabel, fixedPicture } from './tabFrameRules';
 import { homePageStyle } from './home/homePageStyle';
 import type { ImageName } from '../../base/ui/images';
 
@@ -133,9 +128,8 @@ export class FloatingConsultButton extends React.Component<Props, State> {
         onResponderTerminate={this.onDragEnd}
         onResponderTerminationRequest={() => false}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          label={label}
           onPress={this.onTap}
           style={[styles.button, homePageStyle().fixedConsultInfoContainer, { padding: pad }]}
         >
@@ -151,7 +145,7 @@ export class FloatingConsultButton extends React.Component<Props, State> {
             {label}
           </Text>
           {imageWidget('images/arrowRightWhite.png', 32, 32)}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -164,6 +158,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  avatar: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  avatar: { backgroundColor: palette.white, overflow: 'hidden' },
   text: { flexShrink: 1 },
 });

@@ -1,16 +1,19 @@
-// The main screen once signed in: four tabs over a bottom bar, the unread badge on "消息", and a
-// draggable consult button that follows the user's last order.
+// The tab frame ("/tabs"), the main screen once signed in: the home, finder, message and "me"
+// tabs (each in its own folder here, mounted only while selected) over a bottom tab strip, the
+// unread badge on "消息", and the draggable consult button (FloatingConsultButton; the frame's rules
+// are in tabFrameRules) that follows the user's last order. The frame refreshes the user record for all.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import type { UserRecord } from '../../base/session/session';
+import { palette } from '../../base/ui/palette';
+import { TabStrip } from '../../base/ui/TabStrip';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontIndigoColor, HomeBgColor, ProductBgColor, UserBgColor } from '../../config';
-import { fixedTarget, MIN_BADGE_FONT, nextLastOrder, unreadText } from './fixedConsult';
+import { fixedTarget, MIN_BADGE_FONT, nextLastOrder, unreadText } from './tabFrameRules';
 import { FloatingConsultButton } from './FloatingConsultButton';
 import { HomePage, type CheckUser } from './home/HomePage';
 import { MessageTabPage } from './messageTab/MessageTabPage';
@@ -19,6 +22,7 @@ import { UserPage } from './user/UserPage';
 import type { ImageName } from '../../base/ui/images';
 
 interface TabItem {
+  key: number;
   label: string;
   icon: ImageName;
   checkedIcon: ImageName;
@@ -27,32 +31,37 @@ interface TabItem {
 
 export const TAB_ITEMS: readonly TabItem[] = [
   {
+    key: 0,
     label: '首页',
     icon: 'images/home.png',
     checkedIcon: 'images/homeChecked.png',
-    topColor: HomeBgColor,
+    topColor: palette.homeBg,
   },
   {
+    key: 1,
     label: '找顾问',
     icon: 'images/product.png',
     checkedIcon: 'images/productChecked.png',
-    topColor: ProductBgColor,
+    topColor: palette.productBg,
   },
   {
+    key: 2,
     label: '消息',
     icon: 'images/message.png',
     checkedIcon: 'images/messageChecked.png',
-    topColor: '#FFFFFF',
+    topColor: palette.white,
   },
   {
+    key: 3,
     label: '我的',
     icon: 'images/user.png',
     checkedIcon: 'images/userChecked.png',
-    topColor: UserBgColor,
+    topColor: palette.userBg,
   },
 ];
 
 const MESSAGE_TAB = 2;
+// The unselected tab names and the unread badge.
 const LABEL_COLOUR = '#2E2E2F';
 const BADGE_COLOUR = '#FD4539';
 
@@ -186,34 +195,28 @@ export class Tabs extends BaseClass<PageProps, State> {
   }
 
   private buildBottomBar(bottomInset: number): React.ReactElement {
-    const current = this.state.currentIndex;
     return (
-      <View style={[styles.bar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
-        {TAB_ITEMS.map((item, index) => {
-          const selected = index === current;
-          return (
-            <Pressable
-              key={item.label}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              aria-selected={selected}
-              onPress={() => this.selectTab(index)}
-              style={styles.barItem}
+      <TabStrip
+        tabs={TAB_ITEMS}
+        selected={this.state.currentIndex}
+        onSelect={(index) => this.selectTab(index)}
+        style={[styles.bar, { paddingBottom: bottomInset }]}
+        tabStyle={styles.barItem}
+        renderTab={(item, selected) => (
+          <>
+            {this.buildIcon(item.key, selected)}
+            <Text
+              style={{
+                fontSize: du(20),
+                color: selected ? palette.indigo : LABEL_COLOUR,
+                marginBottom: du(8),
+              }}
             >
-              {this.buildIcon(index, selected)}
-              <Text
-                style={{
-                  fontSize: du(20),
-                  color: selected ? DefaultFontIndigoColor : LABEL_COLOUR,
-                  marginBottom: du(8),
-                }}
-              >
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+              {item.label}
+            </Text>
+          </>
+        )}
+      />
     );
   }
 
@@ -239,13 +242,13 @@ export class Tabs extends BaseClass<PageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, overflow: 'hidden' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: palette.hairline,
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   badge: {
@@ -255,5 +258,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', textAlign: 'center' },
+  badgeText: { color: palette.white, textAlign: 'center' },
 });

@@ -1,19 +1,15 @@
 // "昵称": edits the nickname in the pushed map; "保存" sends it, and once the server took it the
 // stored user record follows and the page pops the new nickname.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { du } from '../../base/ui/scale';
-import { Text, TextInput, type TextInputHandle } from '../../base/ui/Text';
+import { TextInput, type TextInputHandle } from '../../base/ui/Text';
 import type { JsonMap } from '../../base/util/json';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
-import { nicknameProblem } from './profile';
+import { nicknameProblem } from './profileRules';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 
 export interface NicknameArgs extends JsonMap {
   nickname?: unknown;
@@ -70,15 +66,13 @@ export class ModifyUserNicknamePage extends BaseClass<PageProps<NicknameArgs>, S
 
   render() {
     const save = (
-      <Pressable
+      <Button
         key="save"
-        accessibilityRole="button"
-        accessibilityLabel="保存"
+        label="保存"
         onPress={this.onSave}
         style={[styles.save, { paddingHorizontal: du(30) }]}
-      >
-        <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>保存</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(28), color: palette.indigo }}
+      />
     );
     const body = (
       <View style={styles.body}>
@@ -94,19 +88,14 @@ export class ModifyUserNicknamePage extends BaseClass<PageProps<NicknameArgs>, S
             onChangeText={this.onChange}
             onSubmitEditing={(e) => this.onChange(e.nativeEvent.text)}
             placeholder={this.state.hint}
-            placeholderTextColor="#BBBBBB"
+            placeholderTextColor={palette.hintText}
             accessibilityLabel="昵称"
             style={[styles.field, { fontSize: du(30) }]}
             autoCorrect={false}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="清除"
-            onPress={this.onClear}
-            hitSlop={du(16)}
-          >
+          <Button label="清除" onPress={this.onClear} hitSlop={du(16)}>
             {this.returnImageWidget('images/cricleClose.png', 36, 36)}
-          </Pressable>
+          </Button>
         </View>
       </View>
     );
@@ -115,13 +104,13 @@ export class ModifyUserNicknamePage extends BaseClass<PageProps<NicknameArgs>, S
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: HomeBgColor },
+  body: { flex: 1, backgroundColor: palette.homeBg },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderTopColor: DefaultFontLightGreyColor,
+    backgroundColor: palette.white,
+    borderTopColor: palette.lightGrey,
   },
-  field: { flex: 1, color: DefaultFontColor, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
+  field: { flex: 1, color: palette.text, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
   save: { height: '100%', justifyContent: 'center' },
 });

@@ -1,45 +1,39 @@
 // "绑定手机": shows the bound number, and binds another one proved by an SMS code. The page
 // never closes itself; the profile editor re-reads the stored record when it returns.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { PillButton } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text, TextInput } from '../../base/ui/Text';
 import type { JsonMap } from '../../base/util/json';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../config';
-import { canSubmitPhone, maskPhone, smsProblem, submitProblem } from './profile';
+import { canSubmitPhone, maskPhone, submitProblem } from './profileRules';
 
 export interface PhoneArgs extends JsonMap {
   phone?: unknown;
 }
 
-const SMS_SECONDS = 60;
 const NOTICE = '绑定手机号码可以提高您账号的安全性；可以让您及时接收投保和理赔的相关信息';
-const GREY_BUTTON = '#BBBBBB';
-const GREY_CODE = '#BEBEBE';
-const HINT = '#BBBBBB';
 
 interface State {
   isEditing: boolean;
   submitEnabled: boolean;
   enteredPhone: string;
   enteredCode: string;
-  isCounting: boolean;
-  smsSeconds: number;
 }
 
 export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> {
   private readonly args: PhoneArgs = this.props.arguments ?? {};
-  private readonly countdown = this.makeCountdown(SMS_SECONDS);
+  // An answer without its info text is no failure here; the countdown alone guards the send.
+  private readonly sms = this.smsCodeSender({ infoRequired: false, oneAtATime: false });
 
   state: State = {
     isEditing: false,
     submitEnabled: false,
     enteredPhone: '',
     enteredCode: '',
-    isCounting: false,
-    smsSeconds: SMS_SECONDS,
   };
 
   // Computed from the state as it will be, so two changes in one frame never read a stale field.
@@ -57,32 +51,10 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
   private onPhone = (enteredPhone: string) => this.checkFormValid({ enteredPhone });
   private onCode = (enteredCode: string) => this.checkFormValid({ enteredCode });
 
+  // Runs its course whatever the server answers.
   sendSms = () => {
-    if (this.countdown.running) return;
-    const phone = this.state.enteredPhone;
-    const problem = smsProblem(phone);
-    if (problem !== null) {
-      this.baseToast(problem);
-      return;
-    }
-    this.setState({ isCounting: true, smsSeconds: SMS_SECONDS });
-    void this.postData(
-      'user/sendSms',
-      { phone },
-      this.whileOpen((envelope: JsonMap) => {
-        if (typeof envelope.info === 'string') this.baseToast(envelope.info);
-      }),
-    );
-    // Runs its course whatever the server answers.
-    this.startTime();
+    this.sms.send(this.state.enteredPhone);
   };
-
-  startTime() {
-    this.countdown.start({
-      onTick: (left) => this.setState({ smsSeconds: left }),
-      onEnd: () => this.setState({ isCounting: false, smsSeconds: SMS_SECONDS }),
-    });
-  }
 
   submitForm() {
     const { enteredPhone: phone, enteredCode: code } = this.state;
@@ -113,8 +85,8 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
   };
 
   getFormWdiget(): React.ReactElement {
-    const { enteredPhone, enteredCode, isCounting, smsSeconds } = this.state;
-    const codeLabel = isCounting ? `${smsSeconds}s` : '获取验证码';
+    const { enteredPhone, enteredCode } = this.state;
+    const { counting, label: codeLabel } = this.sms;
     return (
       <View style={[styles.form, { width: du(670), marginTop: du(50), borderRadius: du(20) }]}>
         <View style={[styles.formRow, { height: du(110), paddingHorizontal: du(30) }]}>
@@ -123,7 +95,7 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
             value={enteredPhone}
             onChangeText={this.onPhone}
             placeholder="请输入11位手机号"
-            placeholderTextColor={HINT}
+            placeholderTextColor={palette.hintText}
             accessibilityLabel="手机号码"
             style={[styles.field, { fontSize: du(30), marginLeft: du(20) }]}
             autoCorrect={false}
@@ -136,27 +108,19 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
             value={enteredCode}
             onChangeText={this.onCode}
             placeholder="请输入验证码"
-            placeholderTextColor={HINT}
+            placeholderTextColor={palette.hintText}
             accessibilityLabel="验证码"
             style={[styles.field, { fontSize: du(30), marginLeft: du(20) }]}
             autoCorrect={false}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={codeLabel}
-            onPress={isCounting ? undefined : this.sendSms}
-            style={[
-              styles.codeButton,
-              {
-                width: du(190),
-                height: du(64),
-                borderRadius: du(32),
-                backgroundColor: isCounting ? GREY_CODE : DefaultFontIndigoColor,
-              },
-            ]}
-          >
-            <Text style={{ fontSize: du(26), color: '#FFFFFF' }}>{codeLabel}</Text>
-          </Pressable>
+          <PillButton
+            label={codeLabel}
+            onPress={counting ? undefined : this.sendSms}
+            width={190}
+            height={64}
+            fontSize={26}
+            colour={counting ? palette.line : palette.indigo}
+          />
         </View>
       </View>
     );
@@ -200,26 +164,18 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
             {NOTICE}
           </Text>,
           isEditing ? <React.Fragment key="form">{this.getFormWdiget()}</React.Fragment> : null,
-          <Pressable
+          <PillButton
             key="main"
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ disabled: !active }}
+            label={label}
+            // Grey, but a tap still reaches it (and does nothing).
             aria-disabled={!active}
             onPress={this.onMainButton}
-            style={[
-              styles.mainButton,
-              {
-                width: du(670),
-                height: du(96),
-                borderRadius: du(48),
-                marginTop: du(70),
-                backgroundColor: active ? DefaultFontIndigoColor : GREY_BUTTON,
-              },
-            ]}
-          >
-            <Text style={{ fontSize: du(32), color: '#FFFFFF' }}>{label}</Text>
-          </Pressable>,
+            width={670}
+            height={96}
+            fontSize={32}
+            colour={active ? palette.indigo : palette.hintText}
+            style={{ marginTop: du(70) }}
+          />,
         ])}
       </View>
     );
@@ -228,14 +184,12 @@ export class ModifyUserPhonePage extends BaseClass<PageProps<PhoneArgs>, State> 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: HomeBgColor },
-  caption: { color: '#999999' },
-  number: { color: DefaultFontColor, fontWeight: '700' },
-  notice: { color: '#999999', textAlign: 'center' },
-  form: { backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.homeBg },
+  caption: { color: palette.mutedText },
+  number: { color: palette.text, fontWeight: '700' },
+  notice: { color: palette.mutedText, textAlign: 'center' },
+  form: { backgroundColor: palette.white },
   formRow: { flexDirection: 'row', alignItems: 'center' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  field: { flex: 1, color: DefaultFontColor, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
-  codeButton: { alignItems: 'center', justifyContent: 'center' },
-  mainButton: { alignItems: 'center', justifyContent: 'center' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
+  field: { flex: 1, color: palette.text, paddingVertical: 0, borderWidth: 0, outlineWidth: 0 },
 });

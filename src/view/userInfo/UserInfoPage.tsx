@@ -1,8 +1,10 @@
-// "个人信息": the avatar, nickname, sex, birthday, region and phone of the signed-in user.
-// A change shows at once, patches the stored user record and is posted without waiting: a
-// refusal only toasts, the new value stays.
+// The profile editor area: "/userInfo" ("个人信息") shows the avatar, nickname, sex, birthday,
+// region and phone of the signed-in user, with "/modifyUserNickname" and "/modifyUserPhone" as its
+// sub-pages; their rules are in profileRules, and the phone change shares the base's SMS code
+// sender with the sign-in page. A change here shows at once, patches the stored user record and
+// is posted without waiting: a refusal only toasts, the new value stays.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
@@ -10,7 +12,6 @@ import { TITLE_BAR_HEIGHT } from '../../base/ui/layout';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import { asMap, asText, type JsonMap } from '../../base/util/json';
-import { DefaultFontColor, DefaultFontLightGreyColor, HomeBgColor } from '../../config';
 import {
   birthdayOf,
   maskPhone,
@@ -20,12 +21,13 @@ import {
   sexText,
   sexValue,
   valueOrUnset,
-} from './profile';
+} from './profileRules';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 
 // Status bar, title bar and header together.
 const HEADER_UNITS = 395;
 const AVATAR_UNITS = 150;
-const GREY = '#999999';
 
 type ColumnKey = 'sex' | 'birthday' | 'city';
 
@@ -122,10 +124,9 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
 
   private row(label: string, value: string, onPress: () => void): React.ReactElement {
     return (
-      <Pressable
+      <Button
         key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         onPress={onPress}
         style={[styles.row, { height: du(110), borderBottomWidth: du(1) }]}
       >
@@ -136,7 +137,7 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
           </Text>
           {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
         </View>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -151,14 +152,13 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
         >
           个人信息
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <Button
+          label="返回"
           onPress={() => this.pageContext.nav.pop()}
           style={[styles.back, { width: height, height }]}
         >
           <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -166,20 +166,19 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
   render() {
     const { user } = this.state;
     const avatar = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="更换头像"
+      <Button
+        label="更换头像"
         onPress={this.changeHeadImg}
         style={{ width: du(AVATAR_UNITS + 20), height: du(AVATAR_UNITS + 10) }}
       >
         {this.returnACircleImage(asText(user.headImg), AVATAR_UNITS, AVATAR_UNITS / 2, {
           width: 4,
-          color: '#FFFFFF',
+          color: palette.white,
         })}
         <View style={[styles.camera, { right: 0, bottom: 0 }]}>
           {this.returnImageWidget('images/antOutlineCamera.png', 48, 48)}
         </View>
-      </Pressable>
+      </Button>
     );
     const rows = (
       <View
@@ -227,28 +226,28 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
   bg: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
   barRow: { justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.white, fontWeight: '700', textAlign: 'center' },
   back: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   chevron: {
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     transform: [{ translateX: 3 }, { rotate: '45deg' }],
   },
   header: { alignItems: 'center', justifyContent: 'center' },
   camera: { position: 'absolute' },
   centre: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
+  card: { backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
-  label: { color: DefaultFontColor },
+  label: { color: palette.text },
   rowEnd: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 20 },
-  value: { color: GREY, flexShrink: 1 },
+  value: { color: palette.mutedText, flexShrink: 1 },
 });

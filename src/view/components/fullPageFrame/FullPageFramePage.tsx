@@ -1,4 +1,6 @@
-// One web page inside the app, under a title bar whose back arrow closes the whole page.
+// The web page frame ("/fullPageFrame"): one web page inside the app, under a title bar whose back
+// arrow closes the whole page. Agreements, articles, consent links and the service chat all open
+// here; WebContent is the native web view, WebContent.web the browser's iframe.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +8,7 @@ import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { log } from '../../../base/util/logger';
 import { WebContent } from './WebContent';
 import { isWebAddress } from './webContentProps';
+import { palette } from '../../../base/ui/palette';
 
 export interface WebPageArgs {
   url?: string;
@@ -42,6 +45,6 @@ export class FullPageFramePage extends BaseClass<PageProps<WebPageArgs>, State> 
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   strip: { alignSelf: 'stretch' },
 });

@@ -9,6 +9,7 @@ import { prefs } from '../../../base/services';
 import { DefaultFontIndigoColor, webUrl } from '../../../config';
 import { replaceWithSlide } from '../../../base/page/navigation';
 import { flush, press } from '../../../test/actions';
+import { consoleLines } from '../../../test/consoleCapture';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { LoginPage } from '../LoginPage';
 
@@ -302,7 +303,7 @@ describe('SMS code', () => {
     expect(screen.getByText('获取验证码')).toBeTruthy();
   });
 
-  it('an answer without info shows nothing and keeps the countdown', async () => {
+  it('an answer without info is a failed answer: nothing shown, the countdown goes on', async () => {
     mockApi({ 'user/sendSms': { code: 0, msg: '发送成功', data: null } });
     await open();
     await fill({ phone: PHONE });
@@ -310,6 +311,7 @@ describe('SMS code', () => {
     await flush(1000);
     expect(screen.queryByText('发送成功')).toBeNull();
     expect(screen.getByText('59s')).toBeTruthy();
+    expect(consoleLines()).toContain('请求失败');
   });
 
   it('leaving the page while counting cancels the countdown', async () => {

@@ -1,4 +1,4 @@
-import { canSubmit, formFault, phoneFault } from '../loginRules';
+import { canSubmit, formFault } from '../loginRules';
 
 const PHONE = '13800000000';
 
@@ -13,14 +13,5 @@ describe('sign-in rules', () => {
   ])('%j → %p', (fields, fault) => {
     expect(formFault(fields)).toBe(fault);
     expect(canSubmit(fields)).toBe(fault === null);
-  });
-
-  it.each([
-    ['', '请输入手机号码'],
-    ['1380000000', '手机号码格式错误'],
-    ['138000000001', '手机号码格式错误'],
-    [PHONE, null],
-  ])('asking a code for %p → %p', (phone, fault) => {
-    expect(phoneFault(phone)).toBe(fault);
   });
 });

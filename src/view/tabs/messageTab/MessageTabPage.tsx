@@ -1,17 +1,19 @@
-// The messages tab: the platform's message tabs with their unread marks. The tab frame builds a
-// new page on every switch, so each visit asks the server afresh.
+// The messages tab of the tab frame (no route of its own): the platform's message tabs with their
+// unread marks (messageTabRules); a tap opens "/messages" or the service chat in "/fullPageFrame".
+// The tab frame builds a new page on every switch, so each visit asks the server afresh.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { asText, isJsonMap, type JsonMap } from '../../../base/util/json';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
-import { DefaultFontColor, DefaultFontLightGreyColor } from '../../../config';
-import { markRead, tabTarget, unreadMark } from './messageTab';
+import { markRead, tabTarget, unreadMark } from './messageTabRules';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 
-const GREY = '#999999';
-const RED = '#FC311B';
+// The unread count badge and dot.
+const UNREAD_RED = '#FC311B';
 
 interface State {
   loading: boolean;
@@ -63,17 +65,13 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
         <View
           style={[styles.header, { height: du(100), paddingLeft: du(30), paddingRight: du(24) }]}
         >
-          <Text style={{ fontSize: du(36), fontWeight: 'bold', color: DefaultFontColor }}>
-            消息
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="消息已读"
+          <Text style={{ fontSize: du(36), fontWeight: 'bold', color: palette.text }}>消息</Text>
+          <Button
+            label="消息已读"
             onPress={() => void this.setUnread()}
             style={[styles.readAll, { width: du(150), height: du(40) }]}
-          >
-            <Text style={{ fontSize: du(28), color: DefaultFontColor }}>消息已读</Text>
-          </Pressable>
+            textStyle={{ fontSize: du(28), color: palette.text }}
+          />
         </View>
         <View style={styles.fill}>{this.body()}</View>
       </View>
@@ -86,7 +84,7 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
       return (
         <View style={styles.none}>
           {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 550, 550)}
-          <Text style={{ fontSize: du(28), color: GREY }}>这里暂时什么都没有哦~</Text>
+          <Text style={{ fontSize: du(28), color: palette.mutedText }}>这里暂时什么都没有哦~</Text>
         </View>
       );
     }
@@ -100,9 +98,8 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
   private row(tab: JsonMap): React.ReactElement {
     const mark = unreadMark(tab);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={asText(tab.title)}
+      <Button
+        label={asText(tab.title)}
         onPress={() => this.open(tab)}
         style={[styles.row, { width: du(750), height: du(163) }]}
       >
@@ -110,22 +107,31 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
           {this.returnACircleImage(asText(tab.imgUrl), 86, 43)}
         </View>
         <View style={[styles.texts, { left: du(138), width: du(450) }]}>
-          <Text numberOfLines={1} style={{ fontSize: du(30), color: DefaultFontColor }}>
+          <Text numberOfLines={1} style={{ fontSize: du(30), color: palette.text }}>
             {asText(tab.title)}
           </Text>
           {this.returnAHeightSizeBox(5)}
-          <Text numberOfLines={1} ellipsizeMode="tail" style={{ fontSize: du(24), color: GREY }}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={{ fontSize: du(24), color: palette.mutedText }}
+          >
             {asText(tab.subtitle)}
           </Text>
         </View>
-        <Text style={[styles.abs, { top: du(35), right: du(24), fontSize: du(22), color: GREY }]}>
+        <Text
+          style={[
+            styles.abs,
+            { top: du(35), right: du(24), fontSize: du(22), color: palette.mutedText },
+          ]}
+        >
           {asText(tab.time)}
         </Text>
         <View
           style={[
             styles.abs,
             { left: du(144), bottom: 0, width: du(582), height: 1 },
-            { backgroundColor: DefaultFontLightGreyColor },
+            { backgroundColor: palette.lightGrey },
           ]}
         />
         {mark.kind === 'badge' ? (
@@ -144,7 +150,7 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
               },
             ]}
           >
-            <Text style={{ fontSize: du(20), color: '#FFFFFF' }}>{mark.text}</Text>
+            <Text style={{ fontSize: du(20), color: palette.white }}>{mark.text}</Text>
           </View>
         ) : null}
         {mark.kind === 'dot' ? (
@@ -153,29 +159,29 @@ export class MessageTabPage extends BaseClass<PageProps, State> {
             style={[
               styles.abs,
               { left: du(700), top: du(110), width: du(15), height: du(15) },
-              { borderRadius: du(7.5), backgroundColor: RED },
+              { borderRadius: du(7.5), backgroundColor: UNREAD_RED },
             ]}
           />
         ) : null}
-      </Pressable>
+      </Button>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
   readAll: { alignItems: 'flex-end', justifyContent: 'center' },
   fill: { flex: 1 },
   none: { alignItems: 'center' },
-  row: { backgroundColor: '#FFFFFF' },
+  row: { backgroundColor: palette.white },
   abs: { position: 'absolute' },
   texts: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
-  badge: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: UNREAD_RED, alignItems: 'center', justifyContent: 'center' },
 });

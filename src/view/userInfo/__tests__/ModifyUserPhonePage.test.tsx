@@ -5,12 +5,14 @@ import { StyleSheet } from 'react-native';
 
 import { prefs } from '../../../base/services';
 import { flush, press } from '../../../test/actions';
+import { consoleLines } from '../../../test/consoleCapture';
 import { mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
 import { storedUser } from '../../../test/storedValues';
 import { ModifyUserPhonePage, type PhoneArgs } from '../ModifyUserPhonePage';
-import { isPhone } from '../profile';
+import { isPhone } from '../profileRules';
 
 const NEW = '13512345678';
+const TRANSPORT_FAILURE = { status: 502, body: 'Bad Gateway' };
 const sent = { code: 0, msg: '发送成功', info: '验证码已发送', data: null };
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -134,7 +136,7 @@ describe('the code button', () => {
 
   it.each([
     ['a refusal', { code: 1, msg: '发送过于频繁', data: null }, '发送过于频繁'],
-    ['a transport failure', { status: 502, body: 'Bad Gateway' }, null],
+    ['a transport failure', TRANSPORT_FAILURE, null],
     ['an answer without info', { code: 0, msg: 'ok', data: null }, null],
   ])('after %s the countdown still runs its course', async (_n, reply, toast) => {
     mockApi({ 'user/sendSms': reply });
@@ -147,6 +149,8 @@ describe('the code button', () => {
     expect(button('0s')).toBeTruthy();
     await flush(1000);
     expect(button('获取验证码')).toBeTruthy();
+    // Here a missing info is no failure: only the transport failure leaves a console line.
+    expect(consoleLines().includes('请求失败')).toBe(reply === TRANSPORT_FAILURE);
   });
 
   it('stops counting when the page closes', async () => {

@@ -1,4 +1,4 @@
-import { nextLastOrder } from '../fixedConsult';
+import { nextLastOrder } from '../tabFrameRules';
 
 describe('nextLastOrder', () => {
   const held = { id: 1002, type: 3, serviceTxt: 'old' };

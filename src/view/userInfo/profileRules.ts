@@ -1,8 +1,9 @@
 // The rules of the profile editor and its two sub-pages, without React.
 import { asText, type JsonMap } from '../../base/util/json';
+import { isPhone } from '../../base/page/smsCodeSender';
 import { maskPhone } from '../tabs/user/userSummary';
 
-export { maskPhone };
+export { isPhone, maskPhone };
 
 /** Shown until the stored record has been read; never stored. */
 export function placeholderUser(): JsonMap {
@@ -53,21 +54,9 @@ export function nicknameProblem(nickname: unknown): string | null {
 
 // Phone change
 
-export const PHONE_PATTERN =
-  /^((12[0-9])|(13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
-
-export const isPhone = (text: string): boolean => PHONE_PATTERN.test(text);
-
 /** Whether "绑定手机" is active. */
 export const canSubmitPhone = (phone: string, code: string): boolean =>
   isPhone(phone) && code !== '';
-
-/** The toast that stops a code request, or null. */
-export function smsProblem(phone: string): string | null {
-  if (phone === '') return '请输入手机号码';
-  if (!isPhone(phone)) return '手机号码格式错误';
-  return null;
-}
 
 /** The toast that stops a submit, or null. */
 export function submitProblem(phone: string, code: string): string | null {

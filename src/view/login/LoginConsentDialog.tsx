@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, webUrl } from '../../config';
+import { webUrl } from '../../config';
 import type { ConsentChoice, ConsentDialogKind } from './consentFlow';
 import {
   CONSENT_BLUE,
@@ -14,6 +14,7 @@ import {
   PRIVACY_PATH,
   SERVICE_PATH,
 } from './ConsentDialog';
+import { palette } from '../../base/ui/palette';
 
 interface Props extends ConsentChoice {
   kind: ConsentDialogKind;
@@ -75,5 +76,5 @@ function AgreementLinks({
 }
 
 const styles = StyleSheet.create({
-  body: { color: DefaultFontColor, alignSelf: 'stretch' },
+  body: { color: palette.text, alignSelf: 'stretch' },
 });
