@@ -26,14 +26,19 @@ export const palette = {
   // Texts, darkest to lightest.
   strongText: '#484848',
   secondaryText: '#666666',
+  bodyText: '#6A6A6A',
   softText: '#888888',
   tagText: '#969696',
+  /** The labels of a consultant's figures (clients served, years). */
+  statText: '#9F9F9F',
   mutedText: '#999999',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
 
   // Lines and fills.
   line: '#BEBEBE',
+  /** The slash between a consultant's figures. */
+  statSlash: '#CECECE',
   border: '#CCCCCC',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
