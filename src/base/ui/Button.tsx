@@ -25,14 +25,22 @@ export interface ButtonProps extends Omit<
   textStyle?: StyleProp<TextStyle>;
 }
 
-export function Button({ label, children, style, textStyle, disabled, ...rest }: ButtonProps) {
+export function Button({
+  label,
+  children,
+  style,
+  textStyle,
+  disabled,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
   return (
     <Pressable
       {...rest}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
       style={style}
     >
       {children ?? <Text style={textStyle}>{label}</Text>}

@@ -34,6 +34,8 @@ export const palette = {
   mutedText: '#999999',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
+  /** The end-of-list note. */
+  faintText: '#BDBDBD',
 
   // Lines and fills.
   line: '#BEBEBE',
@@ -42,6 +44,8 @@ export const palette = {
   border: '#CCCCCC',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
+  panelFill: '#F7F7F7',
+  paleFill: '#F2F2F2',
   chipFill: '#F5F5F5',
 
   // Indigo tints.

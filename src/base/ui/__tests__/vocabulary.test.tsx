@@ -34,6 +34,18 @@ describe('Button', () => {
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it('keeps a state it is given (a chosen chip), also when disabled', async () => {
+    await render(
+      <>
+        <Button label="重疾险" accessibilityState={{ selected: true }} />
+        <Button label="医疗险" accessibilityState={{ selected: true }} disabled />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: '重疾险' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '医疗险' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '医疗险' })).toBeDisabled();
+  });
 });
 
 describe('TabStrip', () => {
