@@ -32,6 +32,9 @@ export const palette = {
   /** The labels of a consultant's figures (clients served, years). */
   statText: '#9F9F9F',
   mutedText: '#999999',
+  // The finder's back buttons ("取消匹配", "重新匹配").
+  softButtonText: '#AEAEAE',
+  paleText: '#AAAAAA',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
   /** The end-of-list note. */
@@ -44,6 +47,7 @@ export const palette = {
   border: '#CCCCCC',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
+  softLine: '#EEEEEE',
   panelFill: '#F7F7F7',
   paleFill: '#F2F2F2',
   chipFill: '#F5F5F5',
@@ -53,6 +57,8 @@ export const palette = {
   indigoWash: '#ECE9FF',
   indigoTint: '#F1EEFF',
   indigoMist: '#F6F4FF',
+  /** Indigo at 18 %, over white or a picture. */
+  indigoVeil: 'rgba(130,109,238,0.18)',
 
   // Accents.
   blue: '#328BEE',
