@@ -27,30 +27,32 @@ export const palette = {
   strongText: '#484848',
   secondaryText: '#666666',
   bodyText: '#6A6A6A',
+  labelText: '#6B6B6B',
   softText: '#888888',
   tagText: '#969696',
+  mutedText: '#999999',
   /** The labels of a consultant's figures (clients served, years). */
   statText: '#9F9F9F',
-  mutedText: '#999999',
+  placeholderText: '#A8A8A8',
+  paleText: '#AAAAAA',
   // The finder's back buttons ("取消匹配", "重新匹配").
   softButtonText: '#AEAEAE',
-  paleText: '#AAAAAA',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
   /** The end-of-list note. */
   faintText: '#BDBDBD',
 
-  // Lines and fills.
+  // Lines and fills, darkest to lightest.
   line: '#BEBEBE',
+  border: '#CCCCCC',
   /** The slash between a consultant's figures. */
   statSlash: '#CECECE',
-  border: '#CCCCCC',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
   softLine: '#EEEEEE',
-  panelFill: '#F7F7F7',
   paleFill: '#F2F2F2',
   chipFill: '#F5F5F5',
+  panelFill: '#F7F7F7',
 
   // Indigo tints.
   indigoLight: '#BFB3FC',
