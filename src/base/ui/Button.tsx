@@ -19,7 +19,7 @@ export interface ButtonProps extends Omit<
 > {
   /** What the button says: its text, and its name for screen readers. */
   label: string;
-  /** Drawn instead of the label's text. */
+  /** Drawn instead of the label's text; null draws nothing (a bare press area). */
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
@@ -43,7 +43,7 @@ export function Button({
       accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
       style={style}
     >
-      {children ?? <Text style={textStyle}>{label}</Text>}
+      {children === undefined ? <Text style={textStyle}>{label}</Text> : children}
     </Pressable>
   );
 }

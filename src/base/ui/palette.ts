@@ -28,27 +28,42 @@ export const palette = {
   // Texts, darkest to lightest.
   strongText: '#484848',
   secondaryText: '#666666',
+  bodyText: '#6A6A6A',
+  labelText: '#6B6B6B',
   softText: '#888888',
   tagText: '#969696',
   mutedText: '#999999',
+  /** The labels of a consultant's figures (clients served, years). */
+  statText: '#9F9F9F',
+  placeholderText: '#A8A8A8',
+  paleText: '#AAAAAA',
   // The finder's back buttons ("取消匹配", "重新匹配").
   softButtonText: '#AEAEAE',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
+  /** The end-of-list note. */
+  faintText: '#BDBDBD',
 
-  // Lines and fills.
+  // Lines and fills, darkest to lightest.
   line: '#BEBEBE',
   border: '#CCCCCC',
+  /** The slash between a consultant's figures. */
+  statSlash: '#CECECE',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
+  softLine: '#EEEEEE',
   paleLine: '#F0F0F0',
+  paleFill: '#F2F2F2',
   chipFill: '#F5F5F5',
+  panelFill: '#F7F7F7',
 
   // Indigo tints.
   indigoLight: '#BFB3FC',
   indigoWash: '#ECE9FF',
   indigoTint: '#F1EEFF',
   indigoMist: '#F6F4FF',
+  /** Indigo at 18 %, over white or a picture. */
+  indigoVeil: 'rgba(130,109,238,0.18)',
 
   // Accents.
   blue: '#328BEE',

@@ -1,12 +1,15 @@
-// "/consultant": the consultant finder as a page of its own, with a back arrow and the filters
-// the opening page preset. No title bar: only the strip behind the status bar is white.
+// The consultant pages: "/consultant" (this file) is the consultant finder as a page of its own,
+// with a back arrow and the filters the opening page preset; no title bar, only the strip behind
+// the status bar is white. Beside it: the profile (/consultantDetail, reached from every consultant
+// list), the followed consultants (/followed), the user's own consultant (/myConsultant) and the
+// list to choose one from (/consultantList).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../base/BaseClass';
 import type { JsonMap } from '../../base/util/json';
-import { ProductBgColor } from '../../config';
+import { palette } from '../../base/ui/palette';
 import { ProductPage, type ProductPageArgs } from '../tabs/product/ProductPage';
 
 /** {isChild: true} with every key of the route argument over it. */
@@ -20,7 +23,7 @@ export class ConsultantPage extends React.Component<PageProps<JsonMap>> {
       <SafeAreaInsetsContext.Consumer>
         {(insets) => (
           <View style={styles.page}>
-            <View style={{ height: insets?.top ?? 0, backgroundColor: ProductBgColor }} />
+            <View style={{ height: insets?.top ?? 0, backgroundColor: palette.productBg }} />
             <ProductPage arguments={finderArgs(this.props.arguments)} />
           </View>
         )}
@@ -29,4 +32,4 @@ export class ConsultantPage extends React.Component<PageProps<JsonMap>> {
   }
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: ProductBgColor } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.productBg } });

@@ -2,13 +2,14 @@
 // was opened with (status changes are written into that very map), or, after a confirmed
 // payment, from the order the payment check returned.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, type JsonMap } from '../../base/util/json';
+import { Button, PillButton } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import {
   cancelledStatus,
   consultantOf,
@@ -25,10 +26,10 @@ import {
 import { ConsultantHeaderRow } from './ConsultantHeaderRow';
 import { orderOperationsOf } from './pageOrderOps';
 
-const LIGHT_GREY = '#999999';
-const DARK_GREY = '#5B5B5B';
-const RED = '#FF1C1C';
-const PALE_RED = '#FFD1D1';
+/** The waiting-for-payment badge, its minutes and the amount paid. */
+const PAY_RED = '#FF1C1C';
+/** The pill behind the waiting-for-payment badge. */
+const PAY_PILL_FILL = '#FFD1D1';
 
 interface State {
   order: JsonMap;
@@ -103,10 +104,9 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
     const picture = headerPicture(order, this.state.imageKey);
     const minutes = statusOf(order) === 1 ? minutesLeftText(order.updateTime) : null;
     return (
-      <Pressable
+      <Button
         key="header"
-        accessibilityRole="button"
-        accessibilityLabel="订单状态"
+        label="订单状态"
         onPress={() =>
           this.setState((s) => ({ imageKey: s.imageKey === 'img1' ? 'img2' : 'img1' }))
         }
@@ -118,7 +118,10 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
           </View>
         ) : null}
         <Text
-          style={[styles.abs, { left: du(74), top: du(158), fontSize: du(24), color: '#DDDDDD' }]}
+          style={[
+            styles.abs,
+            { left: du(74), top: du(158), fontSize: du(24), color: palette.divider },
+          ]}
         >
           {asText(order.updateTime)}
         </Text>
@@ -131,14 +134,16 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
             ]}
           >
             <View style={[styles.badge, { width: du(105), height: du(36), borderRadius: du(18) }]}>
-              <Text style={{ fontSize: du(22), color: '#FFFFFF' }}>等待付款</Text>
+              <Text style={{ fontSize: du(22), color: palette.white }}>等待付款</Text>
             </View>
-            <Text style={[styles.abs, { right: du(15), top: du(4), fontSize: du(22), color: RED }]}>
+            <Text
+              style={[styles.abs, { right: du(15), top: du(4), fontSize: du(22), color: PAY_RED }]}
+            >
               {minutes ?? ''}
             </Text>
           </View>
         ) : null}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -152,8 +157,8 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
           { width: du(700), marginTop: du(30), marginBottom: du(10) },
         ]}
       >
-        <Text style={{ fontSize: du(30), color: DefaultFontColor }}>订单类型：</Text>
-        <Text style={{ fontSize: du(30), color: DefaultFontColor, fontWeight: 'bold' }}>
+        <Text style={{ fontSize: du(30), color: palette.text }}>订单类型：</Text>
+        <Text style={{ fontSize: du(30), color: palette.text, fontWeight: 'bold' }}>
           {planLabel(order)}
         </Text>
       </View>
@@ -172,9 +177,7 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
       >
         {this.returnImageWidget('images/orderDetailIcon.png', 36, 36)}
         {this.returnAWidthSizeBox(12)}
-        <Text style={{ fontSize: du(30), color: DefaultFontColor, fontWeight: 'bold' }}>
-          {title}
-        </Text>
+        <Text style={{ fontSize: du(30), color: palette.text, fontWeight: 'bold' }}>{title}</Text>
       </View>
     );
   }
@@ -207,16 +210,17 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
       >
         {shownAnswers(order, showAll).map((entry, i) => (
           <View key={i} style={{ paddingTop: du(24) }}>
-            <Text style={{ fontSize: du(26), color: LIGHT_GREY }}>{asText(entry.title)}</Text>
+            <Text style={{ fontSize: du(26), color: palette.mutedText }}>
+              {asText(entry.title)}
+            </Text>
             {this.returnAHeightSizeBox(10)}
-            <Text style={{ fontSize: du(28), color: DARK_GREY, marginLeft: du(15) }}>
+            <Text style={{ fontSize: du(28), color: palette.deepGrey, marginLeft: du(15) }}>
               {asText(entry.value)}
             </Text>
           </View>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={showAll ? '收起回答' : '展开回答'}
+        <Button
+          label={showAll ? '收起回答' : '展开回答'}
           onPress={() => this.setState((s) => ({ showAllAnswers: !s.showAllAnswers }))}
           style={[styles.centred, { width: du(640), height: du(60) }]}
         >
@@ -226,7 +230,7 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
             32,
             'contain',
           )}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -234,17 +238,15 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
   private detailRows(order: JsonMap): React.ReactElement {
     const line = (label: string, amount: string, color: string) => (
       <View style={[styles.spread, { marginTop: du(20) }]}>
-        <Text style={{ fontSize: du(28), color: DARK_GREY }}>{label}</Text>
+        <Text style={{ fontSize: du(28), color: palette.deepGrey }}>{label}</Text>
         <Text style={{ fontSize: du(28), color }}>{'￥' + amount}</Text>
       </View>
     );
     return (
       <View key="detail" style={[styles.w700, { width: du(700), marginTop: du(30) }]}>
-        <Text style={{ fontSize: du(30), color: DefaultFontColor, fontWeight: 'bold' }}>
-          订单明细
-        </Text>
-        {line('订单总金额：', asText(order.tMoney), DefaultFontColor)}
-        {line('实际支付：', asText(order.money), RED)}
+        <Text style={{ fontSize: du(30), color: palette.text, fontWeight: 'bold' }}>订单明细</Text>
+        {line('订单总金额：', asText(order.tMoney), palette.text)}
+        {line('实际支付：', asText(order.money), PAY_RED)}
       </View>
     );
   }
@@ -255,37 +257,19 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
     return (
       <View style={styles.row}>
         {buttons.map((button, i) => (
-          <Pressable
+          <PillButton
             key={button.label}
-            accessibilityRole="button"
-            accessibilityLabel={button.label}
+            label={button.label}
             onPress={() => this.run(button)}
+            width={width}
+            height={70}
+            fontSize={30}
+            outline={!button.primary}
             style={[
-              styles.centred,
-              {
-                width: du(width),
-                height: du(70),
-                borderRadius: du(35),
-                marginLeft: i > 0 ? du(30) : 0,
-              },
-              button.primary
-                ? { backgroundColor: DefaultFontIndigoColor }
-                : {
-                    backgroundColor: '#FFFFFF',
-                    borderWidth: du(2),
-                    borderColor: DefaultFontIndigoColor,
-                  },
+              { marginLeft: i > 0 ? du(30) : 0 },
+              button.primary ? null : { backgroundColor: palette.white, borderWidth: du(2) },
             ]}
-          >
-            <Text
-              style={{
-                fontSize: du(30),
-                color: button.primary ? '#FFFFFF' : DefaultFontIndigoColor,
-              }}
-            >
-              {button.label}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
     );
@@ -293,15 +277,15 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: palette.white },
   bg: { position: 'absolute', top: 0, left: 0, right: 0 },
   fill: { flex: 1 },
   w700: { alignSelf: 'center' },
   card: { overflow: 'hidden', alignSelf: 'center' },
-  white: { backgroundColor: '#FFFFFF', alignSelf: 'center' },
+  white: { backgroundColor: palette.white, alignSelf: 'center' },
   abs: { position: 'absolute' },
-  pill: { backgroundColor: PALE_RED, flexDirection: 'row' },
-  badge: { backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: PAY_PILL_FILL, flexDirection: 'row' },
+  badge: { backgroundColor: PAY_RED, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   shrink: { flexShrink: 1 },

@@ -1,18 +1,17 @@
-// "我的订单": every order of the user under five status tabs, from one request. The lists reload
-// after a cancel or a delete and when an order opened from its card is closed.
+// "我的订单" (/order): every order of the user under five status tabs, from one request. The lists
+// reload after a cancel or a delete and when an order opened from its card is closed; a card opens
+// /orderDetail, and /orderPay is the payment step. The order rules (orderModel) and operations
+// (pageOrderOps) are shared by the list, the detail and the message panel.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asText, type JsonMap } from '../../base/util/json';
+import { Button, PillButton } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
+import { TabStrip } from '../../base/ui/TabStrip';
 import { Text } from '../../base/ui/Text';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../config';
 import { emptyLists, listsOf, ORDER_TABS, startTab, type OrderLists } from './orderList';
 import {
   avatarOf,
@@ -30,9 +29,6 @@ export interface OrderPageArgs extends JsonMap {
   /** The tab to show first: 0 all, 1 unpaid, 2 matching, 3 consulting, 4 to review. */
   type?: unknown;
 }
-
-const GREY = '#BBBBBB';
-const LIGHT_GREY = '#999999';
 
 interface State {
   loading: boolean;
@@ -64,7 +60,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
   }
 
   private get shown(): JsonMap[] {
-    return this.state.lists[ORDER_TABS[this.state.tab].index];
+    return this.state.lists[ORDER_TABS[this.state.tab].key];
   }
 
   private run(order: JsonMap, button: OrderButton) {
@@ -121,42 +117,36 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
 
   getArticleTabWidget(): React.ReactElement {
     return (
-      <View style={[styles.tabBar, { width: du(750), height: du(100) }]}>
-        {ORDER_TABS.map((tab, i) => {
-          const selected = i === this.state.tab;
-          return (
-            <Pressable
-              key={tab.index}
-              accessibilityRole="tab"
-              accessibilityLabel={tab.title}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              onPress={() => this.setState({ tab: i })}
-              style={[styles.centred, { width: du(150), height: du(100) }]}
+      <TabStrip
+        tabs={ORDER_TABS}
+        selected={ORDER_TABS[this.state.tab].key}
+        onSelect={(_key, i) => this.setState({ tab: i })}
+        style={[styles.tabBar, { width: du(750), height: du(100) }]}
+        tabStyle={[styles.centred, { width: du(150), height: du(100) }]}
+        renderTab={(tab, selected) => (
+          <>
+            <Text
+              style={
+                selected
+                  ? { fontSize: du(34), fontWeight: 'bold', color: palette.indigo }
+                  : { fontSize: du(26), color: palette.text }
+              }
             >
-              <Text
-                style={
-                  selected
-                    ? { fontSize: du(34), fontWeight: 'bold', color: DefaultFontIndigoColor }
-                    : { fontSize: du(26), color: DefaultFontColor }
-                }
-              >
-                {tab.title}
-              </Text>
-              {selected ? (
-                <View
-                  style={{
-                    width: du(40),
-                    height: du(6),
-                    marginTop: du(6),
-                    backgroundColor: DefaultFontIndigoColor,
-                  }}
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+              {tab.label}
+            </Text>
+            {selected ? (
+              <View
+                style={{
+                  width: du(40),
+                  height: du(6),
+                  marginTop: du(6),
+                  backgroundColor: palette.indigo,
+                }}
+              />
+            ) : null}
+          </>
+        )}
+      />
     );
   }
 
@@ -164,7 +154,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
     return (
       <View style={styles.none}>
         {this.returnImageWidget('images/noneOrder.png', 550, 550)}
-        <Text style={{ fontSize: du(28), color: LIGHT_GREY }}>这里暂时什么都没有哦</Text>
+        <Text style={{ fontSize: du(28), color: palette.mutedText }}>这里暂时什么都没有哦</Text>
       </View>
     );
   }
@@ -177,11 +167,10 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
   }
 
   getItemWidget(order: JsonMap): React.ReactElement {
-    const small = { fontSize: du(24), color: LIGHT_GREY };
+    const small = { fontSize: du(24), color: palette.mutedText };
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`订单 ${planLabel(order)} ${statusLabel(order)}`}
+      <Button
+        label={`订单 ${planLabel(order)} ${statusLabel(order)}`}
         onPress={() => this.openDetail(order)}
         style={[
           styles.card,
@@ -192,7 +181,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
           <View style={styles.row}>
             {this.returnImageWidget('images/orderIcon.png', 36, 36)}
             {this.returnAWidthSizeBox(10)}
-            <Text style={{ fontSize: du(28), color: DefaultFontColor, fontWeight: 'bold' }}>
+            <Text style={{ fontSize: du(28), color: palette.text, fontWeight: 'bold' }}>
               {planLabel(order)}
             </Text>
           </View>
@@ -203,23 +192,19 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
                 width: 1,
                 height: du(24),
                 marginHorizontal: du(12),
-                backgroundColor: GREY,
+                backgroundColor: palette.hintText,
               }}
             />
-            <Text style={{ fontSize: du(26), color: DefaultFontIndigoColor }}>
-              {statusLabel(order)}
-            </Text>
+            <Text style={{ fontSize: du(26), color: palette.indigo }}>{statusLabel(order)}</Text>
           </View>
         </View>
-        <View
-          style={{ height: 1, marginVertical: du(20), backgroundColor: DefaultFontLightGreyColor }}
-        />
+        <View style={{ height: 1, marginVertical: du(20), backgroundColor: palette.lightGrey }} />
         <View style={styles.row}>
           <Text style={[small, styles.label]}>需求</Text>
           {this.returnAWidthSizeBox(20)}
           <Text
             numberOfLines={1}
-            style={[styles.shrink, { fontSize: du(26), color: DefaultFontColor }]}
+            style={[styles.shrink, { fontSize: du(26), color: palette.text }]}
           >
             {asText(order.serviceTxt)}
           </Text>
@@ -228,13 +213,13 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
         <View style={styles.row}>
           <Text style={[small, styles.label]}>价格</Text>
           {this.returnAWidthSizeBox(20)}
-          <Text style={{ fontSize: du(26), color: DefaultFontColor }}>
+          <Text style={{ fontSize: du(26), color: palette.text }}>
             {'￥' + asText(order.money)}
           </Text>
         </View>
         {hasConsultant(order) ? this.getManageWidget(consultantOf(order)) : null}
         {this.getButtonListWidget(order)}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -244,7 +229,10 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
       <View style={[styles.row, { marginTop: du(16) }]}>
         {this.returnACircleImage(avatarOf(info), 55, 30)}
         {this.returnAWidthSizeBox(12)}
-        <Text numberOfLines={1} style={[styles.shrink, { fontSize: du(24), color: LIGHT_GREY }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.shrink, { fontSize: du(24), color: palette.mutedText }]}
+        >
           {line}
         </Text>
       </View>
@@ -258,7 +246,7 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
           <React.Fragment key={button.label}>
             {i > 0 ? this.returnAWidthSizeBox(20) : null}
             {this.getButtonWidget(
-              button.primary ? DefaultFontIndigoColor : GREY,
+              button.primary ? palette.indigo : palette.hintText,
               button.label,
               () => this.run(order, button),
             )}
@@ -270,23 +258,15 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
 
   getButtonWidget(color: string, text: string, onPress: () => void): React.ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={text}
+      <PillButton
+        label={text}
         onPress={onPress}
-        style={[
-          styles.centred,
-          {
-            width: du(154),
-            height: du(60),
-            borderRadius: du(30),
-            borderWidth: 1,
-            borderColor: color,
-          },
-        ]}
-      >
-        <Text style={{ fontSize: du(26), color }}>{text}</Text>
-      </Pressable>
+        width={154}
+        height={60}
+        fontSize={26}
+        colour={color}
+        outline
+      />
     );
   }
 }
@@ -294,12 +274,12 @@ export class OrderPage extends BaseClass<PageProps<OrderPageArgs>, State> {
 const styles = StyleSheet.create({
   // A label keeps its width beside a long value, which is cut instead.
   label: { flexShrink: 0 },
-  body: { flex: 1, backgroundColor: HomeBgColor },
+  body: { flex: 1, backgroundColor: palette.homeBg },
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tabBar: { flexDirection: 'row', backgroundColor: palette.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
   none: { alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF', alignSelf: 'center' },
+  card: { backgroundColor: palette.white, alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   shrink: { flexShrink: 1 },

@@ -1,13 +1,14 @@
 // Asks once, five seconds after opening, whether an order has been paid, and again on each tap
 // of "刷新状态". It never leaves by itself: "返回" closes it once the payment is confirmed.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asMap, type JsonMap } from '../../base/util/json';
+import { Button } from '../../base/ui/Button';
+import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 
 export const CHECK_DELAY_MS = 5000;
 
@@ -48,30 +49,28 @@ export class OrderPayPage extends BaseClass<PageProps<OrderPayArgs>, State> {
     return this.returnUsualStyleScaffold(
       paid ? '支付完成' : '查询支付结果',
       <View style={styles.body}>
-        <Text style={{ fontSize: du(32), fontWeight: 'bold', color: DefaultFontColor }}>
+        <Text style={{ fontSize: du(32), fontWeight: 'bold', color: palette.text }}>
           {paid ? '正在跳转中...' : '正在查询支付结果...'}
         </Text>
         {this.returnAHeightSizeBox(40)}
         {this.returnLoadingWidget()}
         {this.returnAHeightSizeBox(40)}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
+        <Button
+          label={label}
           onPress={() => (paid ? this.pageContext.nav.pop() : void this.checkPayResult())}
           style={[styles.button, { width: du(600), height: du(80), borderRadius: du(60) }]}
-        >
-          <Text style={{ fontSize: du(30), color: '#FFFFFF' }}>{label}</Text>
-        </Pressable>
+          textStyle={{ fontSize: du(30), color: palette.white }}
+        />
       </View>,
     );
   }
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
   },
 });

@@ -1,18 +1,17 @@
 // The order list's tabs: one "order/getOrderList" answer holds the five lists.
+import type { Tab } from '../../base/ui/TabStrip';
 import { asMap, type JsonMap } from '../../base/util/json';
 
-export interface OrderTab {
-  title: string;
-  index: OrderListKey;
-}
+/** A tab: its title, and the list of the answer it shows. */
+export type OrderTab = Tab<OrderListKey>;
 export type OrderListKey = 'all' | 'unpay' | 'applying' | 'consulting' | 'uncomment';
 
 export const ORDER_TABS: readonly OrderTab[] = [
-  { title: '全部', index: 'all' },
-  { title: '待支付', index: 'unpay' },
-  { title: '匹配中', index: 'applying' },
-  { title: '咨询中', index: 'consulting' },
-  { title: '待评价', index: 'uncomment' },
+  { key: 'all', label: '全部' },
+  { key: 'unpay', label: '待支付' },
+  { key: 'applying', label: '匹配中' },
+  { key: 'consulting', label: '咨询中' },
+  { key: 'uncomment', label: '待评价' },
 ];
 
 export type OrderLists = Record<OrderListKey, JsonMap[]>;
@@ -33,9 +32,9 @@ export function startTab(arg: unknown): number {
 export function listsOf(data: unknown): OrderLists {
   const map = asMap(data) ?? {};
   const lists = emptyLists();
-  for (const { index } of ORDER_TABS) {
-    const list = map[index];
-    lists[index] = Array.isArray(list)
+  for (const { key } of ORDER_TABS) {
+    const list = map[key];
+    lists[key] = Array.isArray(list)
       ? list.filter((o): o is JsonMap => typeof o === 'object' && o !== null && !Array.isArray(o))
       : [];
   }

@@ -24,6 +24,18 @@ describe('Button', () => {
     expect(screen.queryByText('关闭')).toBeNull();
   });
 
+  it('draws nothing for null content: a bare press area, still named by the label', async () => {
+    const onPress = jest.fn();
+    await render(
+      <Button label="关闭" onPress={onPress}>
+        {null}
+      </Button>,
+    );
+    expect(screen.queryByText('关闭')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('says it is disabled and does not press then', async () => {
     const onPress = jest.fn();
     await render(

@@ -1,21 +1,20 @@
-// All reviews of one consultant: score tabs with their counts, the rating, tag chips, and the
-// reviews 20 at a time as the list scrolls near its end.
+// "…顾问的评价" (/comments): all reviews of one consultant, opened from the profile's review card
+// with the consultant's record: score tabs with their counts, the rating, tag chips, and the
+// reviews 20 at a time as the list scrolls near its end. Its sibling /orderComments is where an
+// order is reviewed; both read review dates, stars and tags with the profile's rules.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { PagedListView } from '../../../base/lists/PagedListView';
+import { Button } from '../../../base/ui/Button';
 import { packagedImage } from '../../../base/ui/images';
+import { palette } from '../../../base/ui/palette';
 import { du, duH } from '../../../base/ui/scale';
+import { TabStrip } from '../../../base/ui/TabStrip';
 import { Text } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
 import { log } from '../../../base/util/logger';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-} from '../../../config';
 import {
   reviewDate,
   reviewStarCount,
@@ -25,23 +24,28 @@ import { CommentsBoard, END_TEXT, SCORE_TABS, summaryTags, type TagEntry } from 
 
 export type CommentsArgs = JsonMap;
 
+/** A score tab not chosen. */
+const SCORE_TAB_TEXT = '#1A1010';
+/** A tag chip not chosen. */
+const TAG_CHIP_FILL = '#F6F6F6';
+
 export const commentsPageStyle = {
-  checkedScoreTypeTextStyle: () => ({ color: DefaultFontIndigoColor, fontSize: du(26) }),
-  uncheckScoreTypeTextStyle: () => ({ color: '#1A1010', fontSize: du(26) }),
+  checkedScoreTypeTextStyle: () => ({ color: palette.indigo, fontSize: du(26) }),
+  uncheckScoreTypeTextStyle: () => ({ color: SCORE_TAB_TEXT, fontSize: du(26) }),
   checkedTagsDecoration: () => ({
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderWidth: du(1),
-    borderColor: DefaultFontIndigoColor,
+    borderColor: palette.indigo,
     borderRadius: du(40),
   }),
   uncheckTagsDecoration: () => ({
-    backgroundColor: '#F6F6F6',
+    backgroundColor: TAG_CHIP_FILL,
     borderWidth: du(1),
-    borderColor: '#F6F6F6',
+    borderColor: TAG_CHIP_FILL,
     borderRadius: du(40),
   }),
-  checkedTagsTextStyle: () => ({ color: DefaultFontIndigoColor, fontSize: du(20) }),
-  uncheckTagsTextStyle: () => ({ color: '#666666', fontSize: du(20) }),
+  checkedTagsTextStyle: () => ({ color: palette.indigo, fontSize: du(20) }),
+  uncheckTagsTextStyle: () => ({ color: palette.secondaryText, fontSize: du(20) }),
 } as const;
 
 export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
@@ -101,30 +105,21 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
     const s = commentsPageStyle;
     return (
       <View style={[styles.row, styles.spread, { padding: du(25) }]}>
-        <View style={styles.row}>
-          {SCORE_TABS.map((tab, i) => {
-            const last = i === SCORE_TABS.length - 1;
-            const label = `${tab.label}(${asText(board.summary[tab.key])})${last ? '' : ' · '}`;
-            const current = board.scoreType === tab.code;
-            return (
-              <Pressable
-                key={tab.code}
-                accessibilityRole="tab"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: current }}
-                aria-selected={current}
-                onPress={() => board.tapTab(tab.code)}
-                style={[styles.centre, { height: du(80) }]}
-              >
-                <Text
-                  style={current ? s.checkedScoreTypeTextStyle() : s.uncheckScoreTypeTextStyle()}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabStrip
+          tabs={SCORE_TABS.map((tab, i) => ({
+            key: tab.code,
+            label: `${tab.label}(${asText(board.summary[tab.key])})${i === SCORE_TABS.length - 1 ? '' : ' · '}`,
+          }))}
+          selected={board.scoreType}
+          onSelect={(code) => board.tapTab(code)}
+          style={styles.row}
+          tabStyle={[styles.centre, { height: du(80) }]}
+          renderTab={(tab, current) => (
+            <Text style={current ? s.checkedScoreTypeTextStyle() : s.uncheckScoreTypeTextStyle()}>
+              {tab.label}
+            </Text>
+          )}
+        />
         <View style={styles.centre}>
           <View style={styles.row}>
             {this.returnImageWidget('images/indigoStar.png', 24, 24)}
@@ -134,7 +129,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
             </Text>
           </View>
           <View style={{ height: du(10) }} />
-          <Text style={{ color: '#969696', fontSize: du(20) }}>客户评分</Text>
+          <Text style={{ color: palette.tagText, fontSize: du(20) }}>客户评分</Text>
         </View>
       </View>
     );
@@ -150,10 +145,9 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
           const chosen = tag.type === this.board.tagType;
           const label = tag.title + asText(tag.count);
           return (
-            <Pressable
+            <Button
               key={i}
-              accessibilityRole="button"
-              accessibilityLabel={label}
+              label={label}
               accessibilityState={{ selected: chosen }}
               aria-selected={chosen}
               onPress={() => this.board.tapTag(tag)}
@@ -165,7 +159,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
               <Text style={chosen ? s.checkedTagsTextStyle() : s.uncheckTagsTextStyle()}>
                 {label}
               </Text>
-            </Pressable>
+            </Button>
           );
         })}
       </View>
@@ -180,12 +174,10 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
           <View style={styles.row}>
             {this.returnACircleImage(asText(review.avatar), 60, 30)}
             <View style={{ width: du(20) }} />
-            <Text style={{ color: DefaultFontColor, fontSize: du(30) }}>
-              {asText(review.phone)}
-            </Text>
+            <Text style={{ color: palette.text, fontSize: du(30) }}>{asText(review.phone)}</Text>
             {this.getGradeStar(review.grade)}
           </View>
-          <Text style={{ color: '#BABABA', fontSize: du(22) }}>
+          <Text style={{ color: palette.dateText, fontSize: du(22) }}>
             {reviewDate(review.createTime)}
           </Text>
         </View>
@@ -208,14 +200,14 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
                   },
                 ]}
               >
-                <Text style={{ color: '#969696', fontSize: du(22) }}>{tag}</Text>
+                <Text style={{ color: palette.tagText, fontSize: du(22) }}>{tag}</Text>
               </View>
             ))}
           </View>
         ) : null}
         <Text
           style={{
-            color: '#666666',
+            color: palette.secondaryText,
             fontSize: du(26),
             width: du(620),
             marginLeft: du(80),
@@ -246,7 +238,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
     const { view } = this.board;
     if (view === 'loading') return this._getMoreWidget();
     const divider = <View style={styles.hairline} />;
-    const band = <View style={{ height: du(20), backgroundColor: HomeBgColor }} />;
+    const band = <View style={{ height: du(20), backgroundColor: palette.homeBg }} />;
     if (view === 'none') {
       return (
         <View style={styles.fill}>
@@ -280,14 +272,14 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   spread: { justifyContent: 'space-between' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  rating: { color: DefaultFontIndigoColor, fontWeight: 'bold' },
-  end: { color: '#BDBDBD', textAlign: 'center', marginTop: 20 },
-  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: '#F2F2F2' },
-  review: { borderBottomWidth: 1, borderBottomColor: DefaultFontLightGreyColor },
-  pill: { borderWidth: 1, borderColor: '#CCCCCC' },
+  rating: { color: palette.indigo, fontWeight: 'bold' },
+  end: { color: palette.faintText, textAlign: 'center', marginTop: 20 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: palette.paleFill },
+  review: { borderBottomWidth: 1, borderBottomColor: palette.lightGrey },
+  pill: { borderWidth: 1, borderColor: palette.border },
 });

@@ -1,13 +1,14 @@
 // The review of one ended order: stars, impression tags by grade, a short text and the submit;
 // a stored review shows read-only. The review map lives in the order record it was opened with.
 import React from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 import { du, duH } from '../../../base/ui/scale';
 import { Text, TextInput } from '../../../base/ui/Text';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../../config';
 import { packagedImage } from '../../../base/ui/images';
 import {
   chipText,
@@ -107,10 +108,9 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
 
   getStarWidget(filled: boolean, position: number) {
     return (
-      <Pressable
+      <Button
         key={position}
-        accessibilityRole="button"
-        accessibilityLabel={`${position}星`}
+        label={`${position}星`}
         accessibilityState={{ selected: filled }}
         aria-selected={filled}
         onPress={() => this.tapStar(position)}
@@ -120,7 +120,7 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
           source={packagedImage(filled ? 'images/indigoStar.png' : 'images/greyStar.png')}
           style={{ width: du(44), height: duH(44) }}
         />
-      </Pressable>
+      </Button>
     );
   }
 
@@ -133,7 +133,7 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
   }
 
   private chip(id: unknown, key: number, chosen: boolean, onPress?: () => void) {
-    const colour = chosen ? DefaultFontIndigoColor : '#BBBBBB';
+    const colour = chosen ? palette.indigo : palette.hintText;
     const label = chipText(this.state.tagSet, id);
     const style = [
       styles.centre,
@@ -156,17 +156,16 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
       );
     }
     return (
-      <Pressable
+      <Button
         key={key}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected: chosen }}
         aria-selected={chosen}
         onPress={onPress}
-        style={[...style, { backgroundColor: '#FFFFFF' }]}
+        style={[...style, { backgroundColor: palette.white }]}
       >
         {text}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -234,14 +233,12 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
           >{`${text.length}/${MAX_COMMENT}`}</Text>
         </View>
         {stored ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="提交评价"
+          <Button
+            label="提交评价"
             onPress={this.submit}
             style={[styles.button, { height: du(88), borderRadius: du(44), marginTop: du(60) }]}
-          >
-            <Text style={{ color: '#FFFFFF', fontSize: du(30) }}>提交评价</Text>
-          </Pressable>
+            textStyle={{ color: palette.white, fontSize: du(30) }}
+          />
         )}
       </View>
     );
@@ -252,20 +249,16 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
       <View style={[styles.centre, { paddingTop: du(80) }]}>
         {this.returnImageWidget('images/commentSuccess.png', 268, 80)}
         <View style={{ height: du(30) }} />
-        <Text style={{ fontSize: du(28), color: DefaultFontColor }}>
-          感谢您的支持，祝您生活愉快
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+        <Text style={{ fontSize: du(28), color: palette.text }}>感谢您的支持，祝您生活愉快</Text>
+        <Button
+          label="返回"
           onPress={() => this.pageContext.nav.pop()}
           style={[
             styles.button,
             { width: du(300), height: du(80), borderRadius: du(40), marginTop: du(60) },
           ]}
-        >
-          <Text style={{ color: '#FFFFFF', fontSize: du(30) }}>返回</Text>
-        </Pressable>
+          textStyle={{ color: palette.white, fontSize: du(30) }}
+        />
       </View>
     );
   }
@@ -286,13 +279,13 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
         <View style={[styles.centre, { paddingVertical: du(40) }]}>
           {this.returnACircleImage('images/consultantAvatarBg.png', 160, 80, undefined, photo)}
           <View style={{ height: du(16) }} />
-          <Text style={{ fontSize: du(30), color: DefaultFontColor }}>{asText(info.name)}</Text>
+          <Text style={{ fontSize: du(30), color: palette.text }}>{asText(info.name)}</Text>
           <View style={{ height: du(30) }} />
           <Text style={[styles.label, { fontSize: du(30) }]}>您对本次服务的整体满意度</Text>
           <View style={{ height: du(24) }} />
           {this.getGradeStar(grade)}
         </View>
-        <View style={{ height: du(20), backgroundColor: HomeBgColor }} />
+        <View style={{ height: du(20), backgroundColor: palette.homeBg }} />
         {below}
       </ScrollView>,
     );
@@ -300,16 +293,16 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   centreRow: { justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: 'bold', color: DefaultFontColor },
-  panel: { backgroundColor: '#F7F7F7' },
-  counter: { color: '#BBBBBB', textAlign: 'right' },
+  label: { fontWeight: 'bold', color: palette.text },
+  panel: { backgroundColor: palette.panelFill },
+  counter: { color: palette.hintText, textAlign: 'right' },
   button: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,12 +1,13 @@
 // Follow / unfollow toggle of the profile header. It shows only what the server accepted: a tap
 // asks for the opposite of what is shown, and the label changes when the answer succeeds.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
-import { DefaultFontIndigoColor, DefaultFontLightGreyColor } from '../../../config';
 import {
   FOLLOWED,
   followStateOf,
@@ -14,6 +15,9 @@ import {
   UNCHECKED,
   type FollowState,
 } from './consultantDetailModel';
+
+/** The button's fill while not followed. */
+const FOLLOW_FILL = '#E7E3FF';
 
 interface Props {
   manageId: unknown;
@@ -55,16 +59,15 @@ export class FollowButton extends BaseClass<Props, State> {
     const followed = followState === FOLLOWED;
     const label = followed ? '已关注' : '关注';
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <Button
+        label={label}
         onPress={this.onTap}
         style={[
           styles.box,
           box,
           {
             borderRadius: du(30),
-            backgroundColor: followed ? DefaultFontLightGreyColor : '#E7E3FF',
+            backgroundColor: followed ? palette.lightGrey : FOLLOW_FILL,
           },
         ]}
       >
@@ -75,13 +78,13 @@ export class FollowButton extends BaseClass<Props, State> {
         <Text
           style={
             followed
-              ? { color: '#BBBBBB', fontSize: du(22) }
-              : { color: DefaultFontIndigoColor, fontSize: du(24) }
+              ? { color: palette.hintText, fontSize: du(22) }
+              : { color: palette.indigo, fontSize: du(24) }
           }
         >
           {label}
         </Text>
-      </Pressable>
+      </Button>
     );
   }
 }

@@ -1,8 +1,9 @@
 // The profile's "客户评价" card: the first reviews of the consultant and the way to all of them.
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
 import { asText, type JsonMap } from '../../../base/util/json';
 import { log } from '../../../base/util/logger';
 import { du, duH } from '../../../base/ui/scale';
@@ -119,15 +120,14 @@ export class UserComments extends BaseClass<Props, State> {
         ) : (
           <>
             {comments.map((c, i) => this.getCommentItem(c, i))}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="查看更多"
+            <Button
+              label="查看更多"
               onPress={this.openAll}
               style={[styles.row, styles.centre, { paddingTop: du(30) }]}
             >
               <Text style={s.commentShowMore}>查看更多</Text>
               {this.returnImageWidget('images/greyRightArrow.png', 22, 22)}
-            </Pressable>
+            </Button>
           </>
         )}
       </View>

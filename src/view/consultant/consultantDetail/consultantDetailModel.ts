@@ -24,6 +24,12 @@ export const shareCompanyText = (instituteName: unknown) => cut(asText(institute
 
 export type ServiceKind = 'online' | 'offline';
 
+/** A service's name, on its item and on its consult bar button. */
+export const SERVICE_TITLES: Record<ServiceKind, string> = {
+  online: '线上咨询',
+  offline: '线下咨询',
+};
+
 export interface ServiceItem {
   imgAsset: ImageName;
   title: string;
@@ -35,13 +41,13 @@ export function serviceKindTable(record: JsonMap): Record<ServiceKind, ServiceIt
   return {
     online: {
       imgAsset: 'images/onlineServiceIcon.png',
-      title: '线上咨询',
+      title: SERVICE_TITLES.online,
       price: record.onlineServicePrice,
       desc: '图文/语音/视频，咨询效果好且不受地域限制',
     },
     offline: {
       imgAsset: 'images/offlineServiceIcon.png',
-      title: '线下咨询',
+      title: SERVICE_TITLES.offline,
       price: record.offlineServicePrice,
       desc: '地域条件支持的情况下选择，咨询效果好',
     },

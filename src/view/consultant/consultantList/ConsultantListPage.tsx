@@ -1,14 +1,22 @@
 // "咨询过的顾问": the consultants the user has consulted; one of them is chosen as the dedicated
 // consultant. The "已选" mark moves only once the server has accepted the choice.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
+import { imageHost } from '../../../config';
 import { avatarOf, companyCut15, isChosen, markChosen } from '../myConsultant/myConsultantModel';
+
+/** A consultant's name. */
+const NAME_TEXT = '#333333';
+/** The choose button: chosen, and not. */
+const CHOSEN_FILL = '#ECECEC';
+const CHOOSE_FILL = '#EAE8FF';
 
 interface State {
   list: JsonMap[];
@@ -85,18 +93,17 @@ export class ConsultantListPage extends BaseClass<object, State> {
                 {this.returnImageWidget('images/greyLocation.png', 24, 24)}
                 <Text
                   numberOfLines={1}
-                  style={[styles.shrink, { fontSize: du(22), color: '#AAAAAA' }]}
+                  style={[styles.shrink, { fontSize: du(22), color: palette.paleText }]}
                 >
                   {asText(info.serviceAddress)}
                 </Text>
               </View>
-              <Text style={{ fontSize: du(24), color: '#888888' }}>
+              <Text style={{ fontSize: du(24), color: palette.softText }}>
                 {'执业范围：' + asText(info.scopeOfPractice)}
               </Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={chosen ? '已选' : '选Ta'}
+            <Button
+              label={chosen ? '已选' : '选Ta'}
               onPress={() => this.choose(item)}
               style={[
                 styles.centre,
@@ -104,19 +111,17 @@ export class ConsultantListPage extends BaseClass<object, State> {
                   width: du(134),
                   height: du(52),
                   borderRadius: du(30),
-                  backgroundColor: chosen ? '#ECECEC' : '#EAE8FF',
+                  backgroundColor: chosen ? CHOSEN_FILL : CHOOSE_FILL,
                 },
               ]}
-            >
-              <Text
-                style={{ fontSize: du(30), color: chosen ? '#AEAEAE' : DefaultFontIndigoColor }}
-              >
-                {chosen ? '已选' : '选Ta'}
-              </Text>
-            </Pressable>
+              textStyle={{
+                fontSize: du(30),
+                color: chosen ? palette.softButtonText : palette.indigo,
+              }}
+            />
           </View>
           <View style={{ height: du(10) }} />
-          <Text style={{ fontSize: du(24), color: '#888888' }}>
+          <Text style={{ fontSize: du(24), color: palette.softText }}>
             {'公司名称：' + companyCut15(info.instituteName)}
           </Text>
         </View>
@@ -131,14 +136,14 @@ export class ConsultantListPage extends BaseClass<object, State> {
       <View style={styles.grow}>
         <View style={[styles.strip, { width: du(750), height: du(70) }]}>
           <View style={[styles.tab, { marginLeft: du(50), marginTop: du(20) }]}>
-            <Text style={{ fontSize: du(26), color: DefaultFontIndigoColor }}>已咨询的顾问</Text>
+            <Text style={{ fontSize: du(26), color: palette.indigo }}>已咨询的顾问</Text>
             <View
               testID="tabBar"
               style={{
                 width: du(42),
                 height: du(3),
                 borderRadius: du(2),
-                backgroundColor: DefaultFontIndigoColor,
+                backgroundColor: palette.indigo,
               }}
             />
           </View>
@@ -147,7 +152,7 @@ export class ConsultantListPage extends BaseClass<object, State> {
           <View style={[styles.centre, { width: du(700), height: du(450), marginLeft: du(25) }]}>
             <View style={{ height: du(60) }} />
             {this.returnImageWidget('images/archivesNoneInsuraunceIcon.png', 350, 350)}
-            <Text style={{ fontSize: du(26), color: DefaultFontColor }}>{EMPTY_TEXT}</Text>
+            <Text style={{ fontSize: du(26), color: palette.text }}>{EMPTY_TEXT}</Text>
           </View>
         ) : (
           <ScrollView style={styles.grow} alwaysBounceVertical>
@@ -162,7 +167,7 @@ export class ConsultantListPage extends BaseClass<object, State> {
   render() {
     return this.returnUsualStyleScaffold(
       '咨询过的顾问',
-      <View style={[styles.grow, { backgroundColor: HomeBgColor }]}>{this.body()}</View>,
+      <View style={[styles.grow, { backgroundColor: palette.homeBg }]}>{this.body()}</View>,
     );
   }
 }
@@ -177,7 +182,11 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   // The bar sits centred under the label, whatever the label's width.
   tab: { alignSelf: 'flex-start', alignItems: 'center' },
-  card: { backgroundColor: '#FFFFFF' },
-  name: { fontWeight: 'bold', color: '#333333' },
-  strip: { backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  card: { backgroundColor: palette.white },
+  name: { fontWeight: 'bold', color: NAME_TEXT },
+  strip: {
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.softLine,
+  },
 });

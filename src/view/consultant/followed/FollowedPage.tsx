@@ -3,10 +3,10 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
+import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { isJsonMap, type JsonMap } from '../../../base/util/json';
-import { HomeBgColor } from '../../../config';
 
 interface State {
   list: JsonMap[];
@@ -36,7 +36,7 @@ export class FollowedPage extends BaseClass<object, State> {
       return (
         <View style={styles.centre}>
           {this.returnImageWidget('images/noneFollowed.png', 550, 550)}
-          <Text style={{ fontSize: du(26), color: '#999999' }}>{NONE_FOLLOWED}</Text>
+          <Text style={{ fontSize: du(26), color: palette.mutedText }}>{NONE_FOLLOWED}</Text>
         </View>
       );
     }
@@ -63,7 +63,7 @@ export class FollowedPage extends BaseClass<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
   centre: { alignItems: 'center' },
-  panel: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  panel: { backgroundColor: palette.white, overflow: 'hidden' },
 });

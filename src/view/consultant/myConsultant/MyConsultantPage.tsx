@@ -1,14 +1,16 @@
 // The consultant who serves the user: the dedicated one ({}), with "更换", or the consultant of
 // an order ({id}). A contact card with call and WeChat copy, and the banner of a running order.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
 import { packagedImage } from '../../../base/ui/images';
+import { palette } from '../../../base/ui/palette';
 import { du, duH } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asMap, asText, type JsonMap } from '../../../base/util/json';
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor, imageHost } from '../../../config';
+import { imageHost } from '../../../config';
 import { HeightFittedPicture } from '../../../base/ui/HeightFittedPicture';
 import { WidthFittedPicture } from '../../../base/ui/WidthFittedPicture';
 import { TitleBar } from '../../../base/ui/TitleBar';
@@ -20,6 +22,9 @@ import {
   myConsultantStars,
   showsBanner,
 } from './myConsultantModel';
+
+/** The running order's line on its banner. */
+const BANNER_TEXT = '#444444';
 
 export interface MyConsultantArgs extends JsonMap {
   id?: unknown;
@@ -101,18 +106,16 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
 
   private contactButton(label: string, onPress: () => void) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <Button
+        label={label}
         onPress={onPress}
         style={[
           styles.centre,
           styles.pill,
           { width: du(300), height: du(60), borderRadius: du(40) },
         ]}
-      >
-        <Text style={{ fontSize: du(28), color: DefaultFontIndigoColor }}>{label}</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(28), color: palette.indigo }}
+      />
     );
   }
 
@@ -133,12 +136,17 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
             <Text style={[styles.bold, { fontSize: du(26) }]}>
               {asText(record.serviceDay) + '天'}
             </Text>
-            <Text style={{ fontSize: du(26), color: '#999999' }}>为您服务</Text>
+            <Text style={{ fontSize: du(26), color: palette.mutedText }}>为您服务</Text>
           </View>
         </View>
         {info.certificateNum !== undefined && info.certificateNum !== null ? (
           <Text
-            style={{ fontSize: du(22), color: '#999999', marginLeft: du(60), marginTop: du(16) }}
+            style={{
+              fontSize: du(22),
+              color: palette.mutedText,
+              marginLeft: du(60),
+              marginTop: du(16),
+            }}
           >
             {'银保监会执业证号:' + asText(info.certificateNumRaw)}
           </Text>
@@ -159,7 +167,7 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
     if (!info) return null;
     return this.returnACircleImage(avatarOf(info.headImg, imageHost), 120, 60, {
       width: 2,
-      color: '#FFFFFF',
+      color: palette.white,
     });
   }
 
@@ -167,9 +175,8 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
     const { record } = this.state;
     if (!showsBanner(record)) return null;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={bannerText(record.serviceTxt)}
+      <Button
+        label={bannerText(record.serviceTxt)}
         onPress={this.openOrder}
         style={[
           styles.clip,
@@ -183,19 +190,19 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
             left: du(30),
             top: du(80),
             fontSize: du(28),
-            color: '#444444',
+            color: BANNER_TEXT,
           }}
         >
           {bannerText(record.serviceTxt)}
         </Text>
-      </Pressable>
+      </Button>
     );
   }
 
   render() {
     const title = this.dedicated ? '我的专属顾问' : '我的顾问';
     return (
-      <View style={[styles.fill, { backgroundColor: HomeBgColor }]}>
+      <View style={[styles.fill, { backgroundColor: palette.homeBg }]}>
         <View style={styles.backdrop} pointerEvents="none">
           <WidthFittedPicture path="images/myConsultantBg.png" width={750} />
         </View>
@@ -205,9 +212,11 @@ export class MyConsultantPage extends BaseClass<PageProps<MyConsultantArgs>, Sta
           onBack={() => this.pageContext.nav.pop()}
           right={
             this.dedicated ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="更换" onPress={this.change}>
-                <Text style={{ color: '#FFFFFF', fontSize: du(26) }}>更换</Text>
-              </Pressable>
+              <Button
+                label="更换"
+                onPress={this.change}
+                textStyle={{ color: palette.white, fontSize: du(26) }}
+              />
             ) : null
           }
         />
@@ -256,14 +265,14 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'normal' },
   card: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  name: { fontWeight: 'bold', color: DefaultFontColor },
-  bold: { fontWeight: 'bold', color: DefaultFontColor },
-  pill: { backgroundColor: 'rgba(130,109,238,0.18)' },
+  name: { fontWeight: 'bold', color: palette.text },
+  bold: { fontWeight: 'bold', color: palette.text },
+  pill: { backgroundColor: palette.indigoVeil },
 });

@@ -1,19 +1,16 @@
 // The consultant finder: search, sort, region and filter over the paged consultant list. The
-// second tab shows it with its title; "/consultant" shows it with a back arrow.
+// second tab shows it with its title; "/consultant" shows it with a back arrow. Its rules (the
+// panels, the chips, the query) are in productModel; the list is the shared consultant list, a
+// row opens /consultantDetail, and "地区" picks a city on /city.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
 import { Text, TextInput } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
-import {
-  DefaultFontColor,
-  DefaultFontIndigoColor,
-  DefaultFontLightGreyColor,
-  HomeBgColor,
-  ProductBgColor,
-} from '../../../config';
 import { ConsultantList } from '../../components/consultantList/ConsultantList';
 import {
   chooseChip,
@@ -51,20 +48,27 @@ interface State {
   opened: boolean;
 }
 
+/** The search field and the chips not chosen. */
+const FIELD_FILL = '#F4F4F4';
+/** The rule between the search icon and the field on "/consultant". */
+const SEARCH_RULE = '#CFCFCF';
+/** The dimmed list under an open panel. */
+const BACKDROP = 'rgba(0,0,0,0.5)';
+
 const productStyle = {
-  searchText: { fontSize: du(42), fontWeight: 'bold', color: DefaultFontColor },
-  selecedTextStyle28: { fontSize: du(28), color: DefaultFontIndigoColor },
-  unselecedTextStyle28: { fontSize: du(28), color: '#484848' },
-  selecedTextStyle24: { fontSize: du(24), color: DefaultFontIndigoColor },
-  unselecedTextStyle24: { fontSize: du(24), color: '#484848' },
-  selecedSearchExpDecoration: { backgroundColor: '#F6F4FF', borderRadius: du(25) },
-  unselecedSearchExpDecoration: { backgroundColor: '#F4F4F4', borderRadius: du(25) },
-  searchContainerDecoration: { backgroundColor: '#F4F4F4', borderRadius: du(20) },
+  searchText: { fontSize: du(42), fontWeight: 'bold', color: palette.text },
+  selecedTextStyle28: { fontSize: du(28), color: palette.indigo },
+  unselecedTextStyle28: { fontSize: du(28), color: palette.strongText },
+  selecedTextStyle24: { fontSize: du(24), color: palette.indigo },
+  unselecedTextStyle24: { fontSize: du(24), color: palette.strongText },
+  selecedSearchExpDecoration: { backgroundColor: palette.indigoMist, borderRadius: du(25) },
+  unselecedSearchExpDecoration: { backgroundColor: FIELD_FILL, borderRadius: du(25) },
+  searchContainerDecoration: { backgroundColor: FIELD_FILL, borderRadius: du(20) },
   childSearchContainerDecoration: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderRadius: du(20),
     borderWidth: du(3),
-    borderColor: DefaultFontIndigoColor,
+    borderColor: palette.indigo,
   },
 } as const;
 
@@ -140,14 +144,13 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
           testID="finderHeaderCell"
         >
           {isChild ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="返回"
+            <Button
+              label="返回"
               onPress={this.back}
               style={[styles.backButton, { width: du(70), height: du(70) }]}
             >
               <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-            </Pressable>
+            </Button>
           ) : (
             <Text style={productStyle.searchText} accessibilityRole="header">
               找顾问
@@ -168,7 +171,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
           <TextInput
             style={[styles.searchField, { fontSize: du(26), marginLeft: du(16) }]}
             placeholder="请输入咨询类型、城市搜索"
-            placeholderTextColor="#A8A8A8"
+            placeholderTextColor={palette.placeholderText}
             accessibilityLabel="请输入咨询类型、城市搜索"
             returnKeyType="search"
             onSubmitEditing={(e) => this.onSubmitSearch(e.nativeEvent.text ?? '')}
@@ -181,10 +184,9 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
   private buildButtons(): React.ReactElement {
     const f = this.state.finder;
     const button = (n: 1 | 2 | 3, label: string, active: boolean) => (
-      <Pressable
+      <Button
         key={n}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
         accessibilityState={{ selected: active, expanded: n === f.searchDialogType }}
         aria-selected={active}
         aria-expanded={n === f.searchDialogType}
@@ -196,7 +198,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
         </Text>
         <View style={{ width: du(8) }} />
         {this.returnImageWidget('images/greyDownArrow.png', 20, 12)}
-      </Pressable>
+      </Button>
     );
     return (
       <View style={[styles.buttonRow, { height: du(80) }]}>
@@ -286,22 +288,18 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
           </View>
         </ScrollView>
         <View style={[styles.panelButtons, { height: du(90) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="重置"
+          <Button
+            label="重置"
             onPress={() => this.setFinder(resetFilters(this.state.finder))}
             style={[styles.panelButton, styles.resetButton]}
-          >
-            <Text style={{ fontSize: du(30), color: '#6B6B6B' }}>重置</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="确定"
+            textStyle={{ fontSize: du(30), color: palette.labelText }}
+          />
+          <Button
+            label="确定"
             onPress={() => this.buildListView(confirmFilters(this.state.finder))}
             style={[styles.panelButton, styles.confirmButton]}
-          >
-            <Text style={{ fontSize: du(30), color: '#FFFFFF' }}>确定</Text>
-          </Pressable>
+            textStyle={{ fontSize: du(30), color: palette.white }}
+          />
         </View>
       </View>
     );
@@ -312,12 +310,13 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
     if (type === 0) return null;
     return (
       <View style={[StyleSheet.absoluteFill, { top: du(PANEL_TOP) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+        <Button
+          label="关闭"
           onPress={() => this.setFinder({ ...this.state.finder, searchDialogType: 0 })}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
-        />
+        >
+          {null}
+        </Button>
         <View style={styles.panel}>
           {type === 1 ? this.buildSortPanel() : this.buildFilterPanel()}
         </View>
@@ -347,8 +346,8 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ProductBgColor },
-  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: ProductBgColor },
+  page: { flex: 1, backgroundColor: palette.productBg },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.productBg },
   headerLeft: { alignItems: 'flex-start', justifyContent: 'center' },
   // The tab's title sits centred in its cell.
   headerTitle: { alignItems: 'center' },
@@ -356,39 +355,39 @@ const styles = StyleSheet.create({
   chevron: {
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: DefaultFontColor,
+    borderColor: palette.text,
     transform: [{ rotate: '45deg' }],
   },
   searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 1, backgroundColor: '#CFCFCF' },
-  searchField: { flex: 1, color: DefaultFontColor, padding: 0 },
+  rule: { width: 1, backgroundColor: SEARCH_RULE },
+  searchField: { flex: 1, color: palette.text, padding: 0 },
   buttonRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: DefaultFontLightGreyColor,
-    backgroundColor: ProductBgColor,
+    borderTopColor: palette.lightGrey,
+    backgroundColor: palette.productBg,
   },
   button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   middleButton: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: DefaultFontLightGreyColor,
+    borderColor: palette.lightGrey,
   },
-  listArea: { flex: 1, backgroundColor: HomeBgColor },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
-  panel: { backgroundColor: '#FFFFFF' },
+  listArea: { flex: 1, backgroundColor: palette.homeBg },
+  backdrop: { backgroundColor: BACKDROP },
+  panel: { backgroundColor: palette.white },
   sortRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
-  groupTitle: { color: DefaultFontColor, fontWeight: 'bold' },
+  groupTitle: { color: palette.text, fontWeight: 'bold' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { alignItems: 'center', justifyContent: 'center' },
   panelButtons: { flexDirection: 'row' },
   panelButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  resetButton: { backgroundColor: '#F4F4F4' },
-  confirmButton: { backgroundColor: DefaultFontIndigoColor },
+  resetButton: { backgroundColor: FIELD_FILL },
+  confirmButton: { backgroundColor: palette.indigo },
 });
