@@ -25,14 +25,23 @@ export interface ButtonProps extends Omit<
   textStyle?: StyleProp<TextStyle>;
 }
 
-export function Button({ label, children, style, textStyle, disabled, ...rest }: ButtonProps) {
+export function Button({
+  label,
+  children,
+  style,
+  textStyle,
+  disabled,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
   return (
     <Pressable
       {...rest}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      // A caller's state (a selected index letter) is kept; disabled is added to it.
+      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
       style={style}
     >
       {children ?? <Text style={textStyle}>{label}</Text>}

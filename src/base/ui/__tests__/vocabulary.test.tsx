@@ -34,6 +34,14 @@ describe('Button', () => {
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [false, { selected: true }],
+    [true, { selected: true, disabled: true }],
+  ])('keeps a selected state it is given (disabled %p)', async (disabled, state) => {
+    await render(<Button label="N" accessibilityState={{ selected: true }} disabled={disabled} />);
+    expect(screen.getByRole('button', { name: 'N' }).props.accessibilityState).toMatchObject(state);
+  });
 });
 
 describe('TabStrip', () => {
