@@ -31,6 +31,8 @@ export const palette = {
   mutedText: '#999999',
   dateText: '#BABABA',
   hintText: '#BBBBBB',
+  // The grey of secondary lines (claims guide, city index letters).
+  quietText: '#8A8A8A',
 
   // Lines and fills.
   line: '#BEBEBE',

@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,8 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button } from '../../../base/ui/Button';
 import { BaseClass } from '../../../base/BaseClass';
-import { DefaultFontIndigoColor } from '../../../config';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import {
@@ -54,9 +54,8 @@ export class ServiceStickHeader extends BaseClass<object, HeaderState> {
         ]}
       >
         <Text style={[style.selectedExpertsTextStyle, at(30, 36)]}>精选专家</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="一键找顾问"
+        <Button
+          label="一键找顾问"
           onPress={() => void this.pageContext.nav.pushNamed('/findConsult')}
           style={[
             styles.pill,
@@ -69,7 +68,7 @@ export class ServiceStickHeader extends BaseClass<object, HeaderState> {
           {this.returnImageWidget('images/findConsultIcon.png', 20, 20, 'cover')}
           <View style={{ width: du(6) }} />
           <Text style={style.selectedExpertsButtonTextStyle}>一键找顾问</Text>
-        </Pressable>
+        </Button>
         <View style={[at(31, 108), { width: du(640), height: du(130) }]}>
           <ScrollView
             horizontal
@@ -81,17 +80,16 @@ export class ServiceStickHeader extends BaseClass<object, HeaderState> {
             scrollEventThrottle={16}
           >
             {this.insuranceTypeEntries.map((entry) => (
-              <Pressable
+              <Button
                 key={entry.exp}
-                accessibilityRole="button"
-                accessibilityLabel={entry.title}
+                label={entry.title}
                 onPress={() => this.openFinder(entry.exp)}
                 style={[styles.entry, { width: du(128), height: du(130) }]}
               >
                 {this.returnImageWidget(entry.icon, 52, 52, 'cover')}
                 {this.returnAHeightSizeBox(12)}
-                <Text style={{ color: '#999999', fontSize: du(24) }}>{entry.title}</Text>
-              </Pressable>
+                <Text style={{ color: palette.mutedText, fontSize: du(24) }}>{entry.title}</Text>
+              </Button>
             ))}
           </ScrollView>
         </View>
@@ -115,6 +113,9 @@ export class ServiceStickHeader extends BaseClass<object, HeaderState> {
   }
 }
 
+// The rail the shortcut row's scroll thumb runs on.
+const SHORTCUT_TRACK = '#E1E1E1';
+
 const at = (left: number, top: number) => ({
   position: 'absolute' as const,
   left: du(left),
@@ -129,17 +130,13 @@ export class ServiceStickContent extends BaseClass {
   private tile(key: number, box: PictureBox, height: number) {
     const width = homePageStyle().homePageChildContainerWidth;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={FEATURED_NAMES[key]}
-        onPress={() => this.toFeaturedServices(key)}
-      >
+      <Button label={FEATURED_NAMES[key]} onPress={() => this.toFeaturedServices(key)}>
         <Image
           source={box.source ?? {}}
           resizeMode="stretch"
           style={{ width: du(width), height: du(height) }}
         />
-      </Pressable>
+      </Button>
     );
   }
 
@@ -218,8 +215,8 @@ export function ServiceStick() {
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  entry: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  track: { backgroundColor: '#E1E1E1' },
-  thumb: { position: 'absolute', backgroundColor: DefaultFontIndigoColor },
+  entry: { backgroundColor: palette.white, alignItems: 'center' },
+  track: { backgroundColor: SHORTCUT_TRACK },
+  thumb: { position: 'absolute', backgroundColor: palette.indigo },
   row: { flexDirection: 'row' },
 });
