@@ -1,4 +1,5 @@
-// "/city": the city chooser. Pops the tapped city's name, the located city, or nothing on back.
+// "/city": the city chooser, opened from the home tab's city button. Pops the tapped city's name,
+// the located city, or nothing on back. The index, search and jump rules are in cityModel.ts.
 import React from 'react';
 import {
   Easing,

@@ -1,6 +1,7 @@
-// The finder's paged consultant list: pages of "consult/consultList" with the finder's query,
-// one quick-consult invitation after the second card, and pull-to-refresh handed back to the
-// finder, which then places a fresh query.
+// The finder's paged consultant list (drawn by the "找顾问" tab's finder, not a route of its own):
+// pages of "consult/consultList" with the finder's query, one quick-consult invitation after the
+// second card, and pull-to-refresh handed back to the finder, which then places a fresh query. It
+// shares the consultant card of base/ui with the other consultant lists.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

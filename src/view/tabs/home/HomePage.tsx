@@ -1,5 +1,8 @@
-// The home tab: the city and the search box on top; below, in one pull-to-refresh list, the
-// promises, the two consult cards, the service entries and the recommended consultants.
+// The "首页" tab (first of the "/tabs" frame in ../Tabs.tsx): the city and the search box on top;
+// below, in one pull-to-refresh list, the promises, the two consult cards, the service entries and
+// the recommended consultants. Its parts live beside it, its rules in homeModel.ts and its style
+// table in homePageStyle.ts (the frame's floating consult button reads it too). It opens "/city",
+// "/homeSearch", "/consultant", "/findConsult", "/featuredServices" and "/consultantDetail".
 import React from 'react';
 import {
   RefreshControl,

@@ -1,6 +1,7 @@
-// The "me" tab: the user's summary, the order counters, the family insurance card, the running
-// consultation, and the way into orders, consultants, archives, services and settings.
-// Everything shown comes from one user record; each record delivered replaces it whole.
+// The "我的" tab (last of the "/tabs" frame in ../Tabs.tsx): the user's summary, the order counters,
+// the family insurance card, the running consultation, and the way into orders, consultants,
+// archives, services and settings. Everything shown comes from one user record; each record
+// delivered replaces it whole. The summary rules are in userSummary.ts.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,6 @@
-// The claims guide: four claim steps, three worked cases switched back and forth, and a card
-// near the end of the list that leads to consultants offering claims service.
+// "/insuraunceClaims": the claims guide, opened from the "我的" tab. Four claim steps, three worked
+// cases switched back and forth, and a card near the end of the list that leads to the finder's
+// consultants offering claims service. Its texts and cases are in claimsGuide.ts.
 import React from 'react';
 import {
   ScrollView,
