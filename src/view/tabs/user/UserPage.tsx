@@ -274,9 +274,8 @@ export class UserPage extends BaseClass<PageProps, State> {
               styles.pill,
               { height: du(56), paddingHorizontal: du(24), borderRadius: du(28) },
             ]}
-          >
-            <Text style={{ fontSize: du(24), color: palette.white }}>联系顾问</Text>
-          </Button>
+            textStyle={{ fontSize: du(24), color: palette.white }}
+          />
         </View>
       );
     }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { palette } from '../../../base/ui/palette';
-import { Button } from '../../../base/ui/Button';
+import { Button, PillButton } from '../../../base/ui/Button';
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
@@ -162,18 +162,16 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
           <Text style={[styles.grey, { fontSize: du(24), marginTop: du(12) }]}>
             专业理赔规划师，一站式理赔服务，让你无忧赔
           </Text>
-          <Button
+          <PillButton
             label="去咨询专属规划师"
+            width={500}
+            height={80}
+            fontSize={28}
             onPress={() =>
               void this.pageContext.nav.pushNamed('/consultant', { expContent: CLAIMS_SERVICE })
             }
-            style={[
-              styles.go,
-              { width: du(500), height: du(80), borderRadius: du(40), marginTop: du(24) },
-            ]}
-          >
-            <Text style={[styles.white, { fontSize: du(28) }]}>去咨询专属规划师</Text>
-          </Button>
+            style={{ marginTop: du(24) }}
+          />
         </View>
         <View style={[styles.avatar, { top: 0 }]} pointerEvents="none">
           {this.returnACircleImage('images/claimsHeadImgIcon.png', 120, 60, {
@@ -237,6 +235,5 @@ const styles = StyleSheet.create({
   rowCard: { flex: 1, backgroundColor: CASE_ROW_BG },
   fixed: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheet: { backgroundColor: palette.white, alignItems: 'center' },
-  go: { backgroundColor: palette.indigo, alignItems: 'center', justifyContent: 'center' },
   avatar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });
