@@ -8,6 +8,7 @@ import {
   HomeBgColor,
   LoginBgColor,
   ProductBgColor,
+  UserBgColor,
 } from '../../config';
 
 export const palette = {
@@ -19,6 +20,7 @@ export const palette = {
   homeBg: HomeBgColor,
   loginBg: LoginBgColor,
   productBg: ProductBgColor,
+  userBg: UserBgColor,
 
   white: '#FFFFFF',
   black: '#000000',

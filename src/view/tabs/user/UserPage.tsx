@@ -12,7 +12,6 @@ import type { RouteArgsOf, RouteName } from '../../../base/page/navigation';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
-import { UserBgColor } from '../../../config';
 import {
   badgeBand,
   consultingConsultant,
@@ -346,7 +345,7 @@ export class UserPage extends BaseClass<PageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: UserBgColor },
+  page: { flex: 1, backgroundColor: palette.userBg },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   cards: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
