@@ -40,6 +40,7 @@ export function Button({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
+      // A caller's state (a selected index letter) is kept; disabled is added to it.
       accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
       style={style}
     >

@@ -31,6 +31,8 @@ export const palette = {
   bodyText: '#6A6A6A',
   labelText: '#6B6B6B',
   softText: '#888888',
+  // The grey of secondary lines (claims guide, city index letters).
+  quietText: '#8A8A8A',
   tagText: '#969696',
   mutedText: '#999999',
   /** The labels of a consultant's figures (clients served, years). */

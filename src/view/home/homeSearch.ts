@@ -1,5 +1,9 @@
-// The search history rule: one stored text of keywords joined by ",", oldest first.
+// The search page's rules, kept apart from its views: the stored history (one text of keywords
+// joined by ",", oldest first), which answers count as lists, and which searches are remembered.
+import type { TextKey } from '../../base/store/storeKeys';
+import { isJsonMap, type JsonMap } from '../../base/util/json';
 
+export const HISTORY_KEY: TextKey = 'homeSearchHistoryData';
 export const HISTORY_SEPARATOR = ',';
 
 /** The chips of a stored history text; absent and "" are both an empty history. */
@@ -15,4 +19,14 @@ export function addToHistory(stored: string | null, keyword: string): string {
   if (stored === null || stored === '') return keyword;
   if (stored.includes(keyword)) return stored;
   return stored + HISTORY_SEPARATOR + keyword;
+}
+
+/** The records of a hot-search or search answer's data; null when the data is not a list. */
+export function recordsOf(data: unknown): JsonMap[] | null {
+  return Array.isArray(data) ? data.filter(isJsonMap) : null;
+}
+
+/** Only a search that found someone is remembered. */
+export function remembersSearch(found: readonly JsonMap[]): boolean {
+  return found.length > 0;
 }

@@ -1,8 +1,8 @@
-// "/city": the city chooser. Pops the tapped city's name, the located city, or nothing on back.
+// "/city": the city chooser, opened from the home tab's city button. Pops the tapped city's name,
+// the located city, or nothing on back. The index, search and jump rules are in cityModel.ts.
 import React from 'react';
 import {
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,12 +11,13 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button } from '../../../base/ui/Button';
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import type { PageTimer } from '../../../base/page/pageTimers';
 import { du } from '../../../base/ui/scale';
 import { Text, TextInput } from '../../../base/ui/Text';
 import { isJsonMap, type JsonMap } from '../../../base/util/json';
-import { DefaultFontColor, DefaultFontLightGreyColor, HomeBgColor } from '../../../config';
 import {
   cityValue,
   filterCities,
@@ -151,15 +152,13 @@ export class CityPage extends BaseClass<PageProps, State> {
           <Text style={[styles.headingText, { fontSize: du(26) }]}>{item.letter}</Text>
         </View>
         {item.cities.map((name) => (
-          <Pressable
+          <Button
             key={name}
-            accessibilityRole="button"
-            accessibilityLabel={name}
+            label={name}
             onPress={() => this.pop(name)}
             style={[styles.row, { height: this.rowHeight, paddingLeft: du(30) }]}
-          >
-            <Text style={[styles.rowText, { fontSize: du(28) }]}>{name}</Text>
-          </Pressable>
+            textStyle={[styles.rowText, { fontSize: du(28) }]}
+          />
         ))}
       </View>
     );
@@ -169,10 +168,9 @@ export class CityPage extends BaseClass<PageProps, State> {
     const selected = letter === this.state.selectedLetter;
     const side = du(40);
     return (
-      <Pressable
+      <Button
         key={letter}
-        accessibilityRole="button"
-        accessibilityLabel={letter}
+        label={letter}
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => this.choose(letter)}
@@ -181,9 +179,8 @@ export class CityPage extends BaseClass<PageProps, State> {
           { width: side, height: side, borderRadius: side / 2 },
           selected ? { backgroundColor: SELECTED_GREEN } : null,
         ]}
-      >
-        <Text style={{ fontSize: du(22), color: selected ? '#FFFFFF' : '#8A8A8A' }}>{letter}</Text>
-      </Pressable>
+        textStyle={{ fontSize: du(22), color: selected ? palette.white : palette.quietText }}
+      />
     );
   }
 
@@ -202,7 +199,7 @@ export class CityPage extends BaseClass<PageProps, State> {
             <TextInput
               style={[styles.searchField, { fontSize: du(26), marginLeft: du(16) }]}
               placeholder="输入城市名、或首字母查询"
-              placeholderTextColor="#A8A8A8"
+              placeholderTextColor={palette.placeholderText}
               accessibilityLabel="输入城市名、或首字母查询"
               onChangeText={this.onSearch}
             />
@@ -210,9 +207,8 @@ export class CityPage extends BaseClass<PageProps, State> {
           <View style={{ height: du(24) }} />
           <Text style={[styles.label, { fontSize: du(26) }]}>您所在的地区: </Text>
           <View style={{ height: du(16) }} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={locatedCity === '' ? '定位中...' : locatedCity}
+          <Button
+            label={locatedCity === '' ? '定位中...' : locatedCity}
             onPress={() => {
               if (this.state.locatedCity !== '') this.pop(this.state.locatedCity);
             }}
@@ -220,11 +216,8 @@ export class CityPage extends BaseClass<PageProps, State> {
               styles.pill,
               { height: du(60), borderRadius: du(30), paddingHorizontal: du(30) },
             ]}
-          >
-            <Text style={{ fontSize: du(26), color: DefaultFontColor }}>
-              {locatedCity === '' ? '定位中...' : locatedCity}
-            </Text>
-          </Pressable>
+            textStyle={{ fontSize: du(26), color: palette.text }}
+          />
         </View>
         <ScrollView
           ref={this.scroller}
@@ -251,25 +244,25 @@ export class CityPage extends BaseClass<PageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: HomeBgColor },
+  body: { flex: 1, backgroundColor: palette.white },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.homeBg },
   // Stretched to the box's height, so a tap anywhere in the box lands in the field.
-  searchField: { flex: 1, alignSelf: 'stretch', padding: 0, color: DefaultFontColor },
-  label: { color: '#6B6B6B' },
+  searchField: { flex: 1, alignSelf: 'stretch', padding: 0, color: palette.text },
+  label: { color: palette.labelText },
   pill: {
     alignSelf: 'flex-start',
     justifyContent: 'center',
-    backgroundColor: HomeBgColor,
+    backgroundColor: palette.homeBg,
   },
   list: { flex: 1 },
-  heading: { justifyContent: 'center', backgroundColor: HomeBgColor },
-  headingText: { color: '#6B6B6B' },
+  heading: { justifyContent: 'center', backgroundColor: palette.homeBg },
+  headingText: { color: palette.labelText },
   row: {
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DefaultFontLightGreyColor,
+    borderBottomColor: palette.lightGrey,
   },
-  rowText: { color: DefaultFontColor },
+  rowText: { color: palette.text },
   index: { position: 'absolute', right: 0, alignItems: 'center' },
   letter: { alignItems: 'center', justifyContent: 'center' },
 });

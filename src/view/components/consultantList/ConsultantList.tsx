@@ -1,9 +1,12 @@
-// The finder's paged consultant list: pages of "consult/consultList" with the finder's query,
-// one quick-consult invitation after the second card, and pull-to-refresh handed back to the
-// finder, which then places a fresh query.
+// The finder's paged consultant list (drawn by the "找顾问" tab's finder, not a route of its own):
+// pages of "consult/consultList" with the finder's query, one quick-consult invitation after the
+// second card, and pull-to-refresh handed back to the finder, which then places a fresh query. It
+// shares the consultant card of base/ui with the other consultant lists.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button } from '../../../base/ui/Button';
 import { BaseClass } from '../../../base/BaseClass';
 import type { ListStatus } from '../../../base/lists/pagedList';
 import { PagedListView } from '../../../base/lists/PagedListView';
@@ -11,9 +14,9 @@ import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { isJsonMap, type JsonMap } from '../../../base/util/json';
 import { log } from '../../../base/util/logger';
-import { DefaultFontIndigoColor, HomeBgColor } from '../../../config';
 
 export const CONSULT_LIST_PATH = 'consult/consultList';
+const NOTE_TEXT = '#9A9A9A';
 
 export interface ConsultantListProps {
   /** The query of this list; a new map means a new query (the finder applied or refreshed). */
@@ -67,9 +70,8 @@ export class ConsultantList extends BaseClass<ConsultantListProps> {
 
   getAdvertMenu(): React.ReactElement {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="不知如何选规划师 找智能助理，为您推荐 极速咨询"
+      <Button
+        label="不知如何选规划师 找智能助理，为您推荐 极速咨询"
         onPress={this.openQuickConsult}
         style={[
           styles.advert,
@@ -79,7 +81,7 @@ export class ConsultantList extends BaseClass<ConsultantListProps> {
         <View style={styles.row}>
           {this.returnACircleImage('images/fixedContainerImage.png', 100, 50, {
             width: 3,
-            color: DefaultFontIndigoColor,
+            color: palette.indigo,
           })}
           <View style={{ marginLeft: du(20) }}>
             <Text style={[styles.advertTitle, { fontSize: du(32) }]}>不知如何选规划师</Text>
@@ -95,7 +97,7 @@ export class ConsultantList extends BaseClass<ConsultantListProps> {
         >
           <Text style={[styles.advertButtonText, { fontSize: du(26) }]}>极速咨询</Text>
         </View>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -152,23 +154,23 @@ function keyOf(record: unknown, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: HomeBgColor },
+  list: { flex: 1, backgroundColor: palette.homeBg },
   rowHolder: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   advert: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  advertTitle: { fontWeight: 'bold', color: '#101010' },
-  grey: { color: '#9A9A9A' },
+  advertTitle: { fontWeight: 'bold', color: palette.text },
+  grey: { color: NOTE_TEXT },
   advertButton: {
     borderWidth: 1,
-    borderColor: DefaultFontIndigoColor,
+    borderColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  advertButtonText: { color: DefaultFontIndigoColor },
+  advertButtonText: { color: palette.indigo },
   footer: { alignItems: 'center', justifyContent: 'center' },
 });

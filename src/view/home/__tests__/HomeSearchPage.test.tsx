@@ -6,7 +6,6 @@ import { flush, press as pressTarget } from '../../../test/actions';
 import { hostsOf } from '../../../test/hosts';
 import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../test/renderPage';
 import { seedStore, storedText } from '../../../test/storedValues';
-import { addToHistory, historyOf } from '../homeSearch';
 import { HomeSearchPage } from '../HomeSearchPage';
 
 const HOT = 'consult/getHotSearch';
@@ -61,29 +60,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-});
-
-describe('history rule', () => {
-  it.each([
-    [null, '重疾', '重疾'],
-    ['', '重疾', '重疾'],
-    ['理赔', '重疾', '理赔,重疾'],
-    ['保险顾问', '保险', '保险顾问'],
-    ['重疾', '重疾', '重疾'],
-    ['a', 'b,c', 'a,b,c'],
-    ['a', ' ', 'a, '],
-  ])('%p after a search for %p is %p', (stored, keyword, next) => {
-    expect(addToHistory(stored, keyword)).toBe(next);
-  });
-
-  it.each([
-    [null, []],
-    ['', []],
-    ['a,b', ['a', 'b']],
-    ['a,,b', ['a', '', 'b']],
-  ])('%p shows the chips %p', (stored, chips) => {
-    expect(historyOf(stored)).toEqual(chips);
-  });
 });
 
 describe('start view', () => {

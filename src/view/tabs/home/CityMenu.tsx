@@ -1,8 +1,10 @@
 // The city button of the home top bar: the current city, located when none is stored, and the
 // way into the city chooser.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button } from '../../../base/ui/Button';
 import { BaseClass } from '../../../base/BaseClass';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
@@ -52,9 +54,8 @@ export class CityMenu extends BaseClass<object, State> {
   render() {
     const { label } = this.state;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label === '' ? '城市' : label}
+      <Button
+        label={label === '' ? '城市' : label}
         onPress={this.onTap}
         style={[styles.button, { height: du(68), marginRight: du(10) }]}
       >
@@ -70,7 +71,7 @@ export class CityMenu extends BaseClass<object, State> {
             },
           ]}
         />
-      </Pressable>
+      </Button>
     );
   }
 }
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     height: 0,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: '#000000',
+    borderTopColor: palette.black,
   },
 });

@@ -1,8 +1,10 @@
-// The home tab: the city and the search box on top; below, in one pull-to-refresh list, the
-// promises, the two consult cards, the service entries and the recommended consultants.
+// The "首页" tab (first of the "/tabs" frame in ../Tabs.tsx): the city and the search box on top;
+// below, in one pull-to-refresh list, the promises, the two consult cards, the service entries and
+// the recommended consultants. Its parts live beside it, its rules in homeModel.ts and its style
+// table in homePageStyle.ts (the frame's floating consult button reads it too). It opens "/city",
+// "/homeSearch", "/consultant", "/findConsult", "/featuredServices" and "/consultantDetail".
 import React from 'react';
 import {
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,6 +12,8 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button } from '../../../base/ui/Button';
 import { BaseClass } from '../../../base/BaseClass';
 import { PullArea, USES_REFRESH_CONTROL } from '../../../base/lists/PullArea';
 import type { PageTimer } from '../../../base/page/pageTimers';
@@ -17,7 +21,6 @@ import type { UserRecord } from '../../../base/session/session';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { jsonEncodeStr, type JsonMap } from '../../../base/util/json';
-import { HomeBgColor } from '../../../config';
 import { CityMenu } from './CityMenu';
 import { FreeIcon } from './FreeIcon';
 import {
@@ -125,9 +128,8 @@ export class HomePage extends BaseClass<HomePageProps, State> {
     return (
       <View style={styles.topBar}>
         <CityMenu />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
+        <Button
+          label="搜索"
           onPress={() => void this.pageContext.nav.pushNamed('/homeSearch', undefined)}
           style={[styles.searchButton, style.homeSearchButtonStyle]}
         >
@@ -157,7 +159,7 @@ export class HomePage extends BaseClass<HomePageProps, State> {
               <Text style={style.homeSearchTextContainerChildText}>搜索</Text>
             </View>
           </View>
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -188,9 +190,8 @@ export class HomePage extends BaseClass<HomePageProps, State> {
   ) {
     const style = homePageStyle();
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${title}，${subtitle}`}
+      <Button
+        label={`${title}，${subtitle}`}
         onPress={onPress}
         style={[style.consultFastConsultButtonStyle, { width: du(width), height: du(166) }]}
       >
@@ -206,7 +207,7 @@ export class HomePage extends BaseClass<HomePageProps, State> {
           {subtitle}
         </Text>
         {badge ? <View style={[styles.abs, { left: du(88), top: du(10) }]}>{badge}</View> : null}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -281,8 +282,8 @@ export class HomePage extends BaseClass<HomePageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
-  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
+  topBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.homeBg },
   searchButton: { flex: 1 },
   searchBox: {
     flexDirection: 'row',

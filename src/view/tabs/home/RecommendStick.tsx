@@ -12,11 +12,12 @@ import {
 } from 'react-native';
 
 import { BaseClass } from '../../../base/BaseClass';
+import { Button } from '../../../base/ui/Button';
+import { palette } from '../../../base/ui/palette';
 import { Medal, RESTING_TOAST, takesConsults } from '../../../base/ui/consultantCard';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../../config';
 import { tabInRange } from './homeModel';
 import { homePageStyle } from './homePageStyle';
 
@@ -96,10 +97,9 @@ export class RecommendStick extends BaseClass<Props, State> {
         const open = takesConsults(record);
         const name = asText(record.name);
         return (
-          <Pressable
+          <Button
             key={i}
-            accessibilityRole="button"
-            accessibilityLabel={name}
+            label={name}
             onPress={() => this.onRow(record)}
             style={[
               styles.row,
@@ -128,13 +128,11 @@ export class RecommendStick extends BaseClass<Props, State> {
                       width: du(130),
                       height: du(54),
                       borderRadius: du(30),
-                      backgroundColor: open ? '#ECE9FF' : '#F0F0F0',
+                      backgroundColor: open ? palette.indigoWash : palette.lightGrey,
                     },
                   ]}
                 >
-                  <Text
-                    style={[style.fontSize28, { color: open ? DefaultFontIndigoColor : '#B5B5B5' }]}
-                  >
+                  <Text style={[style.fontSize28, { color: open ? palette.indigo : RESTING_TEXT }]}>
                     {open ? '咨询Ta' : '休息中'}
                   </Text>
                 </View>
@@ -143,12 +141,12 @@ export class RecommendStick extends BaseClass<Props, State> {
               <Text
                 numberOfLines={2}
                 ellipsizeMode="tail"
-                style={{ width: du(491), color: '#999999', fontSize: du(24) }}
+                style={{ width: du(491), color: palette.mutedText, fontSize: du(24) }}
               >
                 {'擅长：' + asText(record.specialtyInfo)}
               </Text>
             </View>
-          </Pressable>
+          </Button>
         );
       });
   }
@@ -174,8 +172,8 @@ export class RecommendStick extends BaseClass<Props, State> {
                 numberOfLines={1}
                 style={
                   on
-                    ? [homePageStyle().fontSize32, { color: DefaultFontIndigoColor }]
-                    : [homePageStyle().fontSize28, { color: DefaultFontColor }]
+                    ? [homePageStyle().fontSize32, { color: palette.indigo }]
+                    : [homePageStyle().fontSize28, { color: palette.text }]
                 }
               >
                 {title}
@@ -249,15 +247,14 @@ export class RecommendStick extends BaseClass<Props, State> {
           </ScrollView>
         </View>
         <View style={styles.allHolder}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看全部顾问"
+          <Button
+            label="查看全部顾问"
             onPress={() => void this.pageContext.nav.pushNamed('/consultant', {})}
             style={[styles.all, style.recommendAllContainer, { width: du(600), height: du(90) }]}
           >
             <Text style={style.recommendAllText}>查看全部顾问</Text>
             {this.returnImageWidget('images/indigoArrowRight.png', 30, 30)}
-          </Pressable>
+          </Button>
         </View>
         {this.returnAHeightSizeBox(30)}
       </View>
@@ -265,13 +262,16 @@ export class RecommendStick extends BaseClass<Props, State> {
   }
 }
 
+// The text of a resting consultant's pill.
+const RESTING_TEXT = '#B5B5B5';
+
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', backgroundColor: palette.white },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: { position: 'absolute', backgroundColor: DefaultFontIndigoColor },
+  indicator: { position: 'absolute', backgroundColor: palette.indigo },
   divider: { justifyContent: 'center' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   medals: { flexDirection: 'row', alignItems: 'center' },

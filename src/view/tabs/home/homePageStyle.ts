@@ -3,8 +3,8 @@
 // scaling is set up.
 import type { ImageSourcePropType, TextStyle, ViewStyle } from 'react-native';
 
-import { DefaultFontColor, DefaultFontIndigoColor, HomeBgColor } from '../../../config';
 import { packagedImage } from '../../../base/ui/images';
+import { palette } from '../../../base/ui/palette';
 import { du, factors } from '../../../base/ui/scale';
 import type { ImageName } from '../../../base/ui/images';
 
@@ -33,6 +33,16 @@ const insets = (left: number, top: number, right: number, bottom: number): Inset
   paddingBottom: du(bottom),
 });
 
+// Colours only the home views paint.
+const SEARCH_ICON_RULE = '#BDBDBD';
+const TOP_LINE_TEXT = '#767676';
+const FAST_CONSULT_TEXT = '#292929';
+const FAST_CONSULT_RULE = '#F1F1F1';
+const SWIPER_TEXT = '#878787';
+const FREE_MARK = '#E65C43';
+const RECOMMEND_TAB_RULE = '#E9E9E9';
+const RECOMMEND_ALL_TEXT = '#6051AC';
+
 const flatButton: ViewStyle = { backgroundColor: 'transparent', elevation: 0, padding: 0 };
 
 function build() {
@@ -42,54 +52,67 @@ function build() {
     homeLayoutPadding: insets(24, 0, 24, 0),
     homeSearchButtonStyle: flatButton,
     homeSearchParentContainerDecoration: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: du(3),
-      borderColor: DefaultFontIndigoColor,
+      borderColor: palette.indigo,
       borderRadius: du(20),
     } satisfies ViewStyle,
     homeSearchIconContainerDecoration: {
       borderLeftWidth: du(1),
-      borderLeftColor: '#BDBDBD',
+      borderLeftColor: SEARCH_ICON_RULE,
     } satisfies ViewStyle,
     homeSearchTextContainerDecoration: {
-      backgroundColor: DefaultFontIndigoColor,
+      backgroundColor: palette.indigo,
       borderTopRightRadius: du(10),
       borderBottomRightRadius: du(10),
     } satisfies ViewStyle,
-    homeSearchTextContainerChildText: { color: '#FFFFFF', fontSize: du(30) } satisfies TextStyle,
-    topTextSpanBold: { color: '#767676', fontSize: du(28), fontWeight: 'bold' } satisfies TextStyle,
-    topTextSpanNormal: { color: '#767676', fontSize: du(22) } satisfies TextStyle,
-    consultBaseContainer: { backgroundColor: '#FFFFFF', borderRadius: du(20) } satisfies ViewStyle,
-    consultFastConsultText: { color: '#292929', fontSize: du(34) } satisfies TextStyle,
-    consultFastConsultTextExplain: { color: '#BEBEBE', fontSize: du(24) } satisfies TextStyle,
+    homeSearchTextContainerChildText: {
+      color: palette.white,
+      fontSize: du(30),
+    } satisfies TextStyle,
+    topTextSpanBold: {
+      color: TOP_LINE_TEXT,
+      fontSize: du(28),
+      fontWeight: 'bold',
+    } satisfies TextStyle,
+    topTextSpanNormal: { color: TOP_LINE_TEXT, fontSize: du(22) } satisfies TextStyle,
+    consultBaseContainer: {
+      backgroundColor: palette.white,
+      borderRadius: du(20),
+    } satisfies ViewStyle,
+    consultFastConsultText: { color: FAST_CONSULT_TEXT, fontSize: du(34) } satisfies TextStyle,
+    consultFastConsultTextExplain: { color: palette.line, fontSize: du(24) } satisfies TextStyle,
     consultFastConsultButtonStyle: flatButton,
     consultFastConsultButtonContainerStyle: {
       borderRightWidth: 1,
-      borderRightColor: '#F1F1F1',
+      borderRightColor: FAST_CONSULT_RULE,
     } satisfies ViewStyle,
-    homeSwiperTextStyle: { color: '#878787', fontSize: du(28) } satisfies TextStyle,
-    cityMenuTextStyle: { color: DefaultFontColor, fontSize: du(36) } satisfies TextStyle,
+    homeSwiperTextStyle: { color: SWIPER_TEXT, fontSize: du(28) } satisfies TextStyle,
+    cityMenuTextStyle: { color: palette.text, fontSize: du(36) } satisfies TextStyle,
     consultFreeIcon: {
-      backgroundColor: '#E65C43',
+      backgroundColor: FREE_MARK,
       borderWidth: du(2),
-      borderColor: '#FFFFFF',
+      borderColor: palette.white,
       borderTopLeftRadius: du(15),
       borderTopRightRadius: du(15),
       borderBottomRightRadius: du(15),
       borderBottomLeftRadius: 0,
     } satisfies ViewStyle,
-    consultFreeIconText: { fontSize: du(18), color: '#FFFFFF' } satisfies TextStyle,
+    consultFreeIconText: { fontSize: du(18), color: palette.white } satisfies TextStyle,
     selectedExpertsTextStyle: {
-      color: DefaultFontColor,
+      color: palette.text,
       fontSize: du(36),
       fontWeight: 'bold',
     } satisfies TextStyle,
     selectedExpertsContainerDecoration: {
-      backgroundColor: HomeBgColor,
+      backgroundColor: palette.homeBg,
       borderRadius: du(25),
     } satisfies ViewStyle,
     selectedExpertsButtonStyle: { elevation: 0, padding: 0 } satisfies ViewStyle,
-    selectedExpertsButtonTextStyle: { color: '#484848', fontSize: du(24) } satisfies TextStyle,
+    selectedExpertsButtonTextStyle: {
+      color: palette.strongText,
+      fontSize: du(24),
+    } satisfies TextStyle,
     selectedExpertsContainer1: pictureBox('images/selectedExpertsImage1.png'),
     selectedExpertsContainer2: pictureBox('images/selectedExpertsImage4.png'),
     selectedExpertsContainer3: pictureBox('images/selectedExpertsImage2.png'),
@@ -98,33 +121,33 @@ function build() {
     specialServiceContainer3: pictureBox('images/specialServiceImage3.png'),
     specialServiceContainer4: pictureBox('images/specialServiceImage4.png'),
     fixedConsultInfoContainer: {
-      backgroundColor: '#826DEE',
+      backgroundColor: palette.indigo,
       borderRadius: du(53),
     } satisfies ViewStyle,
-    fixedConsultInfoTextStyle: { color: '#FFFFFF', fontSize: du(30) } satisfies TextStyle,
-    homeRecommendTextStyle: { color: '#BABABA', fontSize: du(24) } satisfies TextStyle,
+    fixedConsultInfoTextStyle: { color: palette.white, fontSize: du(30) } satisfies TextStyle,
+    homeRecommendTextStyle: { color: palette.dateText, fontSize: du(24) } satisfies TextStyle,
     fontSize32: { fontSize: du(32) } satisfies TextStyle,
     fontSize28: { fontSize: du(28) } satisfies TextStyle,
     recommendTabViewContainer: {
       borderBottomWidth: du(1),
-      borderBottomColor: '#E9E9E9',
+      borderBottomColor: RECOMMEND_TAB_RULE,
     } satisfies ViewStyle,
     recommendTabViewContainerPadding: insets(8, 30, 0, 30),
     recommendTabViewNameText: {
-      color: DefaultFontColor,
+      color: palette.text,
       fontSize: du(32),
       fontWeight: 'bold',
     } satisfies TextStyle,
     recommendAllContainer: {
       borderWidth: du(1),
-      borderColor: '#CCCCCC',
+      borderColor: palette.border,
       borderRadius: du(50),
     } satisfies ViewStyle,
-    recommendAllText: { color: '#6051AC', fontSize: du(32) } satisfies TextStyle,
+    recommendAllText: { color: RECOMMEND_ALL_TEXT, fontSize: du(32) } satisfies TextStyle,
     consultExpertsDecoration: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
       borderWidth: 1,
-      borderColor: HomeBgColor,
+      borderColor: palette.homeBg,
       borderRadius: du(20),
     } satisfies ViewStyle,
   } as const;

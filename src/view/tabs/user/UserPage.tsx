@@ -1,15 +1,17 @@
-// The "me" tab: the user's summary, the order counters, the family insurance card, the running
-// consultation, and the way into orders, consultants, archives, services and settings.
-// Everything shown comes from one user record; each record delivered replaces it whole.
+// The "我的" tab (last of the "/tabs" frame in ../Tabs.tsx): the user's summary, the order counters,
+// the family insurance card, the running consultation, and the way into orders, consultants,
+// archives, services and settings. Everything shown comes from one user record; each record
+// delivered replaces it whole. The summary rules are in userSummary.ts.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button } from '../../../base/ui/Button';
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import type { RouteArgsOf, RouteName } from '../../../base/page/navigation';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
-import { DefaultFontColor, DefaultFontIndigoColor, UserBgColor } from '../../../config';
 import {
   badgeBand,
   consultingConsultant,
@@ -27,9 +29,9 @@ import {
 } from './userSummary';
 import type { ImageName } from '../../../base/ui/images';
 
-const GREY = '#999999';
 const STRIP_BG = '#F8F8FC';
 const CONSULTING_BG = '#F3F0FF';
+const COUNT_DIVIDER = '#D8D8D8';
 // Room under the last card, so the frame's floating button never hides it.
 const BOTTOM_ROOM = 180;
 
@@ -87,15 +89,14 @@ export class UserPage extends BaseClass<PageProps, State> {
       const nickname = asText(user.nickname);
       const phone = maskPhone(user.phone);
       block = (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${nickname.trim()} ${phone}`.trim()}
+        <Button
+          label={`${nickname.trim()} ${phone}`.trim()}
           onPress={() => this.openAndRefresh('/userInfo', undefined)}
           style={styles.row}
         >
           {this.returnACircleImage(asText(user.headImg), 120, 60, {
             width: 4,
-            color: '#FFFFFF',
+            color: palette.white,
           })}
           <View style={{ marginLeft: du(30) }}>
             <View style={styles.row}>
@@ -108,7 +109,7 @@ export class UserPage extends BaseClass<PageProps, State> {
             </View>
             <Text style={[styles.grey, { fontSize: du(26), marginTop: du(14) }]}>{phone}</Text>
           </View>
-        </Pressable>
+        </Button>
       );
     }
     return (
@@ -117,14 +118,9 @@ export class UserPage extends BaseClass<PageProps, State> {
         style={[styles.header, { paddingHorizontal: du(40), paddingTop: du(50), height: du(240) }]}
       >
         <View style={styles.grow}>{block}</View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="设置"
-          onPress={() => this.open('/setting', undefined)}
-          hitSlop={du(20)}
-        >
+        <Button label="设置" onPress={() => this.open('/setting', undefined)} hitSlop={du(20)}>
           {this.returnImageWidget('images/settingIcon.png', 44, 44)}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -132,10 +128,9 @@ export class UserPage extends BaseClass<PageProps, State> {
   getUserHomeInsuraunceWidget(): React.ReactElement {
     const count = familyCountText(this.state.userInfo);
     return (
-      <Pressable
+      <Button
         key="archives"
-        accessibilityRole="button"
-        accessibilityLabel="家庭保险方案"
+        label="家庭保险方案"
         onPress={() => this.openAndRefresh('/archives', undefined)}
         style={[
           styles.card,
@@ -157,7 +152,7 @@ export class UserPage extends BaseClass<PageProps, State> {
           <Text style={[styles.grey, { fontSize: du(26), marginRight: du(10) }]}>{count}</Text>
         ) : null}
         {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -187,21 +182,13 @@ export class UserPage extends BaseClass<PageProps, State> {
 
   getMyOrderWidget(count: number, icon: ImageName, label: string, onPress: () => void) {
     return (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.orderEntry}
-      >
+      <Button key={label} label={label} onPress={onPress} style={styles.orderEntry}>
         <View style={[styles.iconArea, { width: du(110), height: du(70) }]}>
           {this.returnImageWidget(icon, 60, 60)}
           {this.getOrderNumTips(count)}
         </View>
-        <Text style={{ fontSize: du(26), color: DefaultFontColor, marginTop: du(12) }}>
-          {label}
-        </Text>
-      </Pressable>
+        <Text style={{ fontSize: du(26), color: palette.text, marginTop: du(12) }}>{label}</Text>
+      </Button>
     );
   }
 
@@ -211,16 +198,10 @@ export class UserPage extends BaseClass<PageProps, State> {
     { imgUrl = 'images/followConsultantIcon.png' }: { imgUrl?: ImageName } = {},
   ) {
     return (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.row, styles.stripEntry]}
-      >
+      <Button key={label} label={label} onPress={onPress} style={[styles.row, styles.stripEntry]}>
         {this.returnImageWidget(imgUrl, 36, 36)}
         <Text style={[styles.grey, { fontSize: du(26), marginLeft: du(12) }]}>{label}</Text>
-      </Pressable>
+      </Button>
     );
   }
 
@@ -285,54 +266,40 @@ export class UserPage extends BaseClass<PageProps, State> {
               {'银保监会执业证号：' + asText(consultant.certificateNum)}
             </Text>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="联系顾问"
+          <Button
+            label="联系顾问"
             onPress={this.onContactConsultant}
             style={[
               styles.pill,
               { height: du(56), paddingHorizontal: du(24), borderRadius: du(28) },
             ]}
-          >
-            <Text style={{ fontSize: du(24), color: '#FFFFFF' }}>联系顾问</Text>
-          </Pressable>
+            textStyle={{ fontSize: du(24), color: palette.white }}
+          />
         </View>
       );
     }
     const body = (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="我的咨询"
-        onPress={this.onConsultingOrder}
-      >
+      <Button label="我的咨询" onPress={this.onConsultingOrder}>
         <View style={styles.row}>
           <Text style={[styles.title, styles.grow, { fontSize: du(32) }]}>我的咨询</Text>
           <Text style={[styles.grey, { fontSize: du(26), marginRight: du(10) }]}>正在咨询</Text>
           {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
         </View>
         {content}
-      </Pressable>
+      </Button>
     );
     return <React.Fragment key="consulting">{this.usualContainerW700(body)}</React.Fragment>;
   }
 
   getServiceInfoTab(icon: ImageName, label: string, onPress: () => void) {
     return (
-      <Pressable
-        key={label}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={[styles.row, { height: du(96) }]}
-      >
+      <Button key={label} label={label} onPress={onPress} style={[styles.row, { height: du(96) }]}>
         {this.returnImageWidget(icon, 44, 44)}
-        <Text
-          style={[styles.grow, { fontSize: du(28), color: DefaultFontColor, marginLeft: du(20) }]}
-        >
+        <Text style={[styles.grow, { fontSize: du(28), color: palette.text, marginLeft: du(20) }]}>
           {label}
         </Text>
         {this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -378,31 +345,31 @@ export class UserPage extends BaseClass<PageProps, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: UserBgColor },
+  page: { flex: 1, backgroundColor: palette.userBg },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
   cards: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flexGrow: 1, flexShrink: 1 },
-  nickname: { fontWeight: '700', color: DefaultFontColor, flexShrink: 1 },
-  title: { fontWeight: '700', color: DefaultFontColor },
-  grey: { color: GREY },
-  card: { backgroundColor: '#FFFFFF' },
+  nickname: { fontWeight: '700', color: palette.text, flexShrink: 1 },
+  title: { fontWeight: '700', color: palette.text },
+  grey: { color: palette.mutedText },
+  card: { backgroundColor: palette.white },
   orderRow: { flexDirection: 'row', justifyContent: 'space-around' },
   orderEntry: { alignItems: 'center' },
   iconArea: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 0,
-    backgroundColor: '#FFFFFF',
-    borderColor: DefaultFontIndigoColor,
+    backgroundColor: palette.white,
+    borderColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: DefaultFontIndigoColor },
+  badgeText: { color: palette.indigo },
   strip: { backgroundColor: STRIP_BG, justifyContent: 'space-around' },
   stripEntry: { flex: 1, justifyContent: 'center', alignSelf: 'stretch' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#D8D8D8' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: COUNT_DIVIDER },
   consultingCard: { backgroundColor: CONSULTING_BG, overflow: 'hidden' },
   snow: { position: 'absolute' },
-  pill: { backgroundColor: DefaultFontIndigoColor, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: palette.indigo, alignItems: 'center', justifyContent: 'center' },
 });

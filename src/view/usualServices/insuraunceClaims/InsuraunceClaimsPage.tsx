@@ -1,8 +1,8 @@
-// The claims guide: four claim steps, three worked cases switched back and forth, and a card
-// near the end of the list that leads to consultants offering claims service.
+// "/insuraunceClaims": the claims guide, opened from the "我的" tab. Four claim steps, three worked
+// cases switched back and forth, and a card near the end of the list that leads to the finder's
+// consultants offering claims service. Its texts and cases are in claimsGuide.ts.
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,16 +10,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { palette } from '../../../base/ui/palette';
+import { Button, PillButton } from '../../../base/ui/Button';
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../../config';
 import { TransparentPageFrame } from '../../../base/ui/TransparentPageFrame';
 import { caseList, insuaunceClaimsStyle, nextCase, showsBottomCard, stepList } from './claimsGuide';
 
 /** The `expContent` code of "理赔服务" in the consultant finder. */
 const CLAIMS_SERVICE = 7;
-const STEP_COLOURS = ['#8E7CF0', '#6C98FC', '#F59A5B', '#4FC3A1'];
+const STEP_COLOURS = ['#8E7CF0', palette.softBlue, '#F59A5B', '#4FC3A1'];
+const STEP_BORDER = '#EEEEEE';
+const CASE_ROW_BG = '#F8F7FF';
 
 export class InsuraunceClaimsPage extends BaseClass<PageProps> {
   showFixed = false;
@@ -131,15 +134,10 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
         </ScrollView>
         <View style={[styles.caseHeader, { marginTop: du(40) }]}>
           <Text style={[styles.bold, { fontSize: du(32) }]}>赔付案例</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="切换其他案例"
-            onPress={() => this.switchCase()}
-            style={styles.switch}
-          >
+          <Button label="切换其他案例" onPress={() => this.switchCase()} style={styles.switch}>
             {this.returnImageWidget('images/refresh.png', 28, 28)}
             <Text style={[styles.grey, { fontSize: du(24), marginLeft: du(8) }]}>切换其他案例</Text>
-          </Pressable>
+          </Button>
         </View>
         {this.getExpWidget()}
       </View>
@@ -164,24 +162,21 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
           <Text style={[styles.grey, { fontSize: du(24), marginTop: du(12) }]}>
             专业理赔规划师，一站式理赔服务，让你无忧赔
           </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="去咨询专属规划师"
+          <PillButton
+            label="去咨询专属规划师"
+            width={500}
+            height={80}
+            fontSize={28}
             onPress={() =>
               void this.pageContext.nav.pushNamed('/consultant', { expContent: CLAIMS_SERVICE })
             }
-            style={[
-              styles.go,
-              { width: du(500), height: du(80), borderRadius: du(40), marginTop: du(24) },
-            ]}
-          >
-            <Text style={[styles.white, { fontSize: du(28) }]}>去咨询专属规划师</Text>
-          </Pressable>
+            style={{ marginTop: du(24) }}
+          />
         </View>
         <View style={[styles.avatar, { top: 0 }]} pointerEvents="none">
           {this.returnACircleImage('images/claimsHeadImgIcon.png', 120, 60, {
             width: 4,
-            color: '#FFFFFF',
+            color: palette.white,
           })}
         </View>
       </View>
@@ -219,27 +214,26 @@ export class InsuraunceClaimsPage extends BaseClass<PageProps> {
 }
 
 const styles = StyleSheet.create({
-  bold: { fontWeight: 'bold', color: DefaultFontColor },
-  grey: { color: '#8A8A8A' },
-  white: { color: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF' },
-  step: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
-  stepTitle: { color: '#FFFFFF', textAlign: 'center', fontWeight: 'bold' },
-  stepBody: { backgroundColor: '#FFFFFF' },
+  bold: { fontWeight: 'bold', color: palette.text },
+  grey: { color: palette.quietText },
+  white: { color: palette.white },
+  card: { backgroundColor: palette.white },
+  step: { overflow: 'hidden', borderWidth: StyleSheet.hairlineWidth, borderColor: STEP_BORDER },
+  stepTitle: { color: palette.white, textAlign: 'center', fontWeight: 'bold' },
+  stepBody: { backgroundColor: palette.white },
   caseHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switch: { flexDirection: 'row', alignItems: 'center' },
   caseHead: { flexDirection: 'row', alignItems: 'center' },
   caseTitles: { flex: 1 },
   timeline: { flexDirection: 'row' },
   markers: { alignItems: 'center', justifyContent: 'space-between' },
-  ring: { borderColor: DefaultFontIndigoColor, backgroundColor: '#FFFFFF' },
-  line: { flex: 1, backgroundColor: DefaultFontIndigoColor },
+  ring: { borderColor: palette.indigo, backgroundColor: palette.white },
+  line: { flex: 1, backgroundColor: palette.indigo },
   rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   date: { alignItems: 'flex-end' },
-  rowCard: { flex: 1, backgroundColor: '#F8F7FF' },
+  rowCard: { flex: 1, backgroundColor: CASE_ROW_BG },
   fixed: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  sheet: { backgroundColor: '#FFFFFF', alignItems: 'center' },
-  go: { backgroundColor: DefaultFontIndigoColor, alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: palette.white, alignItems: 'center' },
   avatar: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -24,9 +24,13 @@ export interface ClaimCase {
   data: readonly TimelineRow[];
 }
 
+// The worked cases' text, and the red of the figures in it.
+const CASE_TEXT = '#6A6A6A';
+const CASE_RED = '#FF5959';
+
 export const insuaunceClaimsStyle = {
-  expTextStyle: { color: '#6A6A6A', fontSize: 26 },
-  expRedTextStyle: { color: '#FF5959', fontSize: 26 },
+  expTextStyle: { color: CASE_TEXT, fontSize: 26 },
+  expRedTextStyle: { color: CASE_RED, fontSize: 26 },
 } as const satisfies Record<RunStyle, { color: string; fontSize: number }>;
 
 const n = (text: string): Run => ({ text, style: 'expTextStyle' });
