@@ -2,7 +2,6 @@
 // matching form, and the two cards of featured-service tiles.
 import React from 'react';
 import {
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { BaseClass } from '../../../base/BaseClass';
 import { DefaultFontIndigoColor } from '../../../config';
+import { PictureBackground } from '../../../base/ui/PictureBackground';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import {
@@ -134,7 +134,7 @@ export class ServiceStickContent extends BaseClass {
         accessibilityLabel={FEATURED_NAMES[key]}
         onPress={() => this.toFeaturedServices(key)}
       >
-        <ImageBackground
+        <PictureBackground
           source={box.source ?? {}}
           resizeMode="stretch"
           style={{ width: du(width), height: du(height) }}
