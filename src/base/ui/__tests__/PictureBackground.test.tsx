@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { packagedImage } from '../images';
 import { PictureBackground } from '../PictureBackground';
 import { Text } from '../Text';
 
@@ -13,7 +12,7 @@ interface HostNode {
 }
 
 it('draws the picture over the whole box, under the content', async () => {
-  const source = packagedImage('images/logo.png');
+  const source = { uri: 'http://img/tile.png' };
   await render(
     <PictureBackground source={source} resizeMode="stretch" style={{ width: 120, height: 44 }}>
       <Text>内容</Text>
