@@ -6,7 +6,6 @@ import { apiUrl } from '../config';
 import { resetToLogin } from './page/navigation';
 import { createPayment } from './payment/payment';
 import { PayStatusDialog } from './payment/paymentDialog';
-import { loadRegionTables } from './pickers/regionTables';
 import { paymentSdk } from './payment/paymentSdk';
 import { baseToast } from './overlay/toast';
 import { createRequester, REQUEST_TIMEOUT_MS, type RequestDeps } from './request/request';
@@ -17,9 +16,6 @@ import type { IntKey } from './store/storeKeys';
 import { createUploader, fitWithExpo, pickWithExpo } from './upload/upload';
 import { buildForm } from './upload/uploadPlatform';
 import { log } from './util/logger';
-
-// Fetched while the first screen shows, so the pickers and presets find them ready.
-void loadRegionTables().catch(() => undefined);
 
 export const APP_CHECK_KEYS: readonly IntKey[] = ['homeConuslting'];
 
