@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 export interface PictureBackgroundProps {
-  source: ImageSourcePropType;
+  /** Nothing is drawn behind the content without one. */
+  source: ImageSourcePropType | undefined;
   resizeMode?: ImageResizeMode;
   /** The box: its size and layout; the picture always fills it. */
   style?: StyleProp<ViewStyle>;
@@ -22,7 +23,9 @@ export interface PictureBackgroundProps {
 export function PictureBackground({ source, resizeMode, style, children }: PictureBackgroundProps) {
   return (
     <View style={style}>
-      <Image source={source} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+      {source !== undefined && (
+        <Image source={source} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+      )}
       {children}
     </View>
   );

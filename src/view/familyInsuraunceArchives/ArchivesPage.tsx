@@ -5,6 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
+import { packagedImage } from '../../base/ui/images';
+import { PictureBackground } from '../../base/ui/PictureBackground';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import {
@@ -285,18 +287,17 @@ export class ArchivesPage extends BaseClass<PageProps> {
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => this.openPolicy(policy)}
-        style={{ width: du(640), height: du(260), marginTop: du(24) }}
+        style={{ marginTop: du(24) }}
       >
-        <View style={StyleSheet.absoluteFill}>
-          {this.returnImageWidget(
+        <PictureBackground
+          source={packagedImage(
             inForce
               ? 'images/archivesInsuraunceValidBg.png'
               : 'images/archivesInsuraunceUnvalidBg.png',
-            640,
-            260,
           )}
-        </View>
-        <View style={{ padding: du(24) }}>
+          resizeMode="stretch"
+          style={{ width: du(640), height: du(260), padding: du(24) }}
+        >
           {this.returnCrossCenterAndMainSpaceBetweenRow([
             <Text
               key="n"
@@ -335,7 +336,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
               <Text style={{ color: DefaultFontIndigoColor, fontSize: du(22) }}>查看保单</Text>
             </View>,
           ])}
-        </View>
+        </PictureBackground>
       </Pressable>
     );
   }

@@ -135,7 +135,7 @@ export class ServiceStickContent extends BaseClass {
         onPress={() => this.toFeaturedServices(key)}
       >
         <PictureBackground
-          source={box.source ?? {}}
+          source={box.source}
           resizeMode="stretch"
           style={{ width: du(width), height: du(height) }}
         />
