@@ -7,14 +7,15 @@ import { randomInt } from 'node:crypto';
 import os from 'node:os';
 import { stripVTControlCharacters } from 'node:util';
 
-// A file drives one Chromium whose renderer takes about a core, plus the sandbox and the test
-// process; half the cores keeps the machine responsive and the waits in the scenarios honest.
-const MAX_CONCURRENCY = 8;
+// A file drives one Chromium whose renderer takes about a core, plus its sandbox and test process.
+// On 8 cores the 17 files took 11 min 20 s one at a time, 4 min 42 s four at a time and 3 min 56 s
+// six or eight at a time (the longest files set the end): three quarters of the cores, at most 6.
+const MAX_CONCURRENCY = 6;
 
 function concurrency(): number {
   const set = Number(process.env.E2E_CONCURRENCY);
   if (Number.isInteger(set) && set > 0) return set;
-  return Math.max(1, Math.min(MAX_CONCURRENCY, Math.floor(os.availableParallelism() / 2)));
+  return Math.max(1, Math.min(MAX_CONCURRENCY, Math.floor((os.availableParallelism() * 3) / 4)));
 }
 
 function seed(): number {
