@@ -1,6 +1,7 @@
 // `npm test`: every check, one stage after another. Each stage prints one line with its time and
 // the figure a reader needs; a stage's whole output shows only when it fails, and the run stops
-// there. The table of stage times comes last.
+// there. The table of stage times comes last, then the test runners' closing counts, each alone
+// on its line as the runners print them (CI reads those).
 import { spawn } from 'node:child_process';
 import { stripVTControlCharacters } from 'node:util';
 
@@ -10,11 +11,15 @@ interface Stage {
   script: string;
   /** The line that sums the stage up, from its output. */
   summary?: (lines: string[]) => string | undefined;
+  /** The runner's closing count lines, repeated at the very end. */
+  closing?: (lines: string[]) => string[];
 }
 
 const lastLine = (lines: string[]) => lines.at(-1);
 const linesStarting = (lines: string[], ...starts: string[]) =>
   lines.filter((l) => starts.some((s) => l.startsWith(s))).join('; ') || undefined;
+
+const e2eCounts = (lines: string[]) => lines.findLast((l) => /^\d+ passed, \d+ failed$/.test(l));
 
 const STAGES: Stage[] = [
   { name: 'typecheck', script: 'typecheck', summary: () => 'no type errors' },
@@ -24,6 +29,7 @@ const STAGES: Stage[] = [
     script: 'test:unit',
     // Jest's closing counts, e.g. "Tests:       1180 passed, 1180 total".
     summary: (lines) => linesStarting(lines, 'Test Suites:', 'Tests:')?.replace(/ {2,}/g, ' '),
+    closing: (lines) => lines.filter((l) => l.startsWith('Tests:')).slice(-1),
   },
   { name: 'web build', script: 'build:web' },
   { name: 'host build check', script: 'check:hosts-build' },
@@ -33,10 +39,11 @@ const STAGES: Stage[] = [
     script: 'test:e2e',
     // The runner's closing "N passed, N failed" and the seed that replays the order.
     summary: (lines) => {
-      const counts = lines.findLast((l) => /^\d+ passed, \d+ failed$/.test(l));
+      const counts = e2eCounts(lines);
       const seed = /order seed (\d+)/.exec(lines.join('\n'))?.[1];
       return counts && `${counts}${seed ? ` (order seed ${seed})` : ''}`;
     },
+    closing: (lines) => [e2eCounts(lines) ?? ''].filter(Boolean),
   },
 ];
 
@@ -88,6 +95,7 @@ function table(results: Result[]): string {
 
 async function main(): Promise<void> {
   const results: Result[] = [];
+  const closing: string[] = [];
   for (const stage of STAGES) {
     const { ok, output, ms } = await run(stage);
     results.push({ name: stage.name, ms, ok });
@@ -97,15 +105,18 @@ async function main(): Promise<void> {
       .filter((l) => l.trim() !== '');
     const summary = (stage.summary ?? lastLine)(lines) ?? lastLine(lines) ?? '';
     console.log(`${ok ? 'ok  ' : 'FAIL'} ${stage.name} (${seconds(ms)}): ${summary}`);
+    closing.push(...(stage.closing?.(lines) ?? []));
     if (!ok) {
       console.log(`\n----- output of ${stage.name} (npm run ${stage.script}) -----\n${output}`);
       console.log(`----- end of ${stage.name} -----\n`);
       console.log(table(results));
+      for (const line of closing) console.log(line);
       process.exit(1);
     }
   }
   console.log('');
   console.log(table(results));
+  for (const line of closing) console.log(line);
 }
 
 void main();
