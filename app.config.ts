@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', name: 'Zorva保', shortName: 'Zorva保' },
   plugins: [
+    // The payment app must be visible to us on Android 11 and later.
+    './plugins/withPaymentAppQueries',
     'expo-secure-store',
     [
       'expo-image-picker',

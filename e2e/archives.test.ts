@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { bodies, openFromUserCentre, visibleButton } from './archivesFlows';
 import { text } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 
 const READ = 'archives/getFamliyArchives';
 const ADD_MEMBER = 'archives/addFamliyArchive';
@@ -75,7 +75,7 @@ describe('family and policy archives', () => {
       idcard: '11010519491231002X',
       famliyArchivesTxt: '本人',
       famliyArchives: 1,
-      headImg: `${ORIGIN}/toc/app/archiveIcons/role1.png`,
+      headImg: `${origin()}/toc/app/archiveIcons/role1.png`,
       purchase: 1,
     });
     await visibleButton(t.page, '张小花').waitFor();

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { cashierFrame, cashierLayer, cashierShows } from './cashierFlows';
 import { button, signIn, text } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 import { openFromFloatingButton, seedOrder } from './ordersFlows';
 import { openProfile, tab } from './profileFlows';
 
@@ -33,7 +33,7 @@ async function signedIn(page: Page) {
 
 /** The address stays the app's own: no route, argument or token ever shows in it. */
 function sameAddress(page: Page) {
-  assert.equal(page.url(), ORIGIN + '/');
+  assert.equal(page.url(), origin() + '/');
 }
 
 describe('the browser back button', () => {
@@ -101,7 +101,7 @@ describe('the browser back button', () => {
     await heading(t.page, '设置').waitFor({ state: 'detached' });
     // Nothing is left to close: back leaves the app, as the back key does on a phone's first screen.
     await browserBack(t.page);
-    await eventually(() => assert.notEqual(t.page.url(), ORIGIN + '/'));
+    await eventually(() => assert.notEqual(t.page.url(), origin() + '/'));
     assert.equal(await button(t.page, '登录').count(), 0);
     // Coming forward again, or reloading, starts at the splash, which goes to the tabs.
     await t.page.goForward();

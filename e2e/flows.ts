@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, ORIGIN } from './harness';
+import { eventually, origin } from './harness';
 
 /** The number the sign-ins use unless a test names another: the demo account, which holds the sample data. */
 export const PHONE = '13800138000';
@@ -22,7 +22,7 @@ export async function openApp(page: Page, consent: Consent) {
   if (consent === 'stored') {
     await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
   }
-  await page.goto(ORIGIN + '/');
+  await page.goto(origin() + '/');
 }
 
 /** Skips the splash with a tap once it may (and agrees when asked to) until "登录" shows. */

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, fillSignIn, openApp, PHONE, reachSignIn, text } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 
 const consentTitle = (page: Page) => text(page, '欢迎使用Zorva保');
 const secondTitle = (page: Page) => text(page, '温馨提示');
@@ -44,7 +44,7 @@ async function openSignIn(page: Page, consent = true) {
 async function openedWebPage(page: Page, title: string, webPath: string) {
   const frame = page.locator(`iframe[title="${title}"]`);
   await frame.waitFor();
-  assert.equal(await frame.getAttribute('src'), ORIGIN + webPath);
+  assert.equal(await frame.getAttribute('src'), origin() + webPath);
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
   await page.getByRole('button', { name: '返回' }).click();
   await frame.waitFor({ state: 'detached' });
@@ -55,7 +55,7 @@ describe('splash', () => {
 
   it('checks an empty token, counts down, and gives way to sign-in with the consent at 5 s', async () => {
     const started = Date.now();
-    await t.page.goto(ORIGIN + '/');
+    await t.page.goto(origin() + '/');
     await t.page.getByText('保险问题 找Zorva保').waitFor();
     await t.page.getByText('5s跳过').waitFor();
     await t.page.getByText('3s跳过').waitFor();
@@ -79,7 +79,7 @@ describe('splash', () => {
       json: { code: 0, data: { tokenValid: 0, cityName: '上海' } },
     });
     const answered = checkAnswered(t.page);
-    await t.page.goto(ORIGIN + '/');
+    await t.page.goto(origin() + '/');
     const opened = Date.now();
     const skip = t.page.getByRole('button', { name: '跳过' });
     await skip.waitFor();
@@ -88,7 +88,8 @@ describe('splash', () => {
     assert.ok(await skip.isVisible(), 'the splash stays before the answer');
     // The answer comes at about 2.5 s; taps from then on skip the rest of the countdown.
     await answered;
-    await skipUntil(t.page, consentTitle(t.page), 1000);
+    // Without the skip the sign-in page would come with the countdown's end at 5 s.
+    await skipUntil(t.page, consentTitle(t.page), opened + 4500 - Date.now());
     assert.ok(Date.now() - opened < 4500, 'the tap skipped the countdown');
   });
 });

@@ -1,4 +1,5 @@
-// Shared end-to-end setup: one sandbox serving the web build, one headless Chromium at a phone
+// Shared end-to-end setup: each test file gets its own sandbox serving the web build, on a port
+// the system picks (so files can run side by side), and one headless Chromium at a phone
 // viewport. Each test gets a fresh sandbox state and a fresh browser context (empty storage),
 // and fails on any page error or unhandled rejection.
 import { execFileSync } from 'node:child_process';
@@ -10,8 +11,13 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { startSandbox } from '../sandbox/server';
 
-export const PORT = Number(process.env.SANDBOX_PORT ?? 8787);
-export const ORIGIN = `http://127.0.0.1:${PORT}`;
+let sandboxOrigin: string | null = null;
+
+/** The origin of this file's sandbox, e.g. http://127.0.0.1:40123; known once `before` has run. */
+export function origin(): string {
+  if (sandboxOrigin === null) throw new Error('the sandbox is not started yet (useE2E before)');
+  return sandboxOrigin;
+}
 const DIST = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
 
 export function findChromium(): string {
@@ -53,7 +59,7 @@ export const sandbox = {
 };
 
 async function control(method: string, what: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${ORIGIN}/__sandbox/${what}`, {
+  const res = await fetch(`${origin()}/__sandbox/${what}`, {
     method,
     headers: body === undefined ? undefined : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -94,7 +100,9 @@ export function useE2E(): E2E {
     if (!existsSync(path.join(DIST, 'index.html'))) {
       throw new Error('dist/ is missing: run npm run build:web first');
     }
-    server = await startSandbox({ port: PORT, distDir: DIST });
+    const started = await startSandbox({ port: 0, distDir: DIST });
+    server = started;
+    sandboxOrigin = started.origin;
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [
@@ -111,6 +119,7 @@ export function useE2E(): E2E {
   after(async () => {
     await browser?.close();
     await server?.close();
+    sandboxOrigin = null;
   });
 
   beforeEach(async () => {

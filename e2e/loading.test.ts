@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, signIn as signInWith, text } from './flows';
-import { ORIGIN, useE2E } from './harness';
+import { origin, useE2E } from './harness';
 
 const signIn = (page: Page) => signInWith(page, { consent: 'stored' });
 
@@ -19,7 +19,7 @@ describe('loading', () => {
       await held;
       await route.continue();
     });
-    await t.page.goto(ORIGIN + '/', { waitUntil: 'commit' });
+    await t.page.goto(origin() + '/', { waitUntil: 'commit' });
     const logo = t.page.locator('#boot svg');
     await logo.waitFor();
     const box = await logo.boundingBox();
@@ -37,7 +37,7 @@ describe('loading', () => {
       if (pathname === '/' || pathname.endsWith('.js'))
         codings[pathname] = r.headers()['content-encoding'];
     });
-    await t.page.goto(ORIGIN + '/');
+    await t.page.goto(origin() + '/');
     await text(t.page, '保险问题 找Zorva保').waitFor();
     const scripts = Object.keys(codings).filter((p) => p.endsWith('.js'));
     assert.ok(scripts.length > 0);

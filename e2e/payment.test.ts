@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { cashierLayer, cashierShows, closeCashier, finishAtCashier } from './cashierFlows';
 import { answerAll } from './consultFlows';
 import { button, signIn, text } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 import { askedTimes, openFromFloatingButton, seedOrder, storedOrder } from './ordersFlows';
 import type { Page } from 'playwright-core';
 
@@ -39,7 +39,7 @@ describe('paying at the web cashier', () => {
     assert.deepEqual([...form.keys()], ['order_string']);
     assert.match(form.get('order_string') ?? '', /^app_id=\d+&biz_content=.*&sign=[^&]+$/);
     assert.equal(posted.body.includes('token'), false);
-    assert.equal(t.page.url(), ORIGIN + '/');
+    assert.equal(t.page.url(), origin() + '/');
 
     await finishAtCashier(t.page, '确认支付');
     await button(t.page, '我已支付').click();

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, PHONE, signIn, text } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 import { openProfile, sentBodies } from './profileFlows';
 
 const INFO = 'consult/getConsultCommentsInfo';
@@ -111,7 +111,7 @@ async function finishQuickConsult(page: Page) {
   const manageInfo = {
     id: 501,
     name: '陈静',
-    headImg: `${ORIGIN}/toc/app/consultant-501.png`,
+    headImg: `${origin()}/toc/app/consultant-501.png`,
     phone: '13600001234',
     wechat: 'chenjing_bx',
   };

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, PHONE, signIn as signInWith } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 
 const STORE = 'https://apps.apple.com/cn/app/id123';
 
@@ -103,7 +103,7 @@ describe('tab frame', () => {
   });
 
   it('the button follows the type of the last order', async () => {
-    const avatar = `${ORIGIN}/toc/app/consultant-501.png`;
+    const avatar = `${origin()}/toc/app/consultant-501.png`;
     await signIn(t.page);
     const cases = [
       { hasNewOrder: '1', lastOrder: { id: 3001, type: 1 }, label: '待支付' },
@@ -128,7 +128,7 @@ describe('tab frame', () => {
       await tab(t.page, '首页').click();
       const fixed = button(t.page, c.label);
       await fixed.waitFor();
-      const picture = c.picture ?? `${ORIGIN}/toc/app/fixedContainerImage.png`;
+      const picture = c.picture ?? `${origin()}/toc/app/fixedContainerImage.png`;
       await eventually(async () => {
         const sources = await fixed
           .locator('img')

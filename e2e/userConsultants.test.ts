@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, text } from './flows';
-import { eventually, ORIGIN, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, useE2E } from './harness';
 import { askedTimes } from './ordersFlows';
 import { openUserTab } from './userFlows';
 
@@ -72,7 +72,7 @@ describe('my consultant', () => {
   const t = useE2E();
 
   it('"微信咨询" copies the WeChat id and says so', async () => {
-    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
+    await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: origin() });
     await openUserTab(t.page, LI);
     await button(t.page, '我的顾问').click();
     await heading(t.page, '我的专属顾问').waitFor();

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium, type CDPSession, type Page, type Route } from 'playwright-core';
 
 import { signIn } from '../e2e/flows';
-import { eventually, findChromium, PORT } from '../e2e/harness';
+import { eventually, findChromium } from '../e2e/harness';
 import { startSandbox } from '../sandbox/server';
 
 const DIST = path.resolve(process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'));
@@ -107,7 +107,7 @@ const pct = (values: number[], p: number) => {
 const fmt = (n: number) => n.toFixed(1);
 
 async function main() {
-  const server = await startSandbox({ port: PORT, distDir: DIST });
+  const server = await startSandbox({ port: 0, distDir: DIST });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],

@@ -1,11 +1,13 @@
 // Start-up figures of the web build: the median time from navigation start to the splash slogan
 // over nine cold loads (a fresh browser context each), and the gzipped size of the scripts the
 // first screen loads (pages load on demand) and of all of them, each beside the same figure of a
-// blank two-screen app (bench/blank) built from the same node_modules. Then the first paint on a
-// slow network (1.6 Mb/s, 150 ms) beside the blank app's, and the page-open gap of this app: from
-// the tap on "一键找顾问" on the home tab to the first frame showing the new page's back arrow.
+// blank two-screen app (bench/blank) built from the same node_modules; then the size of the
+// Android Hermes bundle (`expo export -p android`) of both, which is what a phone loads at start;
+// then the first paint on a slow network (1.6 Mb/s, 150 ms) beside the blank app's, and the
+// page-open gap of this app: from the tap on "一键找顾问" on the home tab to the first frame
+// showing the new page's back arrow.
 // Usage: tsx scripts/bench.ts   (reads the build from E2E_DIST, else ./dist)
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -124,6 +126,9 @@ function gzippedJs(dist: string, loaded: readonly string[]) {
   return { total: gzippedSize(all), start: gzippedSize(atStart) };
 }
 
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+const EXPO_ENV = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+
 const MOBILE = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
@@ -221,15 +226,33 @@ async function slowAndGap(origins: string[]): Promise<{ paints: number[][]; gaps
 }
 
 function buildBlank(outDir: string): void {
-  execFileSync(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', outDir],
-    {
-      cwd: BLANK_APP,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    },
-  );
+  execFileSync(EXPO, ['export', '-p', 'web', '--output-dir', outDir], {
+    cwd: BLANK_APP,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: EXPO_ENV,
+  });
+}
+
+/** Bytes of the Hermes bytecode bundle(s) `expo export -p android` writes for the project. */
+function androidBundleBytes(projectDir: string, outDir: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(EXPO, ['export', '-p', 'android', '--output-dir', outDir], {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: EXPO_ENV,
+    });
+    let printed = '';
+    child.stderr.on('data', (c: Buffer) => (printed += c.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code !== 0)
+        return reject(new Error(`android export of ${projectDir} failed:\n${printed}`));
+      const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
+      const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+      if (bundles.length === 0) return reject(new Error(`no Hermes bundle in ${dir}`));
+      resolve(bundles.reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0));
+    });
+  });
 }
 
 interface Figures {
@@ -283,19 +306,30 @@ async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error(`no web build in ${DIST}: run npm run build:web first`);
   }
-  const blankDist = mkdtempSync(path.join(os.tmpdir(), 'bench-blank-'));
+  const work = mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   try {
+    const blankDist = path.join(work, 'blank-web');
     buildBlank(blankDist);
     const [blank, app] = await measure([blankDist, DIST]);
     report('blank two-screen app', blank);
     report('this app            ', app);
+    // After the timed loads, so the two exports do not slow them down.
+    const [blankHbc, appHbc] = await Promise.all([
+      androidBundleBytes(BLANK_APP, path.join(work, 'blank-android')),
+      androidBundleBytes(ROOT, path.join(work, 'app-android')),
+    ]);
+    const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+    console.log(
+      `Android Hermes bundle (expo export -p android): blank two-screen app ${kb(blankHbc)}, this app ${kb(appHbc)}`,
+    );
     const startRatio = median(app.times) / median(blank.times);
     const sizeRatio = app.gzip.start.bytes / blank.gzip.start.bytes;
     console.log(
-      `ratio to the blank app: cold start ${startRatio.toFixed(2)}x, gzipped JavaScript of the first screen ${sizeRatio.toFixed(2)}x`,
+      `ratio to the blank app: cold start ${startRatio.toFixed(2)}x, gzipped JavaScript of the first screen ${sizeRatio.toFixed(2)}x, ` +
+        `Android Hermes bundle ${(appHbc / blankHbc).toFixed(2)}x`,
     );
   } finally {
-    rmSync(blankDist, { recursive: true, force: true });
+    rmSync(work, { recursive: true, force: true });
   }
 }
 

@@ -10,7 +10,8 @@ import path from 'node:path';
 const ROOT = path.join(__dirname, '..');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 // What prebuild reads: the config, the assets it names and the package list for autolinking.
-const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets'];
+const PROJECT_FILES = ['package.json', 'app.config.ts', 'tsconfig.json', 'assets', 'plugins'];
+const PAYMENT_APP = 'com.eg.android.AlipayGphone';
 
 /** Runs the Expo CLI and returns everything it printed; throws when it fails. */
 function expo(args: string[], cwd: string): string {
@@ -57,6 +58,20 @@ function prebuild(work: string, faults: string[]): void {
   );
   expectIn(faults, 'AndroidManifest', manifest, 'android:screenOrientation="portrait"');
   expectIn(faults, 'AndroidManifest', manifest, '<data android:scheme="zorvaclient"/>');
+  // Android 11+ shows us the payment app only when <queries> names it (and the scheme it opens).
+  const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+  expectIn(
+    faults,
+    'AndroidManifest <queries>',
+    queries,
+    `<package android:name="${PAYMENT_APP}"/>`,
+  );
+  expectIn(
+    faults,
+    'AndroidManifest <queries>',
+    queries,
+    /<intent>\s*<action android:name="android.intent.action.VIEW"\/>\s*<data android:scheme="alipays"\/>\s*<\/intent>/,
+  );
   const styles = readFileSync(
     path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml'),
     'utf8',

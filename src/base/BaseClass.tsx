@@ -70,7 +70,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   readonly imagePicker: ImagePickerHandle = { maxWidth: 400, maxHeight: 400 };
   versionInfo: VersionInfo = defaultVersionInfo();
   readonly appCheckKeys: IntKey[] = [...APP_CHECK_KEYS];
-  // Shared read-only tables, loaded after the first screen; nobody changes them.
+  // Shared read-only tables, empty until loaded (see withRegionTables); nobody changes them.
   get regionData() {
     return regionTables().regionData;
   }
@@ -462,8 +462,18 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     callback: (texts: string[], indexes: number[]) => unknown,
     selecteds: number[],
   ) {
+    return this.withRegionTables(() =>
+      openRegionPicker(context, this.regionData, callback, selecteds),
+    );
+  }
+  /**
+   * Runs `then` on the open page once the region tables have loaded (they load after the first
+   * screen); `getSelecteds` and `getCitysStr` read them, so presets go through here. A failed
+   * load is logged and tried again on the next call.
+   */
+  withRegionTables(then: () => unknown): Promise<void> {
     return loadRegionTables().then(
-      (tables) => openRegionPicker(context, tables.regionData, callback, selecteds),
+      () => void this.whileOpen(then)(),
       (error: unknown) => log('请求失败', String(error)),
     );
   }

@@ -7,7 +7,6 @@ import { resetToLogin } from './page/navigation';
 import type { PageContext } from './page/pageContext';
 import { createPayment } from './payment/payment';
 import { PayStatusDialog } from './payment/paymentDialog';
-import { loadRegionTables } from './pickers/regionTables';
 import { paymentSdk } from './payment/paymentSdk';
 import { baseToast } from './overlay/toast';
 import { createRequester, REQUEST_TIMEOUT_MS, type RequestDeps } from './request/request';
@@ -19,9 +18,6 @@ import { updateDepsFor } from './update/updatePrompt';
 import { createUploader, fitWithExpo, pickWithExpo } from './upload/upload';
 import { buildForm } from './upload/uploadPlatform';
 import { log } from './util/logger';
-
-// Fetched while the first screen shows, so the pickers and presets find them ready.
-void loadRegionTables().catch(() => undefined);
 
 export const APP_CHECK_KEYS: readonly IntKey[] = ['homeConuslting'];
 

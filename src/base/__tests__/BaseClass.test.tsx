@@ -26,10 +26,16 @@ describe('BaseClass fields', () => {
     ]);
   });
 
-  it('lists exactly the once-per-launch key and shares one read-only region table', () => {
+  it('lists exactly the once-per-launch key and shares one read-only region table', async () => {
     const a = new PageA({});
     const b = new PageB({});
     expect(a.appCheckKeys).toEqual(['homeConuslting']);
+    // Nothing loads the tables at start; the first page that needs them waits for them.
+    expect(Object.keys(a.regionData[0])).toHaveLength(0);
+    expect(a.getSelecteds('浙江 杭州 西湖')).toEqual([0, 0, 0]);
+    let preset: number[] = [];
+    await a.withRegionTables(() => (preset = a.getSelecteds('浙江 杭州 西湖')));
+    expect(preset).not.toEqual([0, 0, 0]);
     expect(a.regionData).toBe(b.regionData);
     expect(Object.keys(a.regionData[0])).toHaveLength(34);
     expect(Object.isFrozen(a.cityProvinceMap)).toBe(true);

@@ -14,6 +14,8 @@ import {
   returnImageWidget,
 } from '../ui/layout';
 import type { PageContext } from '../page/pageContext';
+import { packagedImage } from '../ui/images';
+import { PictureBackground } from '../ui/PictureBackground';
 import { du } from '../ui/scale';
 import type { Prefs } from '../store/storage';
 import { Text } from '../ui/Text';
@@ -86,10 +88,11 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
         </View>
       </View>
 
-      <View style={[styles.white, { width: du(750), height: du(646) }]}>
-        <View style={StyleSheet.absoluteFill}>
-          {returnImageWidget('images/homeAlertBg.png', 750, 646, 'cover')}
-        </View>
+      <PictureBackground
+        source={packagedImage('images/homeAlertBg.png')}
+        resizeMode="cover"
+        style={[styles.white, { width: du(750), height: du(646) }]}
+      >
         <View
           style={{
             marginTop: du(25),
@@ -114,14 +117,15 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
               <View style={styles.row}>
                 <Text style={[styles.name, { fontSize: du(40) }]}>{name}</Text>
                 {returnAWidthSizeBox(10)}
-                <View style={[styles.centre, { width: du(120), height: du(44) }]}>
-                  <View style={StyleSheet.absoluteFill}>
-                    {returnImageWidget('images/consultantLevel.png', 120, 44, 'cover')}
-                  </View>
+                <PictureBackground
+                  source={packagedImage('images/consultantLevel.png')}
+                  resizeMode="cover"
+                  style={[styles.centre, { width: du(120), height: du(44) }]}
+                >
                   <Text style={{ fontSize: du(24), color: DefaultFontColor }}>
                     {asText(info.leavel)}
                   </Text>
-                </View>
+                </PictureBackground>
               </View>
               {returnAHeightSizeBox(23)}
               <View style={styles.row}>
@@ -207,7 +211,7 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
             </View>
           </Pressable>
         </View>
-      </View>
+      </PictureBackground>
 
       <View style={[styles.white, styles.centre, { width: du(750), height: du(200) }]}>
         <Pressable

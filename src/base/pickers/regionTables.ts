@@ -1,5 +1,5 @@
-// The region tables (34 provinces, 391 cities, 3,209 districts) load after the first screen:
-// only the region picker and a few presets read them, long after start.
+// The region tables (34 provinces, 391 cities, 3,209 districts) load after the first screen has
+// drawn: only the region picker and a few presets read them, long after start, and those wait.
 import type { RegionTable } from './pickerModel';
 
 export interface RegionTables {
@@ -30,4 +30,12 @@ export function loadRegionTables(): Promise<RegionTables> {
 /** The tables once loaded; empty tables before. */
 export function regionTables(): RegionTables {
   return loaded ?? EMPTY;
+}
+
+/** Starts the load once the frame being drawn now is on screen, so the start waits for nothing. */
+export function loadRegionTablesAfterThisFrame(): void {
+  requestAnimationFrame(() => {
+    // A failed load is tried again by the page that needs the tables.
+    setTimeout(() => void loadRegionTables().catch(() => undefined), 0);
+  });
 }

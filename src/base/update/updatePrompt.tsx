@@ -1,6 +1,6 @@
 // The "发现新版本" prompt of the update check, and the check's wiring to the app's services.
 import React, { useRef } from 'react';
-import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { isAndroid } from '../util/device';
@@ -13,6 +13,8 @@ import {
 import { log } from '../util/logger';
 import { baseToast } from '../overlay/toast';
 import type { PageContext } from '../page/pageContext';
+import { packagedImage } from '../ui/images';
+import { PictureBackground } from '../ui/PictureBackground';
 import { du } from '../ui/scale';
 import { Text } from '../ui/Text';
 import type { Requester } from '../request/request';
@@ -36,10 +38,12 @@ export function UpdatePrompt({
     upgrade(close);
   };
   return returnAllCenterColumn([
-    <View key="panel" style={{ width: du(524), height: du(658) }}>
-      <View style={StyleSheet.absoluteFill}>
-        {returnImageWidget('images/downloadAlert.png', 524, 658)}
-      </View>
+    <PictureBackground
+      key="panel"
+      source={packagedImage('images/downloadAlert.png')}
+      resizeMode="stretch"
+      style={{ width: du(524), height: du(658) }}
+    >
       {returnCrossCenterColumn([
         returnAHeightSizeBox(290),
         <Text key="t" style={{ fontSize: du(38), color: DefaultFontColor }}>
@@ -64,7 +68,7 @@ export function UpdatePrompt({
           <Text style={{ fontSize: du(28), color: '#FFFFFF' }}>立即升级</Text>
         </Pressable>,
       ])}
-    </View>,
+    </PictureBackground>,
     returnAHeightSizeBox(50),
     <Pressable key="close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
       {returnImageWidget('images/whiteClose.png', 64, 64)}

@@ -12,6 +12,8 @@ import { BaseClass, type PageProps } from '../../base/BaseClass';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
+import { packagedImage } from '../../base/ui/images';
+import { PictureBackground } from '../../base/ui/PictureBackground';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
 import {
@@ -282,18 +284,17 @@ export class ArchivesPage extends BaseClass<PageProps> {
         key={i}
         label={name}
         onPress={() => this.openPolicy(policy)}
-        style={{ width: du(640), height: du(260), marginTop: du(24) }}
+        style={{ marginTop: du(24) }}
       >
-        <View style={StyleSheet.absoluteFill}>
-          {this.returnImageWidget(
+        <PictureBackground
+          source={packagedImage(
             inForce
               ? 'images/archivesInsuraunceValidBg.png'
               : 'images/archivesInsuraunceUnvalidBg.png',
-            640,
-            260,
           )}
-        </View>
-        <View style={{ padding: du(24) }}>
+          resizeMode="stretch"
+          style={{ width: du(640), height: du(260), padding: du(24) }}
+        >
           {this.returnCrossCenterAndMainSpaceBetweenRow([
             <Text
               key="n"
@@ -332,7 +333,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
               <Text style={{ color: palette.indigo, fontSize: du(22) }}>查看保单</Text>
             </View>,
           ])}
-        </View>
+        </PictureBackground>
       </Button>
     );
   }

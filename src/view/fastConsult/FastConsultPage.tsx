@@ -48,7 +48,11 @@ export class FastConsultPage extends BaseClass<PageProps<FastConsultArgs>> {
         void this.pickCitys(this.pageContext, (texts) => onPicked(texts), selecteds),
       openDatePicker: (onPicked) =>
         void this.baseDatePick(this.pageContext, (picker) => onPicked(picker.text)),
-      readStoredCity: (callback) => void this.getStorageData('appCityName', callback),
+      // The stored city presets the wheels, which needs the region tables.
+      readStoredCity: (callback) =>
+        void this.getStorageData('appCityName', (city) =>
+          this.withRegionTables(() => callback(city)),
+        ),
       getCitysStr: (city) => this.getCitysStr(city),
       getSelecteds: (text) => this.getSelecteds(text),
     });

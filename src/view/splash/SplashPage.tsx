@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { loadRegionTablesAfterThisFrame } from '../../base/pickers/regionTables';
 import { Button } from '../../base/ui/Button';
 import { packagedImage } from '../../base/ui/images';
 import { asMap, type JsonMap } from '../../base/util/json';
@@ -64,6 +65,8 @@ export class SplashPage extends BaseClass<PageProps, State> {
     this.pulse.start();
     void this.checkLoginStat(this.onCheck);
     this.startTime();
+    // Ready long before anyone opens a region picker, and not in the way of the first frame.
+    loadRegionTablesAfterThisFrame();
   }
 
   componentWillUnmount() {

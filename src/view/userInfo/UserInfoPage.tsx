@@ -81,19 +81,21 @@ export class UserInfoPage extends BaseClass<PageProps, State> {
     );
   };
 
-  private pickRegion = () => {
-    const selecteds = this.getSelecteds(asText(this.state.user.city));
-    void this.pickCitys(
-      this.pageContext,
-      (texts) => {
-        const value = regionOf(texts);
-        this.setKey('city', value);
-        this.store('city', value);
-        this.send('city', value);
-      },
-      selecteds,
-    );
-  };
+  // The wheels open on the stored region, found in the tables once they are there.
+  private pickRegion = () =>
+    void this.withRegionTables(() => {
+      const selecteds = this.getSelecteds(asText(this.state.user.city));
+      return this.pickCitys(
+        this.pageContext,
+        (texts) => {
+          const value = regionOf(texts);
+          this.setKey('city', value);
+          this.store('city', value);
+          this.send('city', value);
+        },
+        selecteds,
+      );
+    });
 
   changeHeadImg = () => {
     this.uploadImg(this.pageContext, 'user/uploadUserHeadImg', {}, (answer) => {
