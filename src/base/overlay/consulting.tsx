@@ -2,7 +2,7 @@
 // consultation, with links to the order and to the consultant.
 import type { IntKey } from '../store/storeKeys';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { DefaultFontColor, DefaultFontDeepGreyColor, DefaultFontIndigoColor } from '../../config';
@@ -18,6 +18,7 @@ import { packagedImage } from '../ui/images';
 import { PictureBackground } from '../ui/PictureBackground';
 import { du } from '../ui/scale';
 import type { Prefs } from '../store/storage';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
 export const SHOWN = 1;
@@ -188,9 +189,8 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
           </View>
 
           {returnAHeightSizeBox(60)}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="查看详情"
+          <Button
+            label="查看详情"
             onPress={openOrder}
             style={[
               styles.spread,
@@ -209,14 +209,13 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
               <Text style={[styles.amber, { fontSize: du(22) }]}>查看详情</Text>
               {returnImageWidget('images/browArrowRight.png', 22, 22)}
             </View>
-          </Pressable>
+          </Button>
         </View>
       </PictureBackground>
 
       <View style={[styles.white, styles.centre, { width: du(750), height: du(200) }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="联系顾问"
+        <Button
+          label="联系顾问"
           onPress={openConsultant}
           style={[
             styles.centre,
@@ -225,17 +224,16 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
           ]}
         >
           <Text style={{ fontSize: du(30), color: '#FFFFFF' }}>联系顾问</Text>
-        </Pressable>
+        </Button>
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+      <Button
+        label="关闭"
         onPress={close}
         style={{ width: du(750), height: du(80), alignItems: 'center', paddingTop: du(30) }}
       >
         {returnImageWidget('images/homeAlertCloseIcon.png', 50, 50)}
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,18 +1,12 @@
 // The title bar of the pages drawn over a header picture or a colour: a white back arrow, the
 // title centred, and an optional control on the right, below the status bar's inset.
 import React, { useContext } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_HEIGHT } from './layout';
 import { du } from './scale';
+import { Button } from './Button';
 import { Text } from './Text';
 
 export function TitleBar({
@@ -35,14 +29,9 @@ export function TitleBar({
   return (
     <View style={[{ paddingTop: insets?.top ?? 0 }, style]}>
       <View style={[styles.row, { height: h }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={square}
-        >
+        <Button label="返回" onPress={onBack} style={square}>
           <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-        </Pressable>
+        </Button>
         <Text
           numberOfLines={1}
           accessibilityRole="header"

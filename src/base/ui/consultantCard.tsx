@@ -1,7 +1,7 @@
 // The consultant card of the consultant lists: avatar, name, availability pill, medals,
 // specialty, figures and price chips. A tap opens the profile while the consultant takes consults.
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { asList, asMap, asText, isOne, type JsonMap } from '../util/json';
@@ -9,6 +9,7 @@ import { returnACircleImage, returnImageWidget } from './layout';
 import { baseToast } from '../overlay/toast';
 import type { PageContext } from '../page/pageContext';
 import { du } from './scale';
+import { Button } from './Button';
 import { Text } from './Text';
 
 export const RESTING_TOAST = '该顾问正在休息中哦~';
@@ -139,10 +140,9 @@ export function ConsultantCard({ record, context, showStats, showPrices }: CardP
     else baseToast(RESTING_TOAST);
   };
   return (
-    <Pressable
+    <Button
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      label={name}
       style={[
         styles.card,
         { width: du(700), padding: du(30), marginBottom: du(20), borderRadius: du(20) },
@@ -192,7 +192,7 @@ export function ConsultantCard({ record, context, showStats, showPrices }: CardP
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </Button>
   );
 }
 

@@ -11,7 +11,6 @@ import {
   type ImageSourcePropType,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -26,6 +25,7 @@ import { replaceWithSlide, type RouteArgTuple, type RouteName } from '../page/na
 import { findPackagedImage, type ImageName } from './images';
 import { PageContextReact } from '../page/pageContext';
 import { du } from './scale';
+import { Button } from './Button';
 import { Text } from './Text';
 
 export type Children = readonly React.ReactNode[];
@@ -275,14 +275,13 @@ export function UsualStyleScaffold({
           {title}
         </Text>
         {canPop ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+          <Button
+            label="返回"
             onPress={() => page?.nav.pop()}
             style={[styles.back, { width: barHeight, height: barHeight }]}
           >
             <View style={[styles.chevron, { width: du(22), height: du(22) }]} />
-          </Pressable>
+          </Button>
         ) : null}
         {actions && actions.length > 0 ? (
           <View style={styles.actions}>{keyed(actions)}</View>

@@ -1,6 +1,6 @@
 // The "发现新版本" prompt of the update check, and the check's wiring to the app's services.
 import React, { useRef } from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { isAndroid } from '../util/device';
@@ -16,6 +16,7 @@ import type { PageContext } from '../page/pageContext';
 import { packagedImage } from '../ui/images';
 import { PictureBackground } from '../ui/PictureBackground';
 import { du } from '../ui/scale';
+import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 import type { Requester } from '../request/request';
 import type { UpdateDeps } from './update';
@@ -58,21 +59,20 @@ export function UpdatePrompt({
           请尽快更新体验最新功能！
         </Text>,
         returnAHeightSizeBox(80),
-        <Pressable
+        <Button
           key="go"
-          accessibilityRole="button"
-          accessibilityLabel="立即升级"
+          label="立即升级"
           onPress={onUpgrade}
           style={[styles.button, { width: du(464), height: du(70), borderRadius: du(35) }]}
         >
           <Text style={{ fontSize: du(28), color: '#FFFFFF' }}>立即升级</Text>
-        </Pressable>,
+        </Button>,
       ])}
     </PictureBackground>,
     returnAHeightSizeBox(50),
-    <Pressable key="close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close}>
+    <Button key="close" label="关闭" onPress={close}>
       {returnImageWidget('images/whiteClose.png', 64, 64)}
-    </Pressable>,
+    </Button>,
   ]);
 }
 

@@ -2,7 +2,6 @@
 // consultants; a row opens the profile of a consultant who takes consults.
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { BaseClass } from '../../../base/BaseClass';
 import { Button } from '../../../base/ui/Button';
+import { TabStrip } from '../../../base/ui/TabStrip';
 import { palette } from '../../../base/ui/palette';
 import { Medal, RESTING_TOAST, takesConsults } from '../../../base/ui/consultantCard';
 import { du } from '../../../base/ui/scale';
@@ -153,43 +153,34 @@ export class RecommendStick extends BaseClass<Props, State> {
 
   private header(groups: JsonMap[], selected: number) {
     const inset = du(60);
+    const tabs = groups.map((group, i) => ({ key: i, label: asText(group.title) }));
     return (
-      <View style={[styles.bar, { width: du(INNER_WIDTH) }]} accessibilityRole="tablist">
-        {groups.map((group, i) => {
-          const on = i === selected;
-          const title = asText(group.title);
-          return (
-            <Pressable
-              key={i}
-              accessibilityRole="tab"
-              accessibilityLabel={title}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
-              onPress={() => this.select(i)}
-              style={[styles.tab, { height: du(80) }]}
+      <TabStrip
+        tabs={tabs}
+        selected={selected}
+        onSelect={(i) => this.select(i)}
+        style={[styles.bar, { width: du(INNER_WIDTH) }]}
+        tabStyle={[styles.tab, { height: du(80) }]}
+        renderTab={(tab, on) => (
+          <>
+            <Text
+              numberOfLines={1}
+              style={
+                on
+                  ? [homePageStyle().fontSize32, { color: palette.indigo }]
+                  : [homePageStyle().fontSize28, { color: palette.text }]
+              }
             >
-              <Text
-                numberOfLines={1}
-                style={
-                  on
-                    ? [homePageStyle().fontSize32, { color: palette.indigo }]
-                    : [homePageStyle().fontSize28, { color: palette.text }]
-                }
-              >
-                {title}
-              </Text>
-              {on ? (
-                <View
-                  style={[
-                    styles.indicator,
-                    { left: inset, right: inset, height: du(6), bottom: 0 },
-                  ]}
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+              {tab.label}
+            </Text>
+            {on ? (
+              <View
+                style={[styles.indicator, { left: inset, right: inset, height: du(6), bottom: 0 }]}
+              />
+            ) : null}
+          </>
+        )}
+      />
     );
   }
 
