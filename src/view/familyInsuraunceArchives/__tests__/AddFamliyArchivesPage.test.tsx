@@ -5,7 +5,7 @@ import type { JsonMap } from '../../../base/util/json';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { AddFamliyArchivesPage } from '../AddFamliyArchivesPage';
 import { archivesInfoOf } from '../memberForm';
-import { archives, flush, HOST, icon, roles, setUp, tap, type } from '../testing/archivesFixture';
+import { archives, flush, HOST, icon, roles, setUp, tap, type } from './archivesFixture';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },

@@ -4,7 +4,7 @@ import React from 'react';
 import type { JsonMap } from '../../../base/util/json';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { AddFamliyInsuraunceArchivesPage } from '../AddFamliyInsuraunceArchivesPage';
-import { archives, flush, policies, setUp, tap, type } from '../testing/archivesFixture';
+import { archives, flush, policies, setUp, tap, type } from './archivesFixture';
 
 const SAVE = 'archives/addFamilyInsuruanceArchives';
 const DROP = 'archives/dropFamliyInsuraunceArchive';

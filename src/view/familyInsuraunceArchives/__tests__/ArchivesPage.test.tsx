@@ -3,7 +3,7 @@ import React from 'react';
 
 import { HANG, mockApi, ok, renderPage } from '../../../test/renderPage';
 import { ArchivesPage } from '../ArchivesPage';
-import { answer, flush, setUp, tap } from '../testing/archivesFixture';
+import { answer, flush, setUp, tap } from './archivesFixture';
 
 const PATH = 'archives/getFamliyArchives';
 

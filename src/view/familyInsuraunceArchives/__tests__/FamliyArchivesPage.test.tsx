@@ -3,7 +3,7 @@ import React from 'react';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { FamliyArchivesPage } from '../FamliyArchivesPage';
-import { answer, flush, setUp, tap } from '../testing/archivesFixture';
+import { answer, flush, setUp, tap } from './archivesFixture';
 
 const PATH = 'archives/getFamliyArchives';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { renderPage } from '../../../test/renderPage';
 import { InsuraunceCompanyPage } from '../InsuraunceCompanyPage';
-import { flush, setUp, tap, type } from '../testing/archivesFixture';
+import { flush, setUp, tap, type } from './archivesFixture';
 
 const insurers = [
   { title: '恒信人寿保险', key: 1 },
