@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ToastHost } from './base/overlay/toast';
+import { ToastHost } from './base/overlay/ToastHost';
 import { setWindowSize } from './base/ui/scale';
 import {
   navigationRef,

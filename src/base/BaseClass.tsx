@@ -3,8 +3,8 @@
 import React from 'react';
 import type { ScrollViewInstance } from 'react-native';
 
-import { alertConsulting } from './overlay/consulting';
-import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './ui/consultantCard';
+import { alertConsulting } from './overlay/ConsultingPopup';
+import { ConsultantCard, ServicePriceList, ServicePriceTpl } from './ui/ConsultantCard';
 import { call, copy, isAndroid } from './util/device';
 import { jsonDecodeStr, jsonEncodeStr, type JsonMap } from './util/json';
 import type { ImageName } from './ui/images';
@@ -15,7 +15,7 @@ import {
   type AlertContent,
   type AlertHandle,
 } from './overlay/AlertHost';
-import { baseToast } from './overlay/toast';
+import { baseToast } from './overlay/ToastHost';
 import { ActionGuard } from './page/actionGuard';
 import { Countdown } from './page/countdown';
 import { SMS_SECONDS, SmsCodeSender, type SmsCodeRules } from './page/smsCodeSender';

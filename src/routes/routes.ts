@@ -52,9 +52,7 @@ export const routes = {
   '/splash': page('none', SplashPage),
   '/tabs': lazyPage('none', () => import('../view/tabs/Tabs').then((m) => m.Tabs)),
   '/login': lazyPage('none', () => import('../view/login/LoginPage').then((m) => m.LoginPage)),
-  '/city': lazyPage('none', () =>
-    import('../view/components/city/CityPage').then((m) => m.CityPage),
-  ),
+  '/city': lazyPage('none', () => import('../view/city/CityPage').then((m) => m.CityPage)),
   '/setting': lazyPage('none', () =>
     import('../view/setting/SettingPage').then((m) => m.SettingPage),
   ),
@@ -65,9 +63,7 @@ export const routes = {
     import('../view/userInfo/UserInfoPage').then((m) => m.UserInfoPage),
   ),
   '/insuraunceClaims': lazyPage('ignored', () =>
-    import('../view/usualServices/insuraunceClaims/InsuraunceClaimsPage').then(
-      (m) => m.InsuraunceClaimsPage,
-    ),
+    import('../view/usualServices/claims/InsuraunceClaimsPage').then((m) => m.InsuraunceClaimsPage),
   ),
   '/article': lazyPage('none', () =>
     import('../view/usualServices/article/ArticlePage').then((m) => m.ArticlePage),
@@ -79,28 +75,24 @@ export const routes = {
     import('../view/messages/MessagesPage').then((m) => m.MessagesPage),
   ),
   '/archives': lazyPage('none', () =>
-    import('../view/familyInsuraunceArchives/ArchivesPage').then((m) => m.ArchivesPage),
+    import('../view/archives/ArchivesPage').then((m) => m.ArchivesPage),
   ),
   '/homeSearch': lazyPage('none', () =>
-    import('../view/home/HomeSearchPage').then((m) => m.HomeSearchPage),
+    import('../view/search/HomeSearchPage').then((m) => m.HomeSearchPage),
   ),
   '/addFamliyArchives': lazyPage('map', () =>
-    import('../view/familyInsuraunceArchives/AddFamliyArchivesPage').then(
-      (m) => m.AddFamliyArchivesPage,
-    ),
+    import('../view/archives/AddFamliyArchivesPage').then((m) => m.AddFamliyArchivesPage),
   ),
   '/addFamliyInsuraunceArchives': lazyPage('map', () =>
-    import('../view/familyInsuraunceArchives/AddFamliyInsuraunceArchivesPage').then(
+    import('../view/archives/AddFamliyInsuraunceArchivesPage').then(
       (m) => m.AddFamliyInsuraunceArchivesPage,
     ),
   ),
   '/famliyArchives': lazyPage('none', () =>
-    import('../view/familyInsuraunceArchives/FamliyArchivesPage').then((m) => m.FamliyArchivesPage),
+    import('../view/archives/FamliyArchivesPage').then((m) => m.FamliyArchivesPage),
   ),
   '/insuraunceCompany': lazyPage('map', () =>
-    import('../view/familyInsuraunceArchives/InsuraunceCompanyPage').then(
-      (m) => m.InsuraunceCompanyPage,
-    ),
+    import('../view/archives/InsuraunceCompanyPage').then((m) => m.InsuraunceCompanyPage),
   ),
   '/fastConsult': lazyPage('map', () =>
     import('../view/fastConsult/FastConsultPage').then((m) => m.FastConsultPage),
@@ -126,9 +118,7 @@ export const routes = {
     import('../view/consultant/myConsultant/MyConsultantPage').then((m) => m.MyConsultantPage),
   ),
   '/consultantList': lazyPage('none', () =>
-    import('../view/consultant/consultantList/ConsultantListPage').then(
-      (m) => m.ConsultantListPage,
-    ),
+    import('../view/consultant/consulted/ConsultantListPage').then((m) => m.ConsultantListPage),
   ),
   '/comments': lazyPage('map', () =>
     import('../view/comments/comments/CommentsPage').then((m) => m.CommentsPage),
@@ -151,7 +141,7 @@ export const routes = {
     import('../view/findConsult/FindConsultantListPage').then((m) => m.FindConsultantListPage),
   ),
   '/fullPageFrame': lazyPage('map', () =>
-    import('../view/components/fullPageFrame/FullPageFramePage').then((m) => m.FullPageFramePage),
+    import('../view/webPageFrame/FullPageFramePage').then((m) => m.FullPageFramePage),
   ),
   '/aboutUs': lazyPage('map', () =>
     import('../view/setting/AboutUsPage').then((m) => m.AboutUsPage),

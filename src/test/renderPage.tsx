@@ -5,7 +5,7 @@ import React, { useContext, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
-import { ToastHost } from '../base/overlay/toast';
+import { ToastHost } from '../base/overlay/ToastHost';
 import { PageContextReact } from '../base/page/pageContext';
 import type { PageNavigator } from '../base/page/navigation';
 import { isRoute } from '../routes/routes';

@@ -10,7 +10,7 @@ import type { PageContext } from '../page/pageContext';
 import { decodeEnvelope } from '../request/envelope';
 import { exchange } from '../request/exchange';
 import type { Prefs } from '../store/storage';
-import { UploadPanel } from './uploadPanel';
+import { UploadPanel } from './UploadPanel';
 import type { RequestPath } from '../request/apiPaths';
 
 export const UPLOAD_FILE_NAME = 'demo.png';

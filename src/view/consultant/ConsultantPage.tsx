@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { PageProps } from '../../base/BaseClass';
 import type { JsonMap } from '../../base/util/json';
 import { palette } from '../../base/ui/palette';
-import { ProductPage, type ProductPageArgs } from '../tabs/product/ProductPage';
+import { ProductPage, type ProductPageArgs } from '../tabs/finder/ProductPage';
 
 /** {isChild: true} with every key of the route argument over it. */
 export function finderArgs(arg: JsonMap | undefined): ProductPageArgs {

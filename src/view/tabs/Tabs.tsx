@@ -17,7 +17,7 @@ import { fixedTarget, MIN_BADGE_FONT, nextLastOrder, unreadText } from './tabFra
 import { FloatingConsultButton } from './FloatingConsultButton';
 import { HomePage, type CheckUser } from './home/HomePage';
 import { MessageTabPage } from './messageTab/MessageTabPage';
-import { ProductPage } from './product/ProductPage';
+import { ProductPage } from './finder/ProductPage';
 import { UserPage } from './user/UserPage';
 import type { ImageName } from '../../base/ui/images';
 

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { ToastHost } from '../../../base/overlay/toast';
+import { ToastHost } from '../../../base/overlay/ToastHost';
 import { prefs } from '../../../base/services';
 import {
   navigationRef,

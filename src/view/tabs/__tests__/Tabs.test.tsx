@@ -40,7 +40,7 @@ function mockTabModule(exportName: string) {
 }
 
 jest.mock('../home/HomePage', () => mockTabModule('HomePage'));
-jest.mock('../product/ProductPage', () => mockTabModule('ProductPage'));
+jest.mock('../finder/ProductPage', () => mockTabModule('ProductPage'));
 jest.mock('../messageTab/MessageTabPage', () => mockTabModule('MessageTabPage'));
 jest.mock('../user/UserPage', () => mockTabModule('UserPage'));
 
@@ -78,7 +78,7 @@ beforeEach(async () => {
   await prefs.setText('token', 'tok-abc');
   for (const path of [
     '../home/HomePage',
-    '../product/ProductPage',
+    '../finder/ProductPage',
     '../messageTab/MessageTabPage',
     '../user/UserPage',
   ]) {
@@ -402,7 +402,7 @@ describe('tabs', () => {
     expect(screen.getByRole('tab', { name: '消息', selected: false })).toBeTruthy();
 
     await press(tabItem('找顾问'));
-    expect(tab('../product/ProductPage').props).toEqual({ arguments: { isChild: false } });
+    expect(tab('../finder/ProductPage').props).toEqual({ arguments: { isChild: false } });
     await press(tabItem('我的'));
     expect(screen.getByLabelText('UserPage')).toBeTruthy();
   });

@@ -14,7 +14,7 @@ import { BaseClass } from '../../../base/BaseClass';
 import { Button } from '../../../base/ui/Button';
 import { TabStrip } from '../../../base/ui/TabStrip';
 import { palette } from '../../../base/ui/palette';
-import { Medal, RESTING_TOAST, takesConsults } from '../../../base/ui/consultantCard';
+import { Medal, RESTING_TOAST, takesConsults } from '../../../base/ui/ConsultantCard';
 import { du } from '../../../base/ui/scale';
 import { Text } from '../../../base/ui/Text';
 import { asList, asMap, asText, isJsonMap, type JsonMap } from '../../../base/util/json';

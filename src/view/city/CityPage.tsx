@@ -11,13 +11,13 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { palette } from '../../../base/ui/palette';
-import { Button } from '../../../base/ui/Button';
-import { BaseClass, type PageProps } from '../../../base/BaseClass';
-import type { PageTimer } from '../../../base/page/pageTimers';
-import { du } from '../../../base/ui/scale';
-import { Text, TextInput } from '../../../base/ui/Text';
-import { isJsonMap, type JsonMap } from '../../../base/util/json';
+import { palette } from '../../base/ui/palette';
+import { Button } from '../../base/ui/Button';
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import type { PageTimer } from '../../base/page/pageTimers';
+import { du } from '../../base/ui/scale';
+import { Text, TextInput } from '../../base/ui/Text';
+import { isJsonMap, type JsonMap } from '../../base/util/json';
 import {
   cityValue,
   filterCities,

@@ -11,7 +11,7 @@ import {
   returnImageWidget,
 } from '../ui/layout';
 import { log } from '../util/logger';
-import { baseToast } from '../overlay/toast';
+import { baseToast } from '../overlay/ToastHost';
 import type { PageContext } from '../page/pageContext';
 import { packagedImage } from '../ui/images';
 import { PictureBackground } from '../ui/PictureBackground';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderPage } from '../../../../test/renderPage';
-import { hostOf, queryHostOf } from '../../../../test/hosts';
+import { renderPage } from '../../../test/renderPage';
+import { hostOf, queryHostOf } from '../../../test/hosts';
 import { FullPageFramePage, type WebPageArgs } from '../FullPageFramePage';
-import { consoleLines } from '../../../../test/consoleCapture';
+import { consoleLines } from '../../../test/consoleCapture';
 
 jest.mock('react-native-webview', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */

@@ -2,7 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { dropFrameEntries, frameSteppedBack } from '../../../base/page/systemBack';
+import { dropFrameEntries, frameSteppedBack } from '../../base/page/systemBack';
 import type { WebContentProps } from './webContentProps';
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageContext } from '../../base/page/pageContext';
 import { Button } from '../../base/ui/Button';
-import { ConsultantCard } from '../../base/ui/consultantCard';
+import { ConsultantCard } from '../../base/ui/ConsultantCard';
 import { returnImageWidget } from '../../base/ui/layout';
 import { palette } from '../../base/ui/palette';
 import { du, duH } from '../../base/ui/scale';

@@ -11,7 +11,7 @@ import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
 import { Text, TextInput } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
-import { ConsultantList } from '../../components/consultantList/ConsultantList';
+import { ConsultantList } from './ConsultantList';
 import {
   chooseChip,
   confirmFilters,

@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { asList, asMap, asText, isOne, type JsonMap } from '../util/json';
 import { returnACircleImage, returnImageWidget } from './layout';
-import { baseToast } from '../overlay/toast';
+import { baseToast } from '../overlay/ToastHost';
 import type { PageContext } from '../page/pageContext';
 import { du } from './scale';
 import { Button } from './Button';

@@ -4,11 +4,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseClass, type PageProps } from '../../../base/BaseClass';
-import { log } from '../../../base/util/logger';
+import { BaseClass, type PageProps } from '../../base/BaseClass';
+import { log } from '../../base/util/logger';
 import { WebContent } from './WebContent';
 import { isWebAddress } from './webContentProps';
-import { palette } from '../../../base/ui/palette';
+import { palette } from '../../base/ui/palette';
 
 export interface WebPageArgs {
   url?: string;

@@ -6,7 +6,7 @@ import { prefs } from '../../../../base/services';
 import { flush, press } from '../../../../test/actions';
 import { refreshControl } from '../../../../test/hosts';
 import { delayed, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
-import { ConsultantList } from '../../../components/consultantList/ConsultantList';
+import { ConsultantList } from '../ConsultantList';
 import { ConsultantPage } from '../../../consultant/ConsultantPage';
 import { ProductPage } from '../ProductPage';
 

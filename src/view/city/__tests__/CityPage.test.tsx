@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { prefs } from '../../../../base/services';
-import { du } from '../../../../base/ui/scale';
-import { HANG, mockApi, mockNavigator, ok, renderPage } from '../../../../test/renderPage';
-import { flush, press } from '../../../../test/actions';
+import { prefs } from '../../../base/services';
+import { du } from '../../../base/ui/scale';
+import { HANG, mockApi, mockNavigator, ok, renderPage } from '../../../test/renderPage';
+import { flush, press } from '../../../test/actions';
 import { CityPage, LOCATION_PATH } from '../CityPage';
 
 const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
