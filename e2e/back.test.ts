@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { cashierFrame, cashierLayer, cashierShows } from './cashierFlows';
+import { cashierLayer, cashierShows } from './cashierFlows';
 import { button, signIn, text } from './flows';
 import { eventually, origin, sandbox, useE2E } from './harness';
 import { openFromFloatingButton, seedOrder } from './ordersFlows';
@@ -61,9 +61,6 @@ describe('the browser back button', () => {
     await openFromFloatingButton(t.page, order, '待支付');
     await button(t.page, '立即支付').click();
     await cashierShows(t.page, '9.9');
-    // The cashier's own pages enter the history; back still closes the whole layer at once.
-    await cashierFrame(t.page).getByRole('button', { name: '确认支付', exact: true }).click();
-    await cashierFrame(t.page).getByText('支付成功', { exact: true }).waitFor();
     await browserBack(t.page);
     await cashierLayer(t.page).waitFor({ state: 'detached' });
     await text(t.page, '您是否已完成支付').waitFor();

@@ -2,7 +2,7 @@
 // frame laid over the whole app. The app reads nothing back; the user closes the layer when done
 // (its button, or the browser's back) and answers the payment question underneath, which the
 // server's check decides.
-import { addSystemBackListener, dropFrameEntries, frameSteppedBack } from '../page/systemBack';
+import { addSystemBackListener } from '../page/systemBack';
 
 export const ORDER_STRING_FIELD = 'order_string';
 export const CASHIER_TITLE = '收银台';
@@ -101,20 +101,6 @@ export function openCashier(options: CashierOptions, orderString: string): void 
   field.value = orderString;
   form.appendChild(field);
 
-  // The cashier's own pages enter the browser's history; back never steps through them but closes
-  // the layer, and closing it takes them away.
-  const history = doc.defaultView?.history;
-  let entries = 0;
-  let lastLength: number | null = null;
-  frame.addEventListener('load', () => {
-    const length = history?.length ?? 0;
-    if (lastLength !== null && length > lastLength) entries += 1;
-    else if (lastLength !== null && entries > 0) {
-      entries -= 1;
-      frameSteppedBack();
-    }
-    lastLength = length;
-  });
   const back = addSystemBackListener(() => {
     dismiss();
     return true;
@@ -124,7 +110,6 @@ export function openCashier(options: CashierOptions, orderString: string): void 
     closeOpen = null;
     back.remove();
     layer.remove();
-    dropFrameEntries(entries);
   };
   closeOpen = dismiss;
   close.addEventListener('click', dismiss);
