@@ -1,59 +1,40 @@
 // One policy of the family: a view mode with "编辑" and "删除", and a form that adds a new
 // policy or saves a stored one. The overview reloads the archives when this page closes.
+// The page holds the form map and the save; the rows, the view-mode card, the header card and
+// the bottom bar draw it (Policy*.tsx), the pickers fill it (policyPickers.ts), the rules check
+// it (policyForm.ts), and the delete is the one both archive forms share (confirmDelete.tsx).
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
 import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
-import { Button } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
-import { Text, TextInput } from '../../base/ui/Text';
 import { TitleBar } from '../../base/ui/TitleBar';
 import { confirmDelete } from './confirmDelete';
-import { choiceUserClass } from './choiceUserClass';
+import { PolicyBottomBar, PolicyPill } from './PolicyBottomBar';
 import {
-  applyChoice,
-  applyInsurer,
+  type ChoiceKey,
+  PolicyFormRow,
+  PolicyInputRow,
+  PolicySelectRow,
+  ShowMoreRow,
+  type TextKey,
+} from './PolicyFormRows';
+import { PolicyHeaderCard } from './PolicyHeaderCard';
+import { InfoValue, PolicyInfoCard } from './PolicyInfoCard';
+import {
   checkPolicy,
-  choiceOf,
-  dateOf,
   DROP_POLICY_PATH,
-  hasText,
   isStored,
   newPolicyForm,
-  PER_MONTH,
-  PER_YEAR,
   policyFormOf,
   SAVE_POLICY_PATH,
-  showsPremium,
 } from './policyForm';
-
-// Colours only this page paints.
-const UNDERLINE = '#D0C7FF'; // the title's highlight
+import { pickCoverageType, pickDate, pickInsured, pickInsurer } from './policyPickers';
 
 export type PolicyFormArgs = JsonMap;
-
-type TextKey = 'name' | 'insuraunceMoney' | 'insurauncePayMoney' | 'insuraunceNum';
-type ChoiceKey = 'faIdTxt' | 'startTime' | 'endTime' | 'insuraunceTypeTxt' | 'insuraunceCompanyTxt';
-
-const TEXT_ROWS: Record<TextKey, { txt: string; hitText: string; width?: number }> = {
-  name: { txt: '产品名称', hitText: '请输入产品名称' },
-  insuraunceMoney: { txt: '保        额', hitText: '请输入保额' },
-  insurauncePayMoney: { txt: '保        费', hitText: '选填', width: 200 },
-  insuraunceNum: { txt: '保单号', hitText: '选填' },
-};
-
-const CHOICE_ROWS: Record<ChoiceKey, { txt: string; hitText: string }> = {
-  faIdTxt: { txt: '被保人姓名', hitText: '请选择被保人姓名' },
-  startTime: { txt: '保单生效日', hitText: '请选择' },
-  endTime: { txt: '保单到期日', hitText: '请选择' },
-  insuraunceTypeTxt: { txt: '保障类型', hitText: '请选择' },
-  insuraunceCompanyTxt: { txt: '保险公司', hitText: '选填' },
-};
-
-const LAST_YEAR = 2400;
 
 export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyFormArgs>> {
   private readonly args: JsonMap = this.props.arguments ?? {};
@@ -71,62 +52,24 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   viewMode = isJsonMap(this.args.info);
 
   choiceUser() {
-    const args = {
-      choiceFaIds: choiceOf(this.policyForm),
-      faData: this.faData,
-      func: (choice: Map<number, string>) => {
-        applyChoice(this.policyForm, choice);
-        this.redraw();
-      },
-    };
-    this.globalAlertWithWidget(
-      this.pageContext,
-      (close) => React.createElement(choiceUserClass, { arguments: args, close }),
-      'bottomCenter',
-      'fromBottom',
-    );
-  }
-
-  private choiceDate(key: 'startTime' | 'endTime') {
-    void this.baseDatePick(
-      this.pageContext,
-      this.whileOpen((picked) => {
-        this.policyForm[key] = dateOf(picked.text);
-        this.redraw();
-      }),
-      LAST_YEAR,
-    );
+    pickInsured(this);
   }
   choiceStartTime() {
-    this.choiceDate('startTime');
+    pickDate(this, 'startTime');
   }
   choiceEndTime() {
-    this.choiceDate('endTime');
+    pickDate(this, 'endTime');
   }
-
   choiceInsuraunceType() {
-    void this.basePick(
-      this.pageContext,
-      this.coverageTypeTitles,
-      this.whileOpen((indexes: number[]) => {
-        const option = this.famliyInsuraunceArchives[indexes[0] ?? 0];
-        if (!isJsonMap(option)) return;
-        this.policyForm.insuraunceTypeTxt = option.title;
-        this.policyForm.insuraunceType = option.key;
-        this.redraw();
-      }),
-      600,
-    );
+    pickCoverageType(this);
+  }
+  choiceInsuraunceCompany() {
+    pickInsurer(this);
   }
 
-  choiceInsuraunceCompany() {
-    void this.pushThen(
-      '/insuraunceCompany',
-      { insuraunceCompanyNames: this.insuraunceCompanyNames },
-      (popped) => {
-        if (applyInsurer(this.policyForm, popped)) this.redraw();
-      },
-    );
+  private edit(key: string, value: unknown) {
+    this.policyForm[key] = value;
+    this.redraw();
   }
 
   private save() {
@@ -153,24 +96,7 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   }
 
   getTopStackWidget() {
-    return (
-      <View style={[styles.topBand, { paddingHorizontal: du(25), paddingBottom: du(30) }]}>
-        <View style={[styles.topCard, { borderRadius: du(20), padding: du(30) }]}>
-          <View style={styles.topTitleRoom}>
-            <View
-              style={[styles.underline, { height: du(12), bottom: du(2), borderRadius: du(6) }]}
-            />
-            <Text style={[styles.topTitle, { fontSize: du(34) }]}>一站管理全家保障</Text>
-          </View>
-          <Text style={[styles.topLine, { fontSize: du(24), marginTop: du(16) }]}>
-            <Text style={styles.bold}>· </Text>
-            到期续保提醒
-            <Text style={styles.bold}>{'    · '}</Text>
-            获得更完善的保障分析
-          </Text>
-        </View>
-      </View>
-    );
+    return <PolicyHeaderCard />;
   }
 
   getFormItemWidget(
@@ -179,104 +105,24 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
     lastWidget?: React.ReactNode,
     key?: string,
   ) {
-    return (
-      <View
-        key={key ?? label}
-        style={[styles.row, { paddingVertical: du(28), borderBottomWidth: du(1) }]}
-      >
-        <Text style={[styles.label, { fontSize: du(28), width: du(180) }]}>{label}</Text>
-        <View style={styles.rowValue}>{value}</View>
-        {lastWidget ?? this.returnImageWidget('images/greyRightArrow.png', 26, 26)}
-      </View>
-    );
-  }
-
-  private unitChips(interactive: boolean) {
-    const chips: [string, number][] = [
-      ['元/月', PER_MONTH],
-      ['元/年', PER_YEAR],
-    ];
-    return (
-      <View style={styles.unitChips}>
-        {chips.map(([text, value], i) => {
-          const on = this.policyForm.insurauncePayMoneyType === value;
-          const style = [
-            styles.unitChip,
-            on ? styles.unitChipOn : null,
-            i === 0
-              ? { borderTopLeftRadius: du(24), borderBottomLeftRadius: du(24) }
-              : { borderTopRightRadius: du(24), borderBottomRightRadius: du(24) },
-            { borderWidth: du(2), paddingHorizontal: du(16), paddingVertical: du(6) },
-          ];
-          const label = (
-            <Text style={{ fontSize: du(22), color: on ? palette.white : palette.indigo }}>
-              {text}
-            </Text>
-          );
-          if (!interactive)
-            return (
-              <View key={text} style={style}>
-                {label}
-              </View>
-            );
-          return (
-            <Pressable
-              key={text}
-              accessibilityRole="radio"
-              accessibilityLabel={text}
-              accessibilityState={{ checked: on }}
-              aria-checked={on}
-              onPress={() => {
-                this.policyForm.insurauncePayMoneyType = value;
-                this.redraw();
-              }}
-              style={style}
-            >
-              {label}
-            </Pressable>
-          );
-        })}
-      </View>
-    );
+    return <PolicyFormRow key={key ?? label} label={label} value={value} lastWidget={lastWidget} />;
   }
 
   getInputItemWidget(key: TextKey) {
-    const row = TEXT_ROWS[key];
-    const end =
-      key === 'insuraunceMoney' ? (
-        <Text style={[styles.label, { fontSize: du(28) }]}>元</Text>
-      ) : key === 'insurauncePayMoney' ? (
-        this.unitChips(true)
-      ) : (
-        <View />
-      );
-    return this.getFormItemWidget(
-      row.txt,
-      <TextInput
-        accessibilityLabel={row.txt.replace(/ +/g, '')}
+    return (
+      <PolicyInputRow
+        key={key}
+        field={key}
         value={asText(this.policyForm[key])}
-        placeholder={row.hitText}
-        placeholderTextColor={palette.dateText}
-        style={[styles.input, { fontSize: du(28), width: du(row.width ?? 300) }]}
-        onChangeText={(text) => {
-          this.policyForm[key] = text;
-          this.redraw();
-        }}
-        onSubmitEditing={(e) => {
-          this.policyForm[key] = e.nativeEvent.text;
-          this.redraw();
-        }}
-      />,
-      end,
-      key,
+        unit={this.policyForm.insurauncePayMoneyType}
+        onChange={(text) => this.edit(key, text)}
+        onUnit={(unit) => this.edit('insurauncePayMoneyType', unit)}
+      />
     );
   }
 
   getSelectItemWidget(key: ChoiceKey) {
-    const row = CHOICE_ROWS[key];
-    const value = this.policyForm[key];
-    const has = value !== undefined && value !== null;
-    const func: Record<ChoiceKey, () => void> = {
+    const open: Record<ChoiceKey, () => void> = {
       faIdTxt: () => this.choiceUser(),
       startTime: () => this.choiceStartTime(),
       endTime: () => this.choiceEndTime(),
@@ -284,41 +130,20 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
       insuraunceCompanyTxt: () => this.choiceInsuraunceCompany(),
     };
     return (
-      <Button key={key} label={row.txt} onPress={func[key]}>
-        {this.getFormItemWidget(
-          row.txt,
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={{ fontSize: du(28), color: has ? palette.text : palette.dateText }}
-          >
-            {has ? asText(value) : row.hitText}
-          </Text>,
-        )}
-      </Button>
+      <PolicySelectRow key={key} field={key} value={this.policyForm[key]} onPress={open[key]} />
     );
   }
 
   getShowMoreFormWidget() {
     return (
-      <Button
+      <ShowMoreRow
         key="more"
-        label="完善更多信息"
-        accessibilityState={{ expanded: this.showMoreRows }}
-        aria-expanded={this.showMoreRows}
-        onPress={() => {
+        open={this.showMoreRows}
+        onToggle={() => {
           this.showMoreRows = !this.showMoreRows;
           this.redraw();
         }}
-        style={[styles.more, { paddingVertical: du(30) }]}
-      >
-        <Text style={[styles.grey, { fontSize: du(26), marginRight: du(10) }]}>完善更多信息</Text>
-        {this.returnImageWidget(
-          this.showMoreRows ? 'images/greyUpArrow.png' : 'images/greyDownArrow.png',
-          24,
-          24,
-        )}
-      </Button>
+      />
     );
   }
 
@@ -343,32 +168,11 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
   }
 
   returnInfoContainerWidget(text: string) {
-    const long = text.length >= 14;
-    return (
-      <Text style={[{ fontSize: du(28), color: palette.text }, long ? { width: du(450) } : null]}>
-        {text}
-      </Text>
-    );
+    return <InfoValue text={text} />;
   }
 
   getInfoWidget() {
-    const f = this.policyForm;
-    const row = (label: string, value: string, end: React.ReactNode = <View />) =>
-      this.getFormItemWidget(label, this.returnInfoContainerWidget(value), end);
-    const rows: React.ReactNode[] = [
-      row('被保人姓名', asText(f.faIdTxt)),
-      row('产品名称', asText(f.name)),
-      row('保障生效日', asText(f.startTime)),
-      row('保障到期日', asText(f.endTime)),
-      row('保障类型', asText(f.insuraunceTypeTxt)),
-      row('保        额', asText(f.insuraunceMoney) + '元'),
-    ];
-    if (showsPremium(f))
-      rows.push(row('保        费', asText(f.insurauncePayMoney), this.unitChips(false)));
-    if (hasText(f, 'insuraunceCompanyTxt'))
-      rows.push(row('保险公司', asText(f.insuraunceCompanyTxt)));
-    if (hasText(f, 'insuraunceNum')) rows.push(row('保单号', asText(f.insuraunceNum)));
-    return <View style={{ paddingHorizontal: du(30) }}>{rows}</View>;
+    return <PolicyInfoCard form={this.policyForm} />;
   }
 
   getDropWidget(context: PageContext) {
@@ -379,38 +183,30 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
     });
   }
 
-  private pill(label: string, colour: string, onPress: () => void) {
-    return (
-      <Button
-        key={label}
-        label={label}
-        onPress={onPress}
-        style={[
-          styles.pill,
-          {
-            backgroundColor: colour,
-            height: du(88),
-            borderRadius: du(44),
-            marginHorizontal: du(12),
-          },
-        ]}
-        textStyle={[styles.white, { fontSize: du(30) }]}
-      />
-    );
-  }
-
   getEditAndDropWidget() {
     return [
-      this.pill('编辑', palette.indigo, () => {
-        this.viewMode = false;
-        this.redraw();
-      }),
-      this.pill('删除', palette.softBlue, () => this.getDropWidget(this.pageContext)),
+      <PolicyPill
+        key="编辑"
+        label="编辑"
+        colour={palette.indigo}
+        onPress={() => {
+          this.viewMode = false;
+          this.redraw();
+        }}
+      />,
+      <PolicyPill
+        key="删除"
+        label="删除"
+        colour={palette.softBlue}
+        onPress={() => this.getDropWidget(this.pageContext)}
+      />,
     ];
   }
 
   getSubmitWidget() {
-    return [this.pill('保存', palette.indigo, () => this.save())];
+    return [
+      <PolicyPill key="保存" label="保存" colour={palette.indigo} onPress={() => this.save()} />,
+    ];
   }
 
   render() {
@@ -429,14 +225,9 @@ export class AddFamliyInsuraunceArchivesPage extends BaseClass<PageProps<PolicyF
             </React.Fragment>,
           ])}
         </View>
-        <View
-          style={[
-            styles.bottom,
-            { borderTopWidth: du(16), paddingVertical: du(20), paddingHorizontal: du(13) },
-          ]}
-        >
+        <PolicyBottomBar>
           {this.viewMode ? this.getEditAndDropWidget() : this.getSubmitWidget()}
-        </View>
+        </PolicyBottomBar>
       </View>
     );
   }
@@ -446,23 +237,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   appBar: { backgroundColor: palette.indigo },
   body: { flex: 1, backgroundColor: palette.white },
-  topBand: { backgroundColor: palette.indigo },
-  topCard: { backgroundColor: palette.white },
-  topTitleRoom: { alignSelf: 'flex-start' },
-  underline: { position: 'absolute', left: 0, right: 0, backgroundColor: UNDERLINE },
-  topTitle: { color: palette.text, fontWeight: 'bold' },
-  topLine: { color: palette.softText },
-  bold: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomColor: palette.lightGrey },
-  label: { color: palette.text },
-  rowValue: { flex: 1 },
-  input: { color: palette.text, padding: 0 },
-  grey: { color: palette.mutedText },
-  more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  unitChips: { flexDirection: 'row' },
-  unitChip: { backgroundColor: palette.white, borderColor: palette.indigo },
-  unitChipOn: { backgroundColor: palette.indigo },
-  bottom: { flexDirection: 'row', borderTopColor: palette.homeBg, backgroundColor: palette.white },
-  pill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  white: { color: palette.white },
 });
