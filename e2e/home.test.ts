@@ -159,7 +159,11 @@ describe('home tab', () => {
     await text(t.page, POPUP).waitFor({ state: 'detached' });
     await revisitHome(t.page);
     await tab(t.page, '人气顾问').waitFor();
-    await new Promise((r) => setTimeout(r, 600));
+    // A timer of the page's own, set after the pop-up's 300 ms one, runs after it, then a frame.
+    await t.page.evaluate(
+      () =>
+        new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done)), 600)),
+    );
     assert.equal(await text(t.page, POPUP).count(), 0);
   });
 
