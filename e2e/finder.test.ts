@@ -11,10 +11,16 @@ import { eventually, sandbox, useE2E } from './harness';
 
 const START = { exp: 0, expContent: 0, pricenterval: 0, citys: '', priorities: 0, text: '' };
 
-/** Nothing more is sent for a while after the last list request. */
+const MARKER = '顾问';
+
+/**
+ * Nothing more was sent after the `n`th list request: a search, sent later, asks the (n+1)th.
+ * Leaves the list on that search.
+ */
 async function nothingMore(page: Page, n: number) {
-  await page.waitForTimeout(600);
-  assert.equal((await listBodies()).length, n);
+  await search(page, MARKER);
+  const bodies = await listSent(n + 1);
+  assert.equal(bodies[n].text, MARKER);
 }
 
 /** Taps the dimmed backdrop below the open panel. */
@@ -46,12 +52,12 @@ describe('consultant finder', () => {
     // Twelve listings: a short first page ends the list at once.
     await text(t.page, '------已经到底啦------').waitFor();
     assert.equal(await text(t.page, '不知如何选规划师').count(), 1);
-    await nothingMore(t.page, 1);
     // The tab's title sits centred in its header cell.
     const cell = await t.page.getByTestId('finderHeaderCell').boundingBox();
     const title = await t.page.getByRole('heading', { name: '找顾问' }).boundingBox();
     assert.ok(cell && title);
     assert.ok(Math.abs(cell.x + cell.width / 2 - (title.x + title.width / 2)) < 1);
+    await nothingMore(t.page, 1);
   });
 
   it('pages to a short page and the end line, and asks nothing after it', async () => {
@@ -70,12 +76,12 @@ describe('consultant finder', () => {
       [1, 2, 3],
     );
     await scrollList(t.page, 4000);
-    await nothingMore(t.page, 3);
     // Back at the top, the invitation row is still there once.
     await eventually(async () => {
       await scrollList(t.page, -100_000);
       assert.equal(await text(t.page, '不知如何选规划师').count(), 1);
     });
+    await nothingMore(t.page, 3);
   });
 
   it('shows the empty view for a search without a match, and searches with Enter', async () => {
@@ -99,8 +105,11 @@ describe('consultant finder', () => {
     await button(t.page, '综合排序').click();
     assert.equal(await radio(t.page, '排序', '按价格升序').getAttribute('aria-checked'), 'true');
     await radio(t.page, '排序', '按价格升序').click();
-    await nothingMore(t.page, 2);
     assert.ok(await radio(t.page, '排序', '按价格升序').isVisible());
+    // Another row, tapped later, asks the third list: the second tap on the chosen row sent nothing.
+    await radio(t.page, '排序', '按好评率').click();
+    const after = await listSent(3);
+    assert.equal(after[2].priorities, 2);
   });
 
   it('applies chips with "确定"; chips left by the backdrop send nothing', async () => {
@@ -108,12 +117,12 @@ describe('consultant finder', () => {
     await button(t.page, '筛选').click();
     await radio(t.page, '险种', '意外险').click();
     await closePanel(t.page);
-    await nothingMore(t.page, 1);
     await button(t.page, '筛选').click();
     assert.equal(await radio(t.page, '险种', '不限').getAttribute('aria-checked'), 'true');
     await radio(t.page, '险种', '意外险').click();
     await radio(t.page, '咨询内容', '理赔服务').click();
     await button(t.page, '确定').click();
+    // The request of "确定" is the second: the backdrop sent nothing before it.
     const bodies = await listSent(2);
     assert.deepEqual([bodies[1].exp, bodies[1].expContent, bodies[1].pricenterval], [3, 7, 0]);
     await text(t.page, '张伟').waitFor();
@@ -127,9 +136,9 @@ describe('consultant finder', () => {
     await text(t.page, '城市选择').waitFor();
     await button(t.page, '返回').click();
     await t.page.getByRole('heading', { name: '找顾问' }).waitFor();
-    await nothingMore(t.page, 1);
     await button(t.page, '地区').click();
     await t.page.getByRole('button', { name: '北京', exact: true }).last().click();
+    // The choice asks the second list: leaving without one sent nothing before it.
     const bodies = await listSent(2);
     assert.equal(bodies[1].citys, '北京');
     assert.equal(bodies[1].appCityName, '上海');
@@ -148,10 +157,12 @@ describe('consultant finder', () => {
     await t.page.mouse.move(x, box.y + 40);
     await t.page.mouse.down();
     for (let i = 1; i <= 10; i++) await t.page.mouse.move(x, box.y + 40 + i * 25);
+    const released = Date.now();
     await t.page.mouse.up();
-    // The spin lasts 2 s before the reload.
-    await nothingMore(t.page, 3);
     const bodies = await listSent(4, 4000);
+    // The spin lasts 2 s before the reload.
+    const reload = (await sandbox.requests(LIST))[3];
+    assert.ok(reload.at - released >= 1950, `reloaded ${reload.at - released} ms after the pull`);
     assert.deepEqual(
       { ...bodies[3], page: 0, appCityName: 0, token: 0 },
       {

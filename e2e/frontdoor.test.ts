@@ -40,6 +40,17 @@ async function openSignIn(page: Page, consent = true) {
   await reachSignIn(page, consent ? 'stored' : 'leave', 8000);
 }
 
+/** Fills the phone if needed, taps "获取验证码" and waits for the request in the log. */
+async function sendCode(page: Page) {
+  const phone = page.getByLabel('手机号码');
+  if ((await phone.inputValue()) === '') await phone.fill(PHONE);
+  const seen = (await sandbox.requests('user/sendSms')).length;
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await eventually(async () => {
+    assert.equal((await sandbox.requests('user/sendSms')).length, seen + 1);
+  });
+}
+
 /** The web page frame shows `title` over the page at `path`; its back arrow closes it. */
 async function openedWebPage(page: Page, title: string, webPath: string) {
   const frame = page.locator(`iframe[title="${title}"]`);
@@ -84,7 +95,9 @@ describe('splash', () => {
     const skip = t.page.getByRole('button', { name: '跳过' });
     await skip.waitFor();
     await skip.click();
-    await t.page.waitForTimeout(300);
+    // The countdown's next second comes after the tap was handled: the splash is still there.
+    const left = Number.parseInt(await skip.innerText(), 10);
+    await t.page.getByText(`${left - 1}s跳过`, { exact: true }).waitFor();
     assert.ok(await skip.isVisible(), 'the splash stays before the answer');
     // The answer comes at about 2.5 s; taps from then on skip the rest of the countdown.
     await answered;
@@ -101,16 +114,16 @@ describe('privacy consent', () => {
     await openSignIn(t.page, false);
     await consentTitle(t.page).waitFor();
     await t.page.getByTestId('alert-overlay').click({ position: { x: 8, y: 8 } });
-    await t.page.waitForTimeout(200);
     assert.ok(await consentTitle(t.page).isVisible());
 
+    // The dialog is still there to take the next tap.
     await t.page.getByRole('button', { name: '不同意' }).click();
     await secondTitle(t.page).waitFor();
     assert.equal(await consentTitle(t.page).count(), 0);
     await t.page.getByTestId('alert-overlay').click({ position: { x: 8, y: 8 } });
-    await t.page.waitForTimeout(200);
     assert.ok(await secondTitle(t.page).isVisible());
 
+    // The second dialog too is still there to take the next tap.
     await t.page.getByRole('button', { name: '同意', exact: true }).click();
     await consentTitle(t.page).waitFor();
     assert.equal(await stored(t.page, 'showAgreement'), null);
@@ -121,7 +134,8 @@ describe('privacy consent', () => {
 
     await t.page.reload();
     await eventually(async () => assert.ok(await submit(t.page).isVisible()), 8000);
-    await t.page.waitForTimeout(500);
+    // A code asked for on the form comes after the page's consent check.
+    await sendCode(t.page);
     assert.equal(await consentTitle(t.page).count(), 0);
   });
 
@@ -250,7 +264,8 @@ describe('sign-in', () => {
       await fillSignIn(t.page);
       await submit(t.page).click();
       await t.page.getByText(c.toast).waitFor();
-      await t.page.waitForTimeout(300);
+      // A code asked for after the toast comes after anything the answer could have stored.
+      await sendCode(t.page);
       assert.equal(await stored(t.page, 'token'), null);
       assert.equal(await stored(t.page, 'user'), null);
       assert.ok(await submit(t.page).isVisible());

@@ -2,6 +2,7 @@
 // the system picks (so files can run side by side), and one headless Chromium at a phone
 // viewport. Each test gets a fresh sandbox state and a fresh browser context (empty storage),
 // and fails on any page error or unhandled rejection.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -37,6 +38,8 @@ export function findChromium(): string {
 export interface SandboxRequest {
   path: string;
   body: string;
+  /** When the sandbox took it (Date.now() of the test's own process). */
+  at: number;
 }
 
 export const sandbox = {
@@ -67,6 +70,43 @@ async function control(method: string, what: string, body?: unknown): Promise<un
   if (!res.ok) throw new Error(`sandbox ${what}: HTTP ${res.status}`);
   const text = await res.text();
   return text ? JSON.parse(text) : null;
+}
+
+/** The requests of `path` logged before the `nth` (from 1) request of `markerPath`. */
+export async function loggedBefore(
+  path: string,
+  markerPath: string,
+  nth: number,
+): Promise<SandboxRequest[]> {
+  const log = await sandbox.requests();
+  const marks = log.flatMap((r, i) => (r.path === markerPath ? [i] : []));
+  assert.ok(marks.length >= nth, `${markerPath} was asked ${marks.length} times, not ${nth}`);
+  return log.slice(0, marks[nth - 1]).filter((r) => r.path === path);
+}
+
+/**
+ * Runs `marker`, which makes the app send a request of `markerPath`, and waits for it in the log;
+ * returns its place among that path's requests (from 1).
+ */
+export async function marked(markerPath: string, marker: () => Promise<unknown>): Promise<number> {
+  const nth = (await sandbox.requests(markerPath)).length + 1;
+  await marker();
+  await eventually(async () => {
+    assert.ok((await sandbox.requests(markerPath)).length >= nth, `no ${markerPath} yet`);
+  });
+  return nth;
+}
+
+/**
+ * Runs `marker` as `marked` does and returns the requests of `path` logged before its request:
+ * whatever the steps before could have sent.
+ */
+export async function sentBefore(
+  path: string,
+  markerPath: string,
+  marker: () => Promise<unknown>,
+): Promise<SandboxRequest[]> {
+  return loggedBefore(path, markerPath, await marked(markerPath, marker));
 }
 
 /** Waits until `check` passes, retrying for up to `ms`. */

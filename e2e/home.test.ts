@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { listSent, radio } from './finderFlows';
 import { button, PHONE, signIn as signInWith, text } from './flows';
-import { eventually, sandbox, useE2E } from './harness';
+import { eventually, sandbox, sentBefore, useE2E } from './harness';
 import { storedRaw } from './userFlows';
 
 const RECOMMEND = 'consult/getRecommendConsultantList';
@@ -159,7 +159,11 @@ describe('home tab', () => {
     await text(t.page, POPUP).waitFor({ state: 'detached' });
     await revisitHome(t.page);
     await tab(t.page, '人气顾问').waitFor();
-    await new Promise((r) => setTimeout(r, 600));
+    // A timer of the page's own, set after the pop-up's 300 ms one, runs after it, then a frame.
+    await t.page.evaluate(
+      () =>
+        new Promise((done) => setTimeout(() => requestAnimationFrame(() => setTimeout(done)), 600)),
+    );
     assert.equal(await text(t.page, POPUP).count(), 0);
   });
 
@@ -304,10 +308,13 @@ describe('home tab', () => {
     await text(t.page, '城市选择').waitFor({ state: 'detached' });
     await button(t.page, '北京').waitFor();
     assert.equal(await storedRaw(t.page, 'appCityName'), 's:北京');
-    await t.page.waitForTimeout(300);
-    assert.equal((await bodies(RECOMMEND)).length, 1);
+    // The messages tab's own request comes after anything the change could have sent.
+    const sent = await sentBefore(RECOMMEND, 'messages/getTabList', () =>
+      tab(t.page, '消息').click(),
+    );
+    assert.equal(sent.length, 1);
     await expireThrottle(t.page);
-    await revisitHome(t.page);
+    await tab(t.page, '首页').click();
     await eventually(async () => {
       const list = await bodies(RECOMMEND);
       assert.equal(list.length, 2);

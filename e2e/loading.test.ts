@@ -64,6 +64,7 @@ describe('loading', () => {
   it('the pages one tap away are fetched while the app is idle, so a tap waits for no code', async () => {
     await signIn(t.page);
     await button(t.page, '一键找顾问').waitFor();
+    // On purpose: the behaviour is what 3 s of a user resting on the tab fetch, a duration.
     await t.page.waitForTimeout(3000);
     const fetched: string[] = [];
     t.page.on('request', (r) => {

@@ -69,8 +69,12 @@ describe('consultant reviews page', () => {
     // The third page was short: scrolling on asks for nothing more.
     await scrollList(t.page);
     await scrollList(t.page);
-    await new Promise((r) => setTimeout(r, 800));
-    assert.equal((await sentBodies(LIST)).length, 4);
+    // A band tapped afterwards asks the fifth list: the scrolls before it asked nothing.
+    await t.page.getByRole('tab', { name: '低分(1)' }).click();
+    await eventually(async () => assert.ok((await sentBodies(LIST)).length >= 5));
+    assert.deepEqual((await bodiesWithoutToken(LIST)).slice(4), [
+      '{"manageId":"501","tagType":0,"scoreType":3,"page":1}',
+    ]);
   });
 
   it('a band with count 0 sends nothing; a band and a chip each send their exact body', async () => {

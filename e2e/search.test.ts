@@ -79,8 +79,13 @@ describe('consultant search', () => {
     assert.equal(await button(t.page, '理赔').count(), 2);
 
     await submit(t.page, '');
-    await new Promise((r) => setTimeout(r, 300));
-    assert.equal((await searches()).length, 2);
+    // The search submitted afterwards is the third: the empty one sent nothing before it.
+    await submit(t.page, '重疾');
+    await eventually(async () => assert.ok((await searches()).length >= 3));
+    assert.deepEqual(
+      (await searches()).map((b) => b.searchTxt),
+      ['理赔', '火星保险', '重疾'],
+    );
   });
 
   it('a chip searches again; the delete icon empties the history at once', async () => {

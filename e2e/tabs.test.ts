@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, PHONE, signIn as signInWith } from './flows';
-import { eventually, origin, sandbox, useE2E } from './harness';
+import { eventually, marked, origin, sandbox, useE2E } from './harness';
 
 const STORE = 'https://apps.apple.com/cn/app/id123';
 
@@ -65,8 +65,6 @@ describe('tab frame', () => {
     // Sign-in stamped the record, so rebuilds within 10 s read it from the store.
     await tab(t.page, '找顾问').click();
     await tab(t.page, '消息').click();
-    await t.page.waitForTimeout(500);
-    assert.equal(await infoRequests(), 0);
     assert.equal(await tab(t.page, '消息').getAttribute('aria-selected'), 'true');
 
     await sandbox.seed({
@@ -75,18 +73,20 @@ describe('tab frame', () => {
     await expireThrottle(t.page);
     await tab(t.page, '首页').click();
     await eventually(async () => assert.equal(await badge(t.page), '12'));
-    const [sent] = await sandbox.requests('user/userInfo');
-    assert.deepEqual(Object.keys(JSON.parse(sent.body) as object), ['token']);
+    // The first fetch is the one after the stamp ran out: the rebuilds within 10 s sent none.
+    const sent = await sandbox.requests('user/userInfo');
+    assert.equal(sent.length, 1);
+    assert.deepEqual(Object.keys(JSON.parse(sent[0].body) as object), ['token']);
     await tab(t.page, '我的').click();
     await tab(t.page, '首页').click();
-    await t.page.waitForTimeout(500);
-    assert.equal(await infoRequests(), 1);
 
     // No badge for "0".
     await sandbox.seed({ state: { inbox: { [PHONE]: { '4': '0' } } } });
     await expireThrottle(t.page);
     await tab(t.page, '找顾问').click();
     await eventually(async () => assert.equal(await badge(t.page), null));
+    // The second fetch is this one: the rebuilds before the stamp ran out again sent none.
+    assert.equal(await infoRequests(), 2);
   });
 
   it('the quick consult opened from the button fetches the record at once when it closes', async () => {
@@ -154,11 +154,13 @@ describe('tab frame', () => {
     const moved = await fixed.boundingBox();
     assert.ok(moved);
     assert.ok(moved.x >= -0.5 && moved.x <= 1.5, `left edge at ${moved.x}`);
-    // The drag was no tap: the quick consult stays closed.
-    await t.page.waitForTimeout(500);
+    // The drag was no tap: the quick consult stays closed, and the tap after it opens the only one.
     assert.equal(await t.page.getByRole('heading', { name: '极速咨询' }).count(), 0);
     await fixed.click();
     await t.page.getByRole('heading', { name: '极速咨询' }).waitFor();
+    await eventually(async () => {
+      assert.equal((await sandbox.requests('consult/getLastOrder')).length, 1);
+    });
   });
 });
 
@@ -183,11 +185,14 @@ describe('update prompt when the frame starts', () => {
   }
 
   it('stays away for the built-in version 1.0.0', async () => {
+    const upToDate = t.page.waitForEvent('console', (m) => m.text() === '已经是最新版本');
     await signIn(t.page);
     await eventually(async () => {
       assert.equal((await sandbox.requests('user/version')).length, 1);
     });
-    await t.page.waitForTimeout(800);
+    await upToDate;
+    // The messages tab's own request comes after the prompt would have been drawn.
+    await marked('messages/getTabList', () => tab(t.page, '消息').click());
     assert.equal(await prompt(t.page).count(), 0);
   });
 });

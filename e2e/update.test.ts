@@ -6,11 +6,15 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, signIn as signInWith } from './flows';
-import { eventually, sandbox, useE2E } from './harness';
+import { eventually, marked, sandbox, useE2E } from './harness';
 
 const STORE = 'https://apps.apple.com/cn/app/id123';
 
 const prompt = (page: Page) => page.getByText('发现新版本', { exact: true });
+
+/** Opens the messages tab and waits for its request: a later event than the update check's answer. */
+const openMessages = (page: Page) =>
+  marked('messages/getTabList', () => page.getByRole('tab', { name: '消息', exact: true }).click());
 
 /** Records the launcher's calls instead of leaving the page. */
 async function recordOpenedUrls(page: Page) {
@@ -38,10 +42,12 @@ describe('update check', () => {
   const t = useE2E();
 
   it('stays quiet when the server names the built-in version, sending only the token', async () => {
+    const upToDate = t.page.waitForEvent('console', (m) => m.text() === '已经是最新版本');
     await signIn(t.page);
     const [sent] = await sandbox.requests('user/version');
     assert.deepEqual(Object.keys(JSON.parse(sent.body) as object), ['token']);
-    await t.page.waitForTimeout(800);
+    await upToDate;
+    await openMessages(t.page);
     assert.equal(await prompt(t.page).count(), 0);
   });
 
@@ -85,7 +91,8 @@ describe('update check', () => {
     await signIn(t.page);
     await button(t.page, '立即升级').click();
     await prompt(t.page).waitFor({ state: 'detached' });
-    await t.page.waitForTimeout(300);
+    // The launcher would have been called before the app handles a later tap.
+    await openMessages(t.page);
     assert.deepEqual(await openedUrls(t.page), []);
   });
 });

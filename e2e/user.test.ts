@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, text } from './flows';
-import { eventually, sandbox, useE2E } from './harness';
+import { eventually, sandbox, sentBefore, useE2E } from './harness';
 import { expireThrottle, openUserTab, storedKeys, storedUser, tab } from './userFlows';
 
 const WANG = '13800138000';
@@ -124,8 +124,11 @@ describe('user centre tab', () => {
     await heading(t.page, '联系客服').waitFor();
     await back(t.page).click();
     await button(t.page, '王小明 138****8000').waitFor();
-    await t.page.waitForTimeout(300);
-    assert.equal(await requests('user/userInfo'), 0);
+    // The followed list, opened after the return, asks after anything the return could have.
+    const sent = await sentBefore('user/userInfo', 'followed/followedConsultantList', () =>
+      button(t.page, '关注顾问(2)').click(),
+    );
+    assert.equal(sent.length, 0);
   });
 
   it('a stale session signs out from this tab, leaving only the consent', async () => {
@@ -151,14 +154,13 @@ describe('user centre tab', () => {
     await sandbox.seed({ users: { [WANG]: { nickname: '服务器改的' } } });
     await back(t.page).click();
     await button(t.page, '王小明 138****8000').waitFor();
-    await t.page.waitForTimeout(300);
-    assert.equal(await requests('user/userInfo'), 0);
 
     await button(t.page, '王小明 138****8000').click();
     await heading(t.page, '个人信息').waitFor();
     await expireThrottle(t.page, 'user/userInfo');
     await back(t.page).click();
     await button(t.page, '服务器改的 138****8000').waitFor();
+    // The one fetch is this return's: the first return, within 10 s, asked nothing.
     assert.equal(await requests('user/userInfo'), 1);
   });
 });

@@ -121,9 +121,10 @@ describe('my consultant', () => {
     await back(t.page).click();
     await heading(t.page, '我的专属顾问').waitFor();
     await askedTimes(MINE, 3);
-    await t.page.waitForTimeout(300);
+    // A tap after the held request is answered from the card still shown (王磊 has no WeChat id).
+    await button(t.page, '微信咨询').click();
+    await text(t.page, '暂无顾问微信号').waitFor();
     await shown(t.page, '王磊').waitFor();
-    await button(t.page, '微信咨询').waitFor();
   });
 });
 

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, PHONE, text } from './flows';
-import { eventually, sandbox, useE2E } from './harness';
+import { eventually, loggedBefore, sandbox, sentBefore, useE2E } from './harness';
 import { askedTimes, seedOrder, storedOrder } from './ordersFlows';
 import { openUserTab } from './userFlows';
 
@@ -67,8 +67,12 @@ describe('orders from the user centre', () => {
       await card(t.page, shownOrder).waitFor();
       assert.equal(await t.page.getByRole('button', { name: /^订单 / }).count(), count);
     }
-    await t.page.waitForTimeout(300);
-    assert.equal((await sandbox.requests(LIST)).length, asked);
+    // The followed list, opened afterwards, asks after anything the tabs could have sent.
+    const sent = await sentBefore(LIST, 'followed/followedConsultantList', async () => {
+      await back(t.page).click();
+      await t.page.getByRole('button', { name: /^关注顾问\(/ }).click();
+    });
+    assert.equal(sent.length, asked);
   });
 
   it('a cancel on a card reloads the list; a refused one toasts and does not', async () => {
@@ -81,8 +85,6 @@ describe('orders from the user centre', () => {
     const matching = card(t.page, '父母60岁，想了解防癌险和意外险');
     await matching.getByRole('button', { name: '取消订单', exact: true }).click();
     await text(t.page, '订单状态已变更').waitFor();
-    await t.page.waitForTimeout(300);
-    assert.equal((await sandbox.requests(LIST)).length, 1);
     assert.equal((await storedOrder(1002))?.type, 3);
     await matching.waitFor();
 
@@ -91,6 +93,8 @@ describe('orders from the user centre', () => {
     await text(t.page, '取消订单成功').waitFor();
     const sent = await askedTimes('order/status', 2);
     assert.deepEqual(sent[1], { type: 1, id: 1002 });
+    // Only the first load came before the second cancel: the refused one reloaded nothing.
+    assert.equal((await loggedBefore(LIST, 'order/status', 2)).length, 1);
     await askedTimes(LIST, 2);
     await text(t.page, '这里暂时什么都没有哦').waitFor();
     assert.equal((await storedOrder(1002))?.type, 4);

@@ -97,7 +97,7 @@ describe('loading the criteria', () => {
     else expect(consoleLines()).toEqual([]);
   });
 
-  it('shows the refusal and stays loading', async () => {
+  it('shows the refusal and stays loading, as the form is meant to (no retry of its own)', async () => {
     await open({ code: 1, msg: '系统繁忙', data: null });
     expect(screen.getByText('系统繁忙')).toBeTruthy();
     expect(hostOf('ActivityIndicator')).toBeTruthy();

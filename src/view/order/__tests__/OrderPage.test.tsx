@@ -113,7 +113,7 @@ describe('tabs', () => {
     expect(screen.getByText('这里暂时什么都没有哦')).toBeTruthy();
   });
 
-  it('a refused first load stays on the spinner', async () => {
+  it('a refused first load stays on the spinner, as the page is meant to (no retry of its own)', async () => {
     await open({ type: 0 }, { 'order/getOrderList': { code: 1, msg: '服务繁忙', data: null } });
     await flush();
     expect(screen.getByText('服务繁忙')).toBeTruthy();

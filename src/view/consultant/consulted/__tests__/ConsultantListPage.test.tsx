@@ -129,7 +129,7 @@ describe('choosing my consultant', () => {
     },
   );
 
-  it('keeps the loading view after a refused list', async () => {
+  it('keeps the loading view after a refused list, as the page is meant to (no retry of its own)', async () => {
     mockApi({ 'order/getConsultManages': { code: 1, msg: '查询失败', data: null } });
     await open();
     expect(screen.getByText('查询失败')).toBeTruthy();

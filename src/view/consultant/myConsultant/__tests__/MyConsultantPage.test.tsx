@@ -176,7 +176,7 @@ describe('my consultant', () => {
     expect(screen.getByText('王磊')).toBeTruthy();
   });
 
-  it('a refused first load shows the message and keeps the loading views', async () => {
+  it('a refused first load shows the message and keeps the loading views, as the page is meant to (no retry of its own)', async () => {
     mockApi({ 'order/getMyConsultant': { code: 1, msg: '暂无专属顾问', data: null } });
     await open({});
     expect(screen.getByText('暂无专属顾问')).toBeTruthy();

@@ -140,7 +140,7 @@ describe('paging', () => {
     expect(screen.queryAllByText('不知如何选规划师')).toHaveLength(invite ? 1 : 0);
   });
 
-  it('keeps the spinner and asks nothing more after a failed next page, until a pull', async () => {
+  it('keeps the spinner and asks nothing more after a failed next page until a pull, as the list is meant to (no retry of its own)', async () => {
     const sent = api([ok(records(20)), { status: 500, body: 'down' }, ok(records(2))]);
     await openTab();
     await scrollList(1400, 2000);

@@ -128,7 +128,7 @@ describe('start', () => {
     expect(spinners()).toBe(1);
   });
 
-  it('a refused record toasts and keeps the loading header; the stamp holds the next 10 s', async () => {
+  it('a refused record toasts and keeps the loading header, as the tab is meant to; the stamp holds the next 10 s', async () => {
     const api = mockApi({
       'user/checkLogin': valid,
       'user/userInfo': { code: 1, msg: '服务繁忙', data: null },
