@@ -188,20 +188,20 @@ const QUICK_QUESTIONS = [
   { title: '每年的保费预算是？', value: '3000-5000元' },
 ];
 
-function defaultOrders(origin: string): Record<string, StoredOrder> {
-  const now = Math.floor(Date.now() / 1000);
-  const order = (
-    id: number,
-    type: number,
-    ageSeconds: number,
-    rest: Partial<StoredOrder>,
-  ): StoredOrder => ({
+/** A quick-consult order of the demo's price, created at `time` (epoch seconds). */
+function quickOrder(
+  id: number,
+  type: number,
+  time: number,
+  rest: Partial<StoredOrder> & Pick<StoredOrder, 'owner'>,
+): StoredOrder {
+  return {
     id,
     type,
     planType: 1,
     planId: 0,
-    time: now - ageSeconds,
-    updateTime: dateTimeText(new Date((now - ageSeconds) * 1000)),
+    time,
+    updateTime: dateTimeText(new Date(time * 1000)),
     serviceTxt: '',
     money: '9.9',
     tMoney: '9.9',
@@ -209,9 +209,18 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
     qlist: QUICK_QUESTIONS,
     onlineServicePrice: '9.9',
     offlineServicePrice: '199',
-    owner: DEMO_PHONE,
     ...rest,
-  });
+  };
+}
+
+function defaultOrders(origin: string): Record<string, StoredOrder> {
+  const now = Math.floor(Date.now() / 1000);
+  const order = (
+    id: number,
+    type: number,
+    ageSeconds: number,
+    rest: Partial<StoredOrder>,
+  ): StoredOrder => quickOrder(id, type, now - ageSeconds, { owner: DEMO_PHONE, ...rest });
   return {
     '1001': order(1001, 1, 600, { serviceTxt: '给3岁孩子配置重疾险和医疗险' }),
     '1002': order(1002, 3, 3600, { serviceTxt: '父母60岁，想了解防癌险和意外险', paid: true }),
@@ -297,23 +306,11 @@ function bulkOrders(
   for (let i = 0; i < count; i++) {
     const id = firstId + i;
     const time = now - 3600 * (i + 1);
-    out[String(id)] = {
-      id,
-      type,
-      planType: 1,
-      planId: 0,
-      time,
-      updateTime: dateTimeText(new Date(time * 1000)),
+    out[String(id)] = quickOrder(id, type, time, {
       serviceTxt: `极速咨询 #${i + 1}`,
-      money: '9.9',
-      tMoney: '9.9',
-      manageId: 0,
-      qlist: QUICK_QUESTIONS,
-      onlineServicePrice: '9.9',
-      offlineServicePrice: '199',
       ...(type === 1 ? {} : { paid: true }),
       owner,
-    };
+    });
   }
   return out;
 }
