@@ -1,7 +1,7 @@
 // The family member form: add a member, or edit or delete one. The pages that push it reload
 // the archives when it closes, which is how they learn of a save or a delete.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../base/BaseClass';
 import type { PageContext } from '../../base/page/pageContext';
@@ -9,6 +9,7 @@ import { asList, asText, isJsonMap, type JsonMap } from '../../base/util/json';
 import { Button } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
+import { Radio } from '../../base/ui/Radio';
 import { Text, TextInput } from '../../base/ui/Text';
 import { imageHost } from '../../config';
 import { confirmDelete } from './confirmDelete';
@@ -206,12 +207,10 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                 const colour = this.returnColumnCheckColor(q.key, value);
                 const marked = this.member[q.key] === value;
                 return (
-                  <Pressable
+                  <Radio
                     key={text}
-                    accessibilityRole="radio"
-                    accessibilityLabel={text}
-                    accessibilityState={{ checked: marked }}
-                    aria-checked={marked}
+                    label={text}
+                    checked={marked}
                     onPress={() => this.checkColumn(q.key, value)}
                     style={[
                       styles.chip,
@@ -233,7 +232,7 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
                     >
                       {text}
                     </Text>
-                  </Pressable>
+                  </Radio>
                 );
               })}
             </View>,

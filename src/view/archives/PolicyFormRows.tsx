@@ -1,12 +1,13 @@
 // The policy form's rows: the common row frame, a text row, a choice row, the premium's unit chips
 // and the toggle of the optional rows. The page owns the form map; the rows report each change.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../base/ui/Button';
 import { returnImageWidget } from '../../base/ui/layout';
 import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
+import { Radio } from '../../base/ui/Radio';
 import { Text, TextInput } from '../../base/ui/Text';
 import { asText } from '../../base/util/json';
 import { PER_MONTH, PER_YEAR } from './policyForm';
@@ -77,17 +78,9 @@ export function PayUnitChips(props: { unit: unknown; onPick?: (unit: number) => 
             </View>
           );
         return (
-          <Pressable
-            key={text}
-            accessibilityRole="radio"
-            accessibilityLabel={text}
-            accessibilityState={{ checked: on }}
-            aria-checked={on}
-            onPress={() => onPick(value)}
-            style={style}
-          >
+          <Radio key={text} label={text} checked={on} onPress={() => onPick(value)} style={style}>
             {label}
-          </Pressable>
+          </Radio>
         );
       })}
     </View>

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { Button, PillButton } from '../Button';
+import { Radio } from '../Radio';
 import { TabStrip } from '../TabStrip';
 import { Text } from '../Text';
 
@@ -86,5 +87,25 @@ describe('TabStrip', () => {
     expect(screen.getByRole('tab', { name: '咨询中' })).toBeSelected();
     expect(screen.getByRole('tab', { name: '待支付' })).not.toBeSelected();
     expect(screen.getByText('[咨询中]')).toBeTruthy();
+  });
+});
+
+describe('Radio', () => {
+  it('is found by its label as a radio, says whether it is checked, and presses', async () => {
+    const onPress = jest.fn();
+    await render(
+      <>
+        <Radio label="按好评率" checked onPress={onPress}>
+          <Text>按好评率</Text>
+        </Radio>
+        <Radio label="按咨询量" checked={false} onPress={onPress}>
+          <Text>按咨询量</Text>
+        </Radio>
+      </>,
+    );
+    expect(screen.getByRole('radio', { name: '按好评率' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '按咨询量' })).not.toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: '按咨询量' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,12 +3,13 @@
 // panels, the chips, the query) are in productModel; the list is the shared consultant list, a
 // row opens /consultantDetail, and "地区" picks a city on /city.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../../base/BaseClass';
 import { Button } from '../../../base/ui/Button';
 import { palette } from '../../../base/ui/palette';
 import { du } from '../../../base/ui/scale';
+import { Radio } from '../../../base/ui/Radio';
 import { Text, TextInput } from '../../../base/ui/Text';
 import { asText, type JsonMap } from '../../../base/util/json';
 import { ConsultantList } from './ConsultantList';
@@ -216,12 +217,10 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
         {f.tables.priorities.map((row, i) => {
           const chosen = row.index === f.priorities;
           return (
-            <Pressable
+            <Radio
               key={`${i}:${row.index}`}
-              accessibilityRole="radio"
-              accessibilityLabel={row.value}
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
+              label={row.value}
+              checked={chosen}
               onPress={() => {
                 if (!chosen) this.buildListView({ ...this.state.finder, priorities: row.index });
               }}
@@ -233,7 +232,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
                 {row.value}
               </Text>
               {chosen ? this.returnImageWidget('images/searchChecked.png', 30, 22) : null}
-            </Pressable>
+            </Radio>
           );
         })}
       </View>
@@ -243,12 +242,10 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
   private buildChip(group: GroupView, row: FilterOption, i: number): React.ReactElement {
     const chosen = row.index === this.state.finder[group.pending];
     return (
-      <Pressable
+      <Radio
         key={`${i}:${row.index}`}
-        accessibilityRole="radio"
-        accessibilityLabel={row.value}
-        accessibilityState={{ checked: chosen }}
-        aria-checked={chosen}
+        label={row.value}
+        checked={chosen}
         onPress={() => this.setFinder(chooseChip(this.state.finder, group, row.index))}
         style={[
           styles.chip,
@@ -261,7 +258,7 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
         <Text style={chosen ? productStyle.selecedTextStyle24 : productStyle.unselecedTextStyle24}>
           {row.value}
         </Text>
-      </Pressable>
+      </Radio>
     );
   }
 
