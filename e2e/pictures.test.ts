@@ -1,0 +1,97 @@
+// Pictures as the browser lays them out: a picture behind content stays inside its box (the
+// consulting pop-up, the policy cards, the update prompt). Screen tests draw nothing, so only
+// measured boxes show these faults.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openFromUserCentre, visibleButton } from './archivesFlows';
+import { PHONE, signIn, text } from './flows';
+import { eventually, sandbox, useE2E } from './harness';
+import { openProfile } from './profileFlows';
+
+const POPUP = '您有一个订单正在咨询中...';
+const CONSULTING_PHONE = '13900139000';
+interface Misfit {
+  src: string;
+  picture: [number, number];
+  box: [number, number];
+}
+
+/**
+ * Every shown picture larger than the box that holds it. A picture is an <img> inside the
+ * image's own element; the box is that element's parent.
+ */
+async function oversizedPictures(page: Page): Promise<Misfit[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')].flatMap((img) => {
+      const box = img.parentElement?.parentElement;
+      if (!box || !img.checkVisibility()) return [];
+      const p = img.getBoundingClientRect();
+      const b = box.getBoundingClientRect();
+      if (p.width <= b.width + 1 && p.height <= b.height + 1) return [];
+      return [
+        {
+          src: img.src.replace(/^.*\//, ''),
+          picture: [Math.round(p.width), Math.round(p.height)] as [number, number],
+          box: [Math.round(b.width), Math.round(b.height)] as [number, number],
+        },
+      ];
+    }),
+  );
+}
+
+/** Waits until the pictures named by `srcs` have all come in, then checks that all fit. */
+async function expectPicturesFit(page: Page, srcs: RegExp[]) {
+  await eventually(async () => {
+    const loaded = await page.evaluate(
+      (patterns) =>
+        patterns.map((p) =>
+          [...document.querySelectorAll('img')].some(
+            (img) => new RegExp(p).test(img.src) && img.complete && img.naturalWidth > 0,
+          ),
+        ),
+      srcs.map((s) => s.source),
+    );
+    assert.deepEqual(
+      loaded,
+      srcs.map(() => true),
+      `pictures loaded: ${srcs.join(', ')}`,
+    );
+  });
+  assert.deepEqual(await oversizedPictures(page), []);
+}
+
+describe('pictures behind content', () => {
+  const t = useE2E();
+
+  it('the consulting pop-up keeps its card and level plate in their boxes and closes by the overlay', async () => {
+    await signIn(t.page, { consent: 'stored', phone: CONSULTING_PHONE });
+    await text(t.page, POPUP).waitFor({ timeout: 10_000 });
+    await expectPicturesFit(t.page, [/homeAlertBg/, /consultantLevel/]);
+    // Below the pop-up (1150 of 1334 units) lies only the dimmed overlay.
+    await t.page.mouse.click(187, 640);
+    await text(t.page, POPUP).waitFor({ state: 'detached' });
+  });
+
+  it('the policy cards keep their pictures inside the cards', async () => {
+    await openFromUserCentre(t.page, '家庭保险方案');
+    await visibleButton(t.page, '全部(3)').waitFor({ timeout: 10_000 });
+    await expectPicturesFit(t.page, [/archivesInsuraunceValidBg/, /archivesInsuraunceUnvalidBg/]);
+  });
+
+  it('the consultant details dialog keeps its header picture in the sheet', async () => {
+    await openProfile(t.page);
+    await t.page.getByRole('button', { name: '查看简介', exact: true }).click();
+    await text(t.page, '顾问简介').waitFor();
+    await expectPicturesFit(t.page, [/consultantProfileBg/]);
+  });
+
+  it('the update prompt keeps its panel picture in the panel', async () => {
+    await sandbox.seed({ state: { version: { version: '1.0.1' } } });
+    await signIn(t.page, { consent: 'stored', phone: PHONE });
+    await text(t.page, '发现新版本').waitFor({ timeout: 10_000 });
+    await expectPicturesFit(t.page, [/downloadAlert/, /whiteClose/]);
+  });
+});
