@@ -1,18 +1,22 @@
 // Pictures as the browser lays them out: a picture behind content stays inside its box (the
-// consulting pop-up, the policy cards, the update prompt). Screen tests draw nothing, so only
+// consulting pop-up, the policy cards, the update prompt), and a medal keeps its picture's
+// proportions on the consultant card and on the profile. Screen tests draw nothing, so only
 // measured boxes show these faults.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openFromUserCentre, visibleButton } from './archivesFlows';
 import { PHONE, signIn, text } from './flows';
 import { eventually, sandbox, useE2E } from './harness';
-import { openProfile } from './profileFlows';
+import { openFinder, openProfile } from './profileFlows';
 
 const POPUP = '您有一个订单正在咨询中...';
 const CONSULTING_PHONE = '13900139000';
+/** The sandbox's one medal that is not square (陈静 wears it first). */
+const WIDE_MEDAL = /\/toc\/app\/medal-expert\.png$/;
+
 interface Misfit {
   src: string;
   picture: [number, number];
@@ -63,6 +67,34 @@ async function expectPicturesFit(page: Page, srcs: RegExp[]) {
   assert.deepEqual(await oversizedPictures(page), []);
 }
 
+/**
+ * The drawn width over height of the first shown picture inside `scope` whose address matches
+ * `src`, beside its file's own; waits until the two agree.
+ */
+async function proportions(scope: Locator, src: RegExp) {
+  const pictures = scope.locator('img').filter({ visible: true });
+  return eventually(async () => {
+    const found = await pictures.evaluateAll(
+      (imgs, pattern) =>
+        imgs
+          .filter((img) => new RegExp(pattern).test((img as HTMLImageElement).src))
+          .map((el) => {
+            const img = el as HTMLImageElement;
+            const r = img.getBoundingClientRect();
+            return { drawn: r.width / r.height, file: img.naturalWidth / img.naturalHeight };
+          }),
+      src.source,
+    );
+    assert.ok(found.length > 0, `${src} is shown`);
+    // The size comes in after the picture is first drawn.
+    assert.ok(
+      Math.abs(found[0].drawn - found[0].file) < 0.05 * found[0].file,
+      JSON.stringify(found[0]),
+    );
+    return found[0];
+  });
+}
+
 describe('pictures behind content', () => {
   const t = useE2E();
 
@@ -93,5 +125,29 @@ describe('pictures behind content', () => {
     await signIn(t.page, { consent: 'stored', phone: PHONE });
     await text(t.page, '发现新版本').waitFor({ timeout: 10_000 });
     await expectPicturesFit(t.page, [/downloadAlert/, /whiteClose/]);
+  });
+});
+
+describe('medals', () => {
+  const t = useE2E();
+
+  it('a wide medal keeps its proportions on the finder card and on the profile', async () => {
+    await openFinder(t.page);
+    const card = t.page
+      .getByRole('button', { name: '陈静', exact: true })
+      .filter({ visible: true })
+      .first();
+    const onCard = await proportions(card, WIDE_MEDAL);
+    assert.ok(onCard.file > 3, `the sandbox medal is wide: ${onCard.file}`);
+    await card.click();
+    await text(t.page, '保险师主页').waitFor();
+    await proportions(t.page.getByTestId('medalBadge'), WIDE_MEDAL);
+  });
+
+  it("the medals explanation keeps its picture's proportions", async () => {
+    await openProfile(t.page);
+    await t.page.getByRole('button', { name: '勋章说明', exact: true }).click();
+    await text(t.page, '我知道了').waitFor();
+    await proportions(t.page.locator('body'), /\/toc\/app\/medalsInfo\.png$/);
   });
 });
