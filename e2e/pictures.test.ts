@@ -103,7 +103,7 @@ describe('pictures behind content', () => {
     await text(t.page, POPUP).waitFor({ timeout: 10_000 });
     await expectPicturesFit(t.page, [/homeAlertBg/, /consultantLevel/]);
     // Below the pop-up (1150 of 1334 units) lies only the dimmed overlay.
-    await t.page.mouse.click(187, 640);
+    await t.page.touchscreen.tap(187, 640);
     await text(t.page, POPUP).waitFor({ state: 'detached' });
   });
 
