@@ -12,3 +12,8 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (k: string) => void data.delete(k)),
   };
 });
+
+// jest-expo's image loader double answers getSize through a callback where React Native's own
+// module returns a promise, so Image.getSize throws under it. Screen tests draw no pictures: a
+// size never comes unless a test answers it.
+require('react-native').Image.getSize = () => undefined;

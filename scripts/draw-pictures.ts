@@ -274,16 +274,117 @@ function featuredBanners(): Picture[] {
   );
 }
 
+// The consultants' medals: discs, and one wide ribbon (about as wide as the storage host's
+// 700 x 170 medals), so that a medal drawn square shows. The explanation picture lists them all.
+function ribbon(file: string, words: string, colour: string): Picture {
+  const [w, h] = [280, 68];
+  return {
+    file,
+    width: w,
+    height: h,
+    svg:
+      `<rect width="${w}" height="${h}" rx="${h / 2}" fill="${colour}"/>` +
+      `<circle cx="${h / 2}" cy="${h / 2}" r="${h / 2 - 8}" fill="#FFFFFF"/>` +
+      `<path d="M${h / 2 - 12} ${h / 2} L${h / 2 - 3} ${h / 2 + 9} L${h / 2 + 13} ${h / 2 - 9}" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>` +
+      text(h + 14, h / 2 + 40 * 0.38, 40, '#FFFFFF', words, 'font-weight="700"'),
+  };
+}
+
+interface MedalEntry {
+  picture: Picture;
+  title: string;
+  line: string;
+}
+
+const MEDALS: MedalEntry[] = [
+  {
+    picture: ribbon('sandbox/pictures/medal-expert.png', '认证专家', '#5B45C9'),
+    title: '认证专家',
+    line: '通过平台专业能力考核的资深顾问',
+  },
+  {
+    picture: disc('sandbox/pictures/medal-gold.png', '金', '#F5A623', 64),
+    title: '金牌顾问',
+    line: '年度服务评分位列平台前10%',
+  },
+  {
+    picture: disc('sandbox/pictures/medal-star.png', '星', '#826DEE', 64),
+    title: '星级服务',
+    line: '连续12个月好评率在98%以上',
+  },
+  {
+    picture: disc('sandbox/pictures/medal-heart.png', '心', '#FD8A7E', 64),
+    title: '暖心顾问',
+    line: '多次收到客户的点名感谢',
+  },
+  {
+    picture: disc('sandbox/pictures/medal-shield.png', '盾', '#4CC99A', 64),
+    title: '理赔护航',
+    line: '已协助客户办结理赔20件以上',
+  },
+  {
+    picture: disc('sandbox/pictures/medal-crown.png', '冠', '#E9B93B', 64),
+    title: '年度之星',
+    line: '年度服务客户数位列所在城市第一',
+  },
+];
+
+/** The medals explained, one row each: the medal as the lists draw it, its name and its rule. */
+function medalsInfo(): Picture {
+  const width = 600;
+  const top = 210;
+  const row = 128;
+  const height = top + MEDALS.length * row + 70;
+  const ink = '#5C4300';
+  const count = '零一二三四五六七八九'[MEDALS.length];
+  const rows = MEDALS.map((m, i) => {
+    const y = top + i * row;
+    // Every medal in its own proportions, as large as a 150 x 56 room allows, centred in it.
+    const k = Math.min(56 / m.picture.height, 150 / m.picture.width);
+    const x = 40 + (150 - m.picture.width * k) / 2;
+    const dy = (row - 16 - m.picture.height * k) / 2;
+    return (
+      `<rect x="24" y="${y}" width="${width - 48}" height="${row - 16}" rx="18" fill="#FFFFFF" opacity="0.8"/>` +
+      `<g transform="translate(${x} ${y + dy}) scale(${k})">${m.picture.svg}</g>` +
+      text(210, y + 46, 30, ink, m.title, 'font-weight="700"') +
+      text(210, y + 88, 22, '#8A6D2B', m.line)
+    );
+  }).join('');
+  return {
+    file: 'sandbox/pictures/medalsInfo.png',
+    width,
+    height,
+    svg:
+      `<rect width="${width}" height="${height}" fill="#FBE6A6"/>` +
+      `<rect width="${width}" height="${top - 30}" fill="#FFF6D9" opacity="0.7"/>` +
+      `<circle cx="${width * 0.86}" cy="40" r="120" fill="#FFFFFF" opacity="0.2"/>` +
+      text(width / 2, 92, 46, ink, '顾问勋章说明', 'font-weight="700" text-anchor="middle"') +
+      text(
+        width / 2,
+        142,
+        24,
+        '#8A6D2B',
+        `${count}枚勋章 代表${count}种专业认可`,
+        'text-anchor="middle"',
+      ) +
+      rows +
+      text(
+        width / 2,
+        height - 30,
+        20,
+        '#A88A45',
+        '勋章由平台按月评定，展示在顾问名片与主页上',
+        'text-anchor="middle"',
+      ),
+  };
+}
+
 const SANDBOX_MISC: Picture[] = [
   disc('sandbox/pictures/msg-service.png', '服', '#826DEE'),
   disc('sandbox/pictures/msg-class.png', '课', '#6CB4EE'),
   disc('sandbox/pictures/msg-event.png', '活', '#F5A623'),
   disc('sandbox/pictures/msg-notice.png', '通', '#4CC99A'),
-  disc('sandbox/pictures/medal-gold.png', '金', '#F5A623', 64),
-  disc('sandbox/pictures/medal-star.png', '星', '#826DEE', 64),
-  disc('sandbox/pictures/medal-heart.png', '心', '#FD8A7E', 64),
-  disc('sandbox/pictures/medal-shield.png', '盾', '#4CC99A', 64),
-  disc('sandbox/pictures/medal-crown.png', '冠', '#E9B93B', 64),
+  ...MEDALS.map((m) => m.picture),
   disc('sandbox/pictures/hot.png', '热', '#FD5A4E', 72),
   banner(
     'sandbox/pictures/article-class.png',
@@ -309,15 +410,7 @@ const SANDBOX_MISC: Picture[] = [
     '专属顾问服务',
     '长期陪伴 · 保单托管 · 理赔协助',
   ),
-  banner(
-    'sandbox/pictures/medalsInfo.png',
-    600,
-    900,
-    ['#FFF6D9', '#FBE6A6'],
-    '顾问勋章说明',
-    '五枚勋章 代表五种专业认可',
-    '#9A6B00',
-  ),
+  medalsInfo(),
 ];
 
 /** Renders one picture with rsvg-convert, which finds the CJK fonts through fontconfig. */

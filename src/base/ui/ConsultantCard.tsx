@@ -1,11 +1,12 @@
 // The consultant card of the consultant lists: avatar, name, availability pill, medals,
 // specialty, figures and price chips. A tap opens the profile while the consultant takes consults.
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { asList, asMap, asText, isOne, type JsonMap } from '../util/json';
 import { returnACircleImage, returnImageWidget } from './layout';
+import { useRemotePictureSize } from './pictureRatio';
 import { baseToast } from '../overlay/ToastHost';
 import type { PageContext } from '../page/pageContext';
 import { du } from './scale';
@@ -77,23 +78,30 @@ export function ServicePriceList({ record }: { record: JsonMap }) {
   );
 }
 
-/** A medal 32 units high, its width following the picture once loaded. */
-export function Medal({ url, gap = 10 }: { url: string; gap?: number }) {
-  // Width follows the picture's own proportions once it has loaded.
-  const [ratio, setRatio] = useState(1);
+/** A medal 32 units high, its width following the picture's proportions once they are known. */
+export function Medal({
+  url,
+  gap = 10,
+  below = 0,
+  testID,
+}: {
+  url: string;
+  /** Space after the medal, and under it where medals wrap, in design units. */
+  gap?: number;
+  below?: number;
+  testID?: string;
+}) {
+  const size = useRemotePictureSize(url);
   const height = du(32);
+  // Square until the size has come in.
+  const width = size ? (height * size.width) / size.height : height;
   return (
     <Image
       source={{ uri: url }}
-      style={{ height, width: height * ratio, marginRight: du(gap) }}
+      style={{ height, width, marginRight: du(gap), marginBottom: du(below) }}
       resizeMode="contain"
-      onLoad={(e) => {
-        const source = e.nativeEvent.source;
-        if (source && source.width > 0 && source.height > 0) {
-          setRatio(source.width / source.height);
-        }
-      }}
       accessibilityIgnoresInvertColors
+      testID={testID}
     />
   );
 }

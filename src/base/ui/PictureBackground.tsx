@@ -24,9 +24,15 @@ export function PictureBackground({ source, resizeMode, style, children }: Pictu
   return (
     <View style={style}>
       {source !== undefined && (
-        <Image source={source} resizeMode={resizeMode} style={StyleSheet.absoluteFill} />
+        <Image source={source} resizeMode={resizeMode} style={styles.fill} />
       )}
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The edges alone do not size a packaged picture on the web: without a width and height it
+  // takes the file's own size, spills out of the box and takes the taps meant for what lies under.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+});

@@ -1,7 +1,8 @@
 // A network picture `width` design units wide whose height follows the picture once loaded.
-import React, { useState } from 'react';
+import React from 'react';
 import { Image } from 'react-native';
 
+import { useRemotePictureSize } from './pictureRatio';
 import { du } from './scale';
 
 export function RemoteFittedPicture({
@@ -14,16 +15,13 @@ export function RemoteFittedPicture({
   /** Height over width until the picture has loaded. */
   initialRatio: number;
 }) {
-  const [ratio, setRatio] = useState(initialRatio);
+  const size = useRemotePictureSize(url);
+  const ratio = size ? size.height / size.width : initialRatio;
   return (
     <Image
       source={{ uri: url }}
       resizeMode="stretch"
       style={{ width: du(width), height: du(width) * ratio }}
-      onLoad={(e) => {
-        const source = e.nativeEvent.source;
-        if (source && source.width > 0 && source.height > 0) setRatio(source.height / source.width);
-      }}
     />
   );
 }

@@ -1,5 +1,6 @@
-// The proportions of a packaged picture, for pictures drawn at one side's length.
-import React, { useState } from 'react';
+// The proportions of a picture, packaged or from the network, for pictures drawn at one side's
+// length.
+import React, { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 type Resolver = (source: ImageSourcePropType) => { width?: number; height?: number } | null;
@@ -34,3 +35,33 @@ export function usePictureRatio(source: ImageSourcePropType | undefined) {
 const styles = StyleSheet.create({
   measure: { position: 'absolute', opacity: 0 },
 });
+
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The natural size of the network picture at `url`, or null until it is known. `onLoad` carries
+ * no size on the web, so it is asked with `Image.getSize`, which both platforms answer. A late
+ * answer for an earlier address or an unmounted picture is dropped.
+ */
+export function useRemotePictureSize(url: string): PictureSize | null {
+  const [known, setKnown] = useState<{ url: string; size: PictureSize } | null>(null);
+  useEffect(() => {
+    if (url === '') return undefined;
+    let live = true;
+    Image.getSize(
+      url,
+      (width, height) => {
+        if (live && width > 0 && height > 0) setKnown({ url, size: { width, height } });
+      },
+      // A picture that does not load keeps the caller's stand-in size.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  return known?.url === url ? known.size : null;
+}

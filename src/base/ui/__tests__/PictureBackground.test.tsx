@@ -11,6 +11,8 @@ interface HostNode {
   children: (HostNode | string)[] | null;
 }
 
+// On the web a packaged picture without a width and height takes its file's size whatever its
+// edges say, so the picture names both.
 it('draws the picture over the whole box, under the content', async () => {
   const source = { uri: 'http://img/tile.png' };
   await render(
@@ -29,6 +31,8 @@ it('draws the picture over the whole box, under the content', async () => {
     left: 0,
     right: 0,
     bottom: 0,
+    width: '100%',
+    height: '100%',
   });
   expect(content).toMatchObject({ type: 'Text', children: ['内容'] });
 });

@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: palette.white, overflow: 'hidden' },
-  sheetBg: { position: 'absolute', left: 0, top: 0, right: 0 },
+  // A width as well as the edges: on the web a packaged picture otherwise takes its file's width.
+  sheetBg: { position: 'absolute', left: 0, top: 0, width: '100%' },
   closeCorner: { position: 'absolute', right: 0 },
 });
