@@ -174,6 +174,133 @@ const GUARANTEE_HEADING: Picture = {
     text(31, 18, 13, INDIGO, '平台服务保障', 'font-weight="700"'),
 };
 
+// Quick-consult result: the success card's picture and the ticket's lower picture, one pair while
+// a consultant is being matched (orange, a clock) and one once the consultation runs (indigo, a
+// tick). The lower picture is clipped 14 from its foot and lies under the ticket's side notches,
+// so its words keep clear of both.
+const ORANGE = '#F5A23D';
+const INK = '#333333';
+const GREY = '#999999';
+
+const CLOCK =
+  `<circle cx="50" cy="50" r="36" fill="none" stroke="#FFFFFF" stroke-width="10"/>` +
+  `<path d="M50 30 V50 L64 60" fill="none" stroke="#FFFFFF" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`;
+const TICK = `<path d="M26 52 L43 68 L75 34" fill="none" stroke="#FFFFFF" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+function serviceSuccess(
+  name: string,
+  height: number,
+  colour: string,
+  mist: string,
+  mark: string,
+  title: string,
+  line: string,
+): Picture {
+  const cy = height / 2 - 44;
+  return {
+    file: `images/${name}.png`,
+    width: 333,
+    height,
+    svg:
+      `<circle cx="166" cy="${cy}" r="62" fill="${mist}"/><circle cx="166" cy="${cy}" r="42" fill="${colour}"/>` +
+      `<g transform="translate(136 ${cy - 30}) scale(0.6)">${mark}</g>` +
+      text(166, cy + 104, 34, INK, title, 'font-weight="700" text-anchor="middle"') +
+      text(166, cy + 144, 22, GREY, line, 'text-anchor="middle"'),
+  };
+}
+
+/** The steps of a quick consult, `done` of them behind and the next one under way. */
+function serviceBg(
+  name: string,
+  colour: string,
+  mist: string,
+  done: number,
+  notes: string[],
+): Picture {
+  const steps = ['支付成功', '匹配顾问', '一对一咨询', '完成评价'];
+  const x = (i: number) => 110 + i * 160;
+  const marks = steps
+    .map((step, i) => {
+      const state = i < done ? 'done' : i === done ? 'now' : 'later';
+      const fill = state === 'later' ? '#E6E6E6' : colour;
+      const ink = state === 'later' ? GREY : state === 'now' ? colour : INK;
+      const weight = state === 'now' ? 'font-weight="700"' : '';
+      const inner =
+        state === 'done'
+          ? `<g transform="translate(${x(i) - 14} 136) scale(0.28)">${TICK}</g>`
+          : text(x(i), 160, 24, '#FFFFFF', String(i + 1), 'font-weight="700" text-anchor="middle"');
+      const ring =
+        state === 'now'
+          ? `<circle cx="${x(i)}" cy="150" r="30" fill="none" stroke="${mist}" stroke-width="8"/>`
+          : '';
+      return (
+        ring +
+        `<circle cx="${x(i)}" cy="150" r="22" fill="${fill}"/>` +
+        inner +
+        text(x(i), 214, 24, ink, step, `text-anchor="middle" ${weight}`)
+      );
+    })
+    .join('');
+  const links = [0, 1, 2]
+    .map(
+      (i) =>
+        `<rect x="${x(i) + 34}" y="148" width="92" height="4" rx="2" fill="${i < done ? colour : '#E6E6E6'}"/>`,
+    )
+    .join('');
+  const lines = notes
+    .map(
+      (note, i) =>
+        `<circle cx="80" cy="${322 + i * 56}" r="6" fill="${colour}"/>` +
+        text(100, 331 + i * 56, 26, INK, note),
+    )
+    .join('');
+  return {
+    file: `images/${name}.png`,
+    width: 700,
+    height: 600,
+    svg:
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFFFFF"/><stop offset="1" stop-color="${mist}"/></linearGradient></defs>` +
+      `<rect width="700" height="600" rx="20" fill="url(#g)"/>` +
+      `<circle cx="600" cy="520" r="110" fill="${mist}" opacity="0.6"/>` +
+      text(350, 80, 30, INK, '服务进度', 'font-weight="700" text-anchor="middle"') +
+      links +
+      marks +
+      `<rect x="50" y="262" width="600" height="2" fill="#EEEEEE"/>` +
+      lines,
+  };
+}
+
+const SERVICE_RESULT: Picture[] = [
+  serviceSuccess(
+    'serviceSuccess2',
+    227,
+    ORANGE,
+    '#FFF1DF',
+    CLOCK,
+    '支付成功',
+    '正在为您匹配专属顾问',
+  ),
+  serviceSuccess(
+    'serviceSuccess1',
+    271,
+    INDIGO,
+    '#EEEAFD',
+    TICK,
+    '匹配成功',
+    '专属顾问将为您一对一解答',
+  ),
+  serviceBg('serviceBg2', ORANGE, '#FFF1DF', 1, [
+    '平台正在根据您的需求匹配合适的顾问',
+    '匹配成功后，顾问将通过电话与您联系',
+    '请保持电话畅通，留意来电',
+  ]),
+  serviceBg('serviceBg1', INDIGO, '#EEEAFD', 2, [
+    '顾问已接单，将一对一解答您的保险问题',
+    '可电话或微信联系顾问，预约沟通时间',
+    '咨询结束后点击“完成咨询”，评价顾问',
+  ]),
+];
+
 // --- The sandbox's storage-host pictures ---
 
 const DISC_COLOURS = ['#826DEE', '#6CB4EE', '#F5A623', '#4CC99A', '#FD8A7E', '#9B7BD8', '#3FA7A0'];
@@ -429,6 +556,7 @@ export const PICTURES: Picture[] = [
   ...TOP_BGS,
   SEARCH_BANNER,
   GUARANTEE_HEADING,
+  ...SERVICE_RESULT,
   ...initials(),
   ...featuredBanners(),
   ...SANDBOX_MISC,

@@ -18,7 +18,6 @@ import {
   applyRole,
   checkMember,
   DROP_MEMBER_PATH,
-  failureText,
   isEditMode,
   UPLOAD_MEMBER_AVATAR_PATH,
   uploadedUrl,
@@ -67,8 +66,8 @@ export class AddFamliyArchivesPage extends BaseClass<PageProps<MemberFormArgs>> 
       { id },
       this.whileOpen((answer: JsonMap) => {
         const url = uploadedUrl(answer);
-        // An answer without a picture is no upload: keep the avatar the member has.
-        if (url === null) return this.baseToast(failureText(answer));
+        // An answer without a picture is no upload, whatever its code says: keep the avatar.
+        if (url === null) return this.baseToast('请求失败');
         this.member.headImg = url;
         this.baseToast('上传成功');
         this.redraw();

@@ -69,7 +69,3 @@ export function uploadedUrl(answer: JsonMap): string | null {
   if (!isJsonMap(data)) return null;
   return typeof data.url === 'string' && data.url !== '' ? data.url : null;
 }
-
-export function failureText(answer: JsonMap): string {
-  return typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '请求失败';
-}

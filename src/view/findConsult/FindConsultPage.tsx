@@ -141,12 +141,13 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
   private section(criterion: MatchCriterion, index: number) {
     return (
-      <View key={index}>
+      // Across the card, so the divider under a short row of chips still runs its whole width.
+      <View key={index} style={styles.section}>
         {this.returnStartColumn([
           <React.Fragment key="title">{this.getTitle(asText(criterion.title))}</React.Fragment>,
           <React.Fragment key="chips">{this.getWrap(criterion)}</React.Fragment>,
           criterion.last === 0 ? (
-            <View key="divider" style={[styles.divider, { height: du(60) }]}>
+            <View key="divider" style={[styles.divider, { height: du(60) }]} testID="divider">
               <View style={styles.rule} />
             </View>
           ) : null,
@@ -200,6 +201,7 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  section: { alignSelf: 'stretch' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   divider: { alignSelf: 'stretch', justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: RULE },

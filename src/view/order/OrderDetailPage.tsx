@@ -10,6 +10,7 @@ import { Button, PillButton } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
+import { WidthFittedPicture } from '../../base/ui/WidthFittedPicture';
 import {
   cancelledStatus,
   consultantOf,
@@ -79,7 +80,7 @@ export class OrderDetailPage extends BaseClass<PageProps<JsonMap>, State> {
       '订单详情',
       <View style={styles.body}>
         <View style={styles.bg} pointerEvents="none">
-          {this.returnImageWidget('images/orderDetailBg.png', 750, 500, 'contain')}
+          <WidthFittedPicture path="images/orderDetailBg.png" width={750} />
         </View>
         <View style={styles.fill}>
           {this.returnUsualListViewWidget([

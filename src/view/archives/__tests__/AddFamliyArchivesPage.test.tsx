@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { JsonMap } from '../../../base/util/json';
+import { hostsOf } from '../../../test/hosts';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { AddFamliyArchivesPage } from '../AddFamliyArchivesPage';
 import { archivesInfoOf } from '../memberForm';
@@ -25,6 +26,7 @@ jest.mock('expo-image-manipulator', () => ({
 const SAVE = 'archives/addFamliyArchive';
 const DROP = 'archives/dropFamliyArchive';
 const UPLOAD = 'archives/uploadFamliyHeadImg';
+const button = (name: string) => screen.getByRole('button', { name });
 
 beforeEach(setUp);
 afterEach(() => jest.useRealTimers());
@@ -167,15 +169,22 @@ describe('edit mode', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
-  it('an upload answer without a url keeps the avatar and says so', async () => {
-    const { api } = await open(member(12), { [UPLOAD]: ok({ url: '' }) });
+  it.each([
+    ['an empty url', { code: 0, msg: '操作成功', data: { url: '' } }],
+    ['no url', { code: '200', msg: '操作成功', data: {} }],
+    ['no data', { code: 0, msg: '操作成功', data: null }],
+  ])('a successful upload answer with %s fails and keeps the avatar', async (_l, answer) => {
+    const before = `${HOST}/toc/app/upload/12.png`;
+    const { api } = await open(member(12), { [UPLOAD]: answer });
     await upload();
+    expect(screen.getByText('请求失败')).toBeTruthy();
+    expect(screen.queryByText('操作成功')).toBeNull();
     expect(screen.queryByText('上传成功')).toBeNull();
-    expect(screen.getByText('ok')).toBeTruthy();
     const form = (api.fetch.mock.calls.at(-1)?.[1] as RequestInit).body as FormData;
     expect(form.get('id')).toBe('12');
+    expect(hostsOf('Image', button('更换头像'))[0].props.source).toEqual({ uri: before });
     await tap('保存');
-    expect(JSON.parse(api.bodies(SAVE)[0]).headImg).toBe(`${HOST}/toc/app/upload/12.png`);
+    expect(JSON.parse(api.bodies(SAVE)[0]).headImg).toBe(before);
   });
 
   it('a member whose avatar is "" keeps it through a role change', async () => {

@@ -31,6 +31,9 @@ import { MedalsInfoDialog } from './MedalsInfoDialog';
 import { ShareCardDialog } from './ShareCardDialog';
 import { UserComments } from './UserComments';
 
+/** One service item's height: its 80-unit icon between paddings of 30. */
+const SERVICE_ITEM_HEIGHT = 140;
+
 export type ConsultantDetailArgs = JsonMap;
 
 export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailArgs>> {
@@ -122,7 +125,14 @@ export class ConsultantDetailPage extends BaseClass<PageProps<ConsultantDetailAr
     const s = consultantDetailPageStyle();
     const kinds = serviceItems(this.record);
     return (
-      <View style={[s.bodyDecoration, { paddingHorizontal: du(30) }]} testID="serviceCard">
+      // With neither service offered the card stays, as a blank panel one item high.
+      <View
+        style={[
+          s.bodyDecoration,
+          { paddingHorizontal: du(30), minHeight: du(SERVICE_ITEM_HEIGHT) },
+        ]}
+        testID="serviceCard"
+      >
         {kinds.map((kind, i) => (
           <React.Fragment key={kind}>
             {i > 0 ? <View style={styles.divider} testID="serviceDivider" /> : null}

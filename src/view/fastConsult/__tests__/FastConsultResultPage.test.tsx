@@ -4,7 +4,9 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { packagedImage, type ImageName } from '../../../base/ui/images';
 import type { JsonMap } from '../../../base/util/json';
+import { hostsOf } from '../../../test/hosts';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { flush, press } from '../../../test/actions';
 import { FastConsultResultPage } from '../FastConsultResultPage';
@@ -39,23 +41,34 @@ afterEach(() => jest.useRealTimers());
 
 describe('the ticket', () => {
   it.each([
-    ['matching, even with a consultant', matching(), '取消咨询', false],
-    ['consulting without a consultant', { id: 1, type: 5, manageId: 0 }, '完成咨询', false],
+    ['matching, even with a consultant', matching(), '取消咨询', false, 2],
+    ['consulting without a consultant', { id: 1, type: 5, manageId: 0 }, '完成咨询', false, 1],
     [
       'consulting with a text manageId',
       { id: 1, type: 5, manageId: '501', manageInfo: consultant },
       '完成咨询',
       false,
+      1,
     ],
-    ['consulting with a consultant', consulting(), '完成咨询', true],
-  ])('%s shows %p, consultant card %p', async (_label, order, button, card) => {
-    await open(order);
-    expect(screen.getByText('Zorva助理推荐顾问')).toBeTruthy();
-    expect(screen.getByText('极速咨询')).toBeTruthy();
-    expect(screen.getByText(button)).toBeTruthy();
-    expect(screen.queryByText('陈静') !== null).toBe(card);
-    expect(screen.queryByText('电话咨询') !== null).toBe(card);
-  });
+    ['consulting with a consultant', consulting(), '完成咨询', true, 1],
+  ])(
+    '%s: its button, whether the consultant card shows, its pictures',
+    async (_l, order, button, card, n) => {
+      await open(order);
+      // The pictures say what happened: paid and matching (2), or a consultant at work (1).
+      const pictures = hostsOf('Image').map((i) => i.props.source);
+      const picture = (name: string) => packagedImage(`images/${name}.png` as ImageName);
+      expect(pictures).toContain(picture(`serviceSuccess${n}`));
+      expect(pictures).toContain(picture(`serviceBg${n}`));
+      expect(pictures).not.toContain(picture(`serviceSuccess${3 - n}`));
+      expect(pictures).not.toContain(picture(`serviceBg${3 - n}`));
+      expect(screen.getByText('Zorva助理推荐顾问')).toBeTruthy();
+      expect(screen.getByText('极速咨询')).toBeTruthy();
+      expect(screen.getByText(button)).toBeTruthy();
+      expect(screen.queryByText('陈静') !== null).toBe(card);
+      expect(screen.queryByText('电话咨询') !== null).toBe(card);
+    },
+  );
 
   it('shows the consultant with "擅长：" before the specialty', async () => {
     await open(consulting());

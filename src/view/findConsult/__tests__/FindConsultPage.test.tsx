@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { prefs } from '../../../base/services';
+import { du } from '../../../base/ui/scale';
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { flush, press } from '../../../test/actions';
 import { hostOf } from '../../../test/hosts';
@@ -57,6 +60,14 @@ async function open(reply: unknown = answer()) {
   return { ...page, api };
 }
 
+/** Whether a box is as wide as the column that holds it. */
+function stretchesAcross(node: TestInstance): boolean {
+  const own = StyleSheet.flatten(node.props.style) ?? {};
+  const holder = StyleSheet.flatten(node.parent?.props.style) ?? {};
+  if (holder.flexDirection === 'row' || own.width !== undefined) return false;
+  return (own.alignSelf ?? holder.alignItems ?? 'stretch') === 'stretch';
+}
+
 const pushedArgs = (nav: { pushNamed: jest.Mock }, call = 0) =>
   nav.pushNamed.mock.calls[call][1] as MatchAnimationArgs;
 
@@ -80,6 +91,18 @@ describe('loading the criteria', () => {
     expect(screen.getByText('您最关注的险种')).toBeTruthy();
     for (const label of ['本人', '子女', '重疾险', '医疗险']) expect(chosen(label)).toBe(false);
     expect(screen.getByRole('button', { name: '开始匹配，精准保险师' })).toBeTruthy();
+  });
+
+  it('draws a divider under each criterion but the last, across the whole card', async () => {
+    await open(answer([...criteria, { ...criteria[1], title: '再确认一次', last: '0' }]));
+    const dividers = screen.getAllByTestId('divider');
+    expect(dividers).toHaveLength(1);
+    // Up to the card, every box stretches across its parent, however few chips sit above.
+    let node = dividers[0];
+    while (StyleSheet.flatten(node.props.style)?.width !== du(700)) {
+      expect(stretchesAcross(node)).toBe(true);
+      node = node.parent!;
+    }
   });
 
   it.each([

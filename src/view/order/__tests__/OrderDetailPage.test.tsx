@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
+import { packagedImage } from '../../../base/ui/images';
+import { du } from '../../../base/ui/scale';
 import type { JsonMap } from '../../../base/util/json';
 import { flush, press } from '../../../test/actions';
+import { hostsOf } from '../../../test/hosts';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { OrderDetailPage } from '../OrderDetailPage';
 
@@ -116,6 +119,24 @@ describe('what the detail shows', () => {
       '评价顾问',
     ].filter((l) => screen.queryByRole('button', { name: l }));
     expect(shown.sort()).toEqual([...labels].sort());
+  });
+});
+
+describe('the background picture', () => {
+  const isBackground = (i: { props: { source?: unknown } }) =>
+    i.props.source === packagedImage('images/orderDetailBg.png');
+
+  it('starts right under the title bar, as wide as the page and in its own proportions', async () => {
+    await open(order({ type: 5 }));
+    // The web learns the picture's proportions by laying it out once at its own size.
+    await fireEvent(hostsOf('Image').find(isBackground)!, 'layout', {
+      nativeEvent: { layout: { width: 750, height: 420 } },
+    });
+    const picture = hostsOf('Image').find(isBackground)!;
+    const { width, height } = StyleSheet.flatten(picture.props.style);
+    expect(width).toBe(du(750));
+    expect(height).toBeCloseTo(du(420));
+    expect(StyleSheet.flatten(picture.parent?.props.style)).toMatchObject({ top: 0 });
   });
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BaseClass } from '../../../../base/BaseClass';
+import { palette } from '../../../../base/ui/palette';
 import { du } from '../../../../base/ui/scale';
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
@@ -158,6 +159,13 @@ describe('consultant profile', () => {
     }
     expect(screen.queryAllByTestId('serviceDivider')).toHaveLength(dividers);
     expect(screen.getByTestId('serviceCard')).toBeTruthy();
+  });
+
+  it('with neither service the card stays a white panel as high as one item', async () => {
+    api();
+    await open(record({ onlineServiceValid: '0', offlineServiceValid: '0' }));
+    const card = StyleSheet.flatten(screen.getByTestId('serviceCard').props.style);
+    expect(card).toMatchObject({ backgroundColor: palette.white, minHeight: du(140) });
   });
 
   it('opens the questionnaire from a service item and from the bar with unconverted values', async () => {
