@@ -215,6 +215,7 @@ describe('order panel (kind 5)', () => {
   ])('with %s the loading screen stays', async (_n, reply) => {
     await openPanel(reply);
     await flush();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('n1')).toBeNull();
     expect(screen.queryByText('服务进行中...')).toBeNull();
   });

@@ -70,9 +70,22 @@ describe('order review form', () => {
     expect(record.comment).toEqual({});
   });
 
-  it('keeps an empty title and the loading view while the review is out', async () => {
-    api(undefined, { 'consult/getConsultOrderCommentsInfo': HANG });
+  it.each([
+    ['while the review is out', HANG],
+    [
+      'after a refused review, as the page is meant to (no retry of its own)',
+      {
+        code: 1,
+        msg: '评价获取失败',
+        data: null,
+      },
+    ],
+  ])('keeps an empty title and the loading view %s', async (_when, reply) => {
+    const a = api(undefined, { 'consult/getConsultOrderCommentsInfo': reply });
     await open();
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(a.bodies('consult/getCommentTags')).toEqual([]);
     expect(screen.queryByText('为保险师评分')).toBeNull();
     expect(screen.queryByText('顾问印象')).toBeNull();
   });
