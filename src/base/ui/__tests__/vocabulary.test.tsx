@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import type { TestInstance } from 'test-renderer';
 
 import { Button, PillButton } from '../Button';
 import { Radio } from '../Radio';
@@ -80,13 +81,38 @@ describe('TabStrip', () => {
     );
   }
 
+  /**
+   * The props the strip handed to a tab's press area. Native folds aria-selected into the host
+   * view's accessibilityState, so the host alone cannot tell which of the two the strip set.
+   */
+  function handedToPressArea(host: TestInstance): Record<string, unknown> {
+    for (let fiber = host.unstable_fiber; fiber; fiber = fiber.return) {
+      const props = fiber.memoizedProps as Record<string, unknown> | null;
+      if (typeof fiber.type !== 'string' && props && 'onPress' in props) return props;
+    }
+    throw new Error('no press area above the tab');
+  }
+
   it('selects exactly the chosen tab, for screen readers and the web build alike', async () => {
     await render(<Strip />);
     expect(screen.getByRole('tab', { name: '待支付' })).toBeSelected();
     await fireEvent.press(screen.getByRole('tab', { name: '咨询中' }));
-    expect(screen.getByRole('tab', { name: '咨询中' })).toBeSelected();
-    expect(screen.getByRole('tab', { name: '待支付' })).not.toBeSelected();
     expect(screen.getByText('[咨询中]')).toBeTruthy();
+    for (const [label, selected] of [
+      ['全部', false],
+      ['待支付', false],
+      ['咨询中', true],
+    ] as const) {
+      const host = screen.getByRole('tab', { name: label });
+      // What a phone's screen reader is told.
+      expect(host.props.accessibilityState?.selected).toBe(selected);
+      const handed = handedToPressArea(host);
+      // The web build reads only aria-selected; the phone reads accessibilityState: each on its own.
+      expect(handed['aria-selected']).toBe(selected);
+      expect((handed.accessibilityState as { selected?: boolean } | undefined)?.selected).toBe(
+        selected,
+      );
+    }
   });
 });
 

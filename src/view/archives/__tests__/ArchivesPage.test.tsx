@@ -104,8 +104,8 @@ describe('opening the forms', () => {
   });
 
   it.each([
-    ['the tile', '添加家人', 1, '/addFamliyArchives'],
-    ['the pill', '添加家人', 0, '/addFamliyArchives'],
+    ['the tile', '添加家人', 0, '/addFamliyArchives'],
+    ['the pill', '添加家人', 1, '/addFamliyArchives'],
     ['家人管理', '家人管理', 0, '/famliyArchives'],
   ])('%s opens %s and reloads on return', async (_l, label, index, route) => {
     const { nav, api } = await open();

@@ -215,6 +215,7 @@ describe('order panel (kind 5)', () => {
   ])('with %s the loading screen stays', async (_n, reply) => {
     await openPanel(reply);
     await flush();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('n1')).toBeNull();
     expect(screen.queryByText('服务进行中...')).toBeNull();
   });
@@ -234,6 +235,20 @@ describe('order panel (kind 5)', () => {
     expect(name).toBe('/orderComments');
     expect(arg.type).toBe(6);
   });
+
+  it.each([
+    [6, '评价顾问'],
+    [7, '查看评价'],
+  ])(
+    'status %i: "%s" opens the review on the panel\'s order, asking nothing again',
+    async (type, label) => {
+      const { api, nav } = await openPanel(ok(order({ type })));
+      await flush();
+      await press(screen.getByText(label));
+      expect(nav.pushNamed.mock.calls).toEqual([['/orderComments', order({ type })]]);
+      expect(api.bodies('messages/getMessageTabOrderInfo')).toHaveLength(1);
+    },
+  );
 
   it('delete closes the page', async () => {
     const { nav } = await openPanel(ok(order({ type: 7 })), { 'order/status': ok() });

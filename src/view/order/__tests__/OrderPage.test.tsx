@@ -185,6 +185,46 @@ describe('card actions', () => {
     }
   });
 
+  it.each([
+    [1, { id: 0, serviceType: 1, money: '0' }],
+    [2, { id: 3002, serviceType: 1, money: '49' }],
+    [3, { id: 3002, serviceType: 2, money: '199' }],
+  ])(
+    'consult again on plan type %i opens the questionnaire, with no reload',
+    async (planType, args) => {
+      const order = {
+        ...unpaid(),
+        type: 4,
+        planType,
+        planId: 3002,
+        onlineServicePrice: '49',
+        offlineServicePrice: '199',
+      };
+      const { api, nav } = await open(
+        { type: 0 },
+        { 'order/getOrderList': ok({ ...lists(), all: [order] }) },
+      );
+      await flush();
+      await press('再次咨询');
+      expect(nav.pushNamed.mock.calls).toEqual([['/fastConsult', args]]);
+      await flush();
+      expect(api.bodies('order/getOrderList')).toHaveLength(1);
+    },
+  );
+
+  it('review opens the form on the order of the card pressed, with no reload', async () => {
+    const [first, second] = [1005, 1006].map((id) => ({ ...consulting(), id, type: 6 }));
+    const { api, nav } = await open(
+      { type: 0 },
+      { 'order/getOrderList': ok({ ...lists(), all: [first, second] }) },
+    );
+    await flush();
+    await press('评价顾问', 1);
+    expect(nav.pushNamed.mock.calls).toEqual([['/orderComments', second]]);
+    await flush();
+    expect(api.bodies('order/getOrderList')).toHaveLength(1);
+  });
+
   it('each card has its own pay button, free again once its order string is refused', async () => {
     const other = { ...unpaid(), id: 1008 };
     const { api } = await open(

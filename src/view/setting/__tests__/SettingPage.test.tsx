@@ -2,16 +2,27 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { BaseClass } from '../../../base/BaseClass';
 import { prefs } from '../../../base/services';
 import { resetToLogin } from '../../../base/page/navigation';
 import { flush, press } from '../../../test/actions';
-import { mockApi, renderPage } from '../../../test/renderPage';
+import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { SettingPage } from '../SettingPage';
 
 jest.mock('../../../base/page/navigation', () => ({
   ...jest.requireActual('../../../base/page/navigation'),
   resetToLogin: jest.fn(),
 }));
+
+/** A page that runs the app's update check when it opens, as the tab frame does. */
+class UpdateCheckingPage extends BaseClass {
+  componentDidMount() {
+    void this.getPackageInfo(this.pageContext);
+  }
+  render() {
+    return null;
+  }
+}
 
 const reset = resetToLogin as jest.Mock;
 const LOGOUT_MESSAGE = '退出登录后，应用内功能无法使用';
@@ -49,13 +60,26 @@ afterEach(() => {
 });
 
 describe('rows', () => {
-  it('shows the built-in version, whatever the server would announce, and asks nothing', async () => {
-    const api = mockApi({ 'user/version': { code: 0, data: { version: '2.0.0' } } });
+  it('shows the built-in version after the update check announced another, and asks nothing', async () => {
+    const api = mockApi({
+      'user/version': ok({
+        version: '2.0.0',
+        apkName: 'zorvaclient.apk',
+        apkUrl: 'https://dl.example.cn/h5/download/zorvaclient.apk',
+        appStoreUrl: 'https://apps.apple.com/cn/app/id123',
+      }),
+    });
+    // The tab frame's check runs first and brings up the prompt for 2.0.0.
+    await renderPage(<UpdateCheckingPage />);
+    await flush(500);
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+    const asked = api.sent.length;
     await open();
     expect(screen.getByText('V1.0.0')).toBeTruthy();
+    expect(screen.queryByText('V2.0.0')).toBeNull();
     expect(screen.queryByRole('button', { name: '版本' })).toBeNull();
     expect(screen.getByText('Zorva保-智能保险咨询平台')).toBeTruthy();
-    expect(api.sent).toEqual([]);
+    expect(api.sent).toHaveLength(asked);
   });
 
   it.each([

@@ -92,6 +92,7 @@ describe('reviews page', () => {
   it('shows the loading view, never the placeholder summary, until the first summary', async () => {
     mockApi({ 'consult/getConsultCommentsInfo': { code: 1, msg: '查询失败', data: null } });
     await open();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('热心态度好0')).toBeNull();
     expect(screen.queryByText(/全部\(/)).toBeNull();
     expect(screen.getByText('陈静顾问的评价')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 
 import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
@@ -49,8 +50,24 @@ const filled = () =>
 const type = (text: string) =>
   fireEvent.changeText(screen.getByLabelText('你还可以补充输入评价'), text);
 
+/** What a phone's return key does with these text field props, as React Native decides it. */
+function phoneReturnKey(p: {
+  multiline?: boolean;
+  submitBehavior?: string;
+  blurOnSubmit?: boolean;
+}): string {
+  if (p.submitBehavior != null) {
+    return !p.multiline && p.submitBehavior === 'newline' ? 'blurAndSubmit' : p.submitBehavior;
+  }
+  if (p.multiline) return p.blurOnSubmit === true ? 'blurAndSubmit' : 'newline';
+  return p.blurOnSubmit !== false ? 'blurAndSubmit' : 'submit';
+}
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('order review form', () => {
   it('loads the review, then the tags, and shows a new review form', async () => {
@@ -70,9 +87,22 @@ describe('order review form', () => {
     expect(record.comment).toEqual({});
   });
 
-  it('keeps an empty title and the loading view while the review is out', async () => {
-    api(undefined, { 'consult/getConsultOrderCommentsInfo': HANG });
+  it.each([
+    ['while the review is out', HANG],
+    [
+      'after a refused review, as the page is meant to (no retry of its own)',
+      {
+        code: 1,
+        msg: '评价获取失败',
+        data: null,
+      },
+    ],
+  ])('keeps an empty title and the loading view %s', async (_when, reply) => {
+    const a = api(undefined, { 'consult/getConsultOrderCommentsInfo': reply });
     await open();
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(a.bodies('consult/getCommentTags')).toEqual([]);
     expect(screen.queryByText('为保险师评分')).toBeNull();
     expect(screen.queryByText('顾问印象')).toBeNull();
   });
@@ -155,6 +185,19 @@ describe('order review form', () => {
     await settle();
     expect(JSON.parse(a.bodies('/consult/addConsultComment')[0]).comment).toBe('');
   });
+
+  it.each(['ios', 'android'] as const)(
+    'on %s the done key ends the text: no new line, the keyboard goes',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      api();
+      await open();
+      const field = screen.getByLabelText('你还可以补充输入评价').props;
+      expect(field.multiline).toBe(true);
+      expect(field.returnKeyType).toBe('done');
+      expect(phoneReturnKey(field)).toBe('blurAndSubmit');
+    },
+  );
 
   it('the keyboard done action stores the text, cut to 100 units', async () => {
     api();

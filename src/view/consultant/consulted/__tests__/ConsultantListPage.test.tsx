@@ -133,6 +133,7 @@ describe('choosing my consultant', () => {
     mockApi({ 'order/getConsultManages': { code: 1, msg: '查询失败', data: null } });
     await open();
     expect(screen.getByText('查询失败')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('已咨询的顾问')).toBeNull();
   });
 });

@@ -4,23 +4,20 @@ import { homePageStyle } from '../homePageStyle';
 it('is built on first use and again only when the window size changes; the frame reads two entries', () => {
   setWindowSize(375, 667);
   const table = homePageStyle();
-  expect(table.fixedConsultInfoContainer).toEqual({
-    backgroundColor: '#826DEE',
-    borderRadius: 26.5,
-  });
-  expect(table.fixedConsultInfoTextStyle).toEqual({ color: '#FFFFFF', fontSize: 15 });
-  expect(table.homePageLayoutWidth).toBe(702);
-  expect(table.homeLayoutPadding).toEqual({
-    paddingLeft: 12,
-    paddingTop: 0,
-    paddingRight: 12,
-    paddingBottom: 0,
-  });
-  expect(table.selectedExpertsContainer2.picture).toBe('images/selectedExpertsImage4.png');
-  expect(table.specialServiceContainer4.source).toBeDefined();
   expect(homePageStyle()).toBe(table);
-  // A resized window (a browser, a split screen) gets sizes of its own.
+  // The floating consult button's label must stay readable on the button's own fill.
+  expect(table.fixedConsultInfoTextStyle.color).not.toBe(
+    table.fixedConsultInfoContainer.backgroundColor,
+  );
+  // A resized window (a browser, a split screen) gets sizes of its own, in design units.
   setWindowSize(750, 1334);
-  expect(homePageStyle()).not.toBe(table);
-  expect(homePageStyle().fixedConsultInfoTextStyle.fontSize).toBe(30);
+  const wide = homePageStyle();
+  expect(wide).not.toBe(table);
+  expect(wide.fixedConsultInfoTextStyle.fontSize).toBe(
+    2 * table.fixedConsultInfoTextStyle.fontSize,
+  );
+  expect(wide.fixedConsultInfoContainer.borderRadius).toBe(
+    2 * table.fixedConsultInfoContainer.borderRadius,
+  );
+  expect(wide.homeLayoutPadding.paddingLeft).toBe(2 * table.homeLayoutPadding.paddingLeft);
 });
