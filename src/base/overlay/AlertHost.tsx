@@ -1,9 +1,10 @@
 // Modal alerts that belong to one page: shown over that page, covered by any page pushed later.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { addSystemBackListener } from '../page/systemBack';
+import { Button } from '../ui/Button';
 
 export type AlertAlignment = 'center' | 'bottomCenter' | 'topCenter';
 export type AlertAnimation = 'grow' | 'fromTop' | 'fromBottom';
@@ -140,16 +141,17 @@ function AlertFrame({ entry }: { entry: Entry }) {
   return (
     <View style={[styles.layer, { justifyContent: justify }]} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
+        <Button
+          label="关闭"
           style={[
             StyleSheet.absoluteFill,
             { backgroundColor: options.overlayColor ?? DIM_OVERLAY },
           ]}
           onPress={onOverlay}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
           testID="alert-overlay"
-        />
+        >
+          {null}
+        </Button>
       </Animated.View>
       <Animated.View
         style={{ transform, opacity: kind === 'grow' ? progress : 1 }}

@@ -1,8 +1,9 @@
 // "您是否已完成支付": the question after the payment app was opened.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
+import { Button } from '../ui/Button';
 import { du } from '../ui/scale';
 import { Text } from '../ui/Text';
 
@@ -21,22 +22,18 @@ export function PayStatusDialog({ onAbandon, onPaid }: Props) {
         <Text style={[text, { color: DefaultFontColor }]}>您是否已完成支付</Text>
       </View>
       <View style={styles.row}>
-        <Pressable
+        <Button
+          label="放弃支付"
           onPress={onAbandon}
-          accessibilityRole="button"
-          accessibilityLabel="放弃支付"
           style={[styles.cell, { width: du(300), height: du(90), borderRightWidth: du(1) }]}
-        >
-          <Text style={[text, { color: LINE }]}>放弃支付</Text>
-        </Pressable>
-        <Pressable
+          textStyle={[text, { color: LINE }]}
+        />
+        <Button
+          label="我已支付"
           onPress={onPaid}
-          accessibilityRole="button"
-          accessibilityLabel="我已支付"
           style={[styles.cell, { width: du(300), height: du(90) }]}
-        >
-          <Text style={[text, { color: DefaultFontIndigoColor }]}>我已支付</Text>
-        </Pressable>
+          textStyle={[text, { color: DefaultFontIndigoColor }]}
+        />
       </View>
     </View>
   );

@@ -4,7 +4,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import {
 
 import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import type { PageContext } from '../page/pageContext';
+import { Button } from '../ui/Button';
 import { du } from '../ui/scale';
 import { Text } from '../ui/Text';
 import {
@@ -135,12 +135,11 @@ export function WheelColumn({
         {items.map((text, i) => {
           const isSelected = i === selected;
           return (
-            <Pressable
+            <Button
               key={`${i}:${text}`}
+              label={text}
+              selected={isSelected}
               onPress={() => onSelect(column, i)}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              aria-selected={isSelected}
               style={[
                 styles.item,
                 { height: itemHeight },
@@ -152,7 +151,7 @@ export function WheelColumn({
               <Text numberOfLines={1} style={isSelected ? selectedStyle : itemStyle}>
                 {text}
               </Text>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>
@@ -171,27 +170,23 @@ function SheetHeader({ title, buttonUnits, onCancel, onConfirm }: HeaderProps) {
   const button = { fontSize: du(buttonUnits) };
   return (
     <View style={[styles.header, { height: du(88) }]}>
-      <Pressable
+      <Button
+        label="取消"
         onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="取消"
         style={[styles.headerButton, { paddingHorizontal: du(30) }]}
-      >
-        <Text style={[button, { color: DefaultFontColor }]}>取消</Text>
-      </Pressable>
+        textStyle={[button, { color: DefaultFontColor }]}
+      />
       {title ? (
         <Text style={[styles.title, { fontSize: du(32) }]} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
-      <Pressable
+      <Button
+        label="确定"
         onPress={onConfirm}
-        accessibilityRole="button"
-        accessibilityLabel="确定"
         style={[styles.headerButton, { paddingHorizontal: du(30) }]}
-      >
-        <Text style={[button, { color: DefaultFontIndigoColor }]}>确定</Text>
-      </Pressable>
+        textStyle={[button, { color: DefaultFontIndigoColor }]}
+      />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 // The picture source panel at the bottom of the screen: camera, album, cancel.
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DefaultFontColor, DefaultFontLightGreyColor } from '../../config';
+import { Button } from '../ui/Button';
 import { du } from '../ui/scale';
-import { Text } from '../ui/Text';
 
 interface Props {
   onTakePhoto: () => void;
@@ -22,14 +22,12 @@ function Choice({
   style: ViewStyle;
 }) {
   return (
-    <Pressable
+    <Button
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.choice, { width: du(720), height: du(128) }, style]}
-    >
-      <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{label}</Text>
-    </Pressable>
+      textStyle={{ fontSize: du(32), color: DefaultFontColor }}
+    />
   );
 }
 
