@@ -5,6 +5,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { addSystemBackListener } from '../page/systemBack';
 import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 
 export type AlertAlignment = 'center' | 'bottomCenter' | 'topCenter';
 export type AlertAnimation = 'grow' | 'fromTop' | 'fromBottom';
@@ -39,7 +40,6 @@ interface Entry {
 }
 
 export const ENTRANCE_MS = 400;
-export const DIM_OVERLAY = 'rgba(0,0,0,0.54)';
 
 export const AlertContext = React.createContext<AlertController | null>(null);
 
@@ -145,7 +145,7 @@ function AlertFrame({ entry }: { entry: Entry }) {
           label="关闭"
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: options.overlayColor ?? DIM_OVERLAY },
+            { backgroundColor: options.overlayColor ?? palette.dimOverlay },
           ]}
           onPress={onOverlay}
           testID="alert-overlay"

@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DefaultFontColor, DefaultFontLightGreyColor } from '../../config';
 import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 import { du } from '../ui/scale';
 
 interface Props {
@@ -26,7 +26,7 @@ function Choice({
       label={label}
       onPress={onPress}
       style={[styles.choice, { width: du(720), height: du(128) }, style]}
-      textStyle={{ fontSize: du(32), color: DefaultFontColor }}
+      textStyle={{ fontSize: du(32), color: palette.text }}
     />
   );
 }
@@ -47,7 +47,7 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
         label="拍照"
         onPress={onTakePhoto}
         style={{
-          backgroundColor: DefaultFontLightGreyColor,
+          backgroundColor: palette.lightGrey,
           borderTopLeftRadius: r,
           borderTopRightRadius: r,
         }}
@@ -57,7 +57,7 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
         label="从手机相册选择"
         onPress={onOpenGallery}
         style={{
-          backgroundColor: DefaultFontLightGreyColor,
+          backgroundColor: palette.lightGrey,
           borderBottomLeftRadius: r,
           borderBottomRightRadius: r,
         }}
@@ -66,7 +66,7 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
       <Choice
         label="取消"
         onPress={onCancel}
-        style={{ backgroundColor: '#FFFFFF', borderRadius: r }}
+        style={{ backgroundColor: palette.white, borderRadius: r }}
       />
     </View>
   );
@@ -75,5 +75,5 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
 const styles = StyleSheet.create({
   choice: { alignItems: 'center', justifyContent: 'center' },
   // A line that takes no height of its own.
-  divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
 });
