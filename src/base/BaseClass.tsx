@@ -9,6 +9,7 @@ import { call, copy, isAndroid } from './util/device';
 import { jsonDecodeStr, jsonEncodeStr, type JsonMap } from './util/json';
 import type { ImageName } from './ui/images';
 import * as layout from './ui/layout';
+import { palette } from './ui/palette';
 import {
   type AlertAlignment,
   type AlertAnimation,
@@ -407,7 +408,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
       alignment: 'center',
       animationType: 'grow',
       isOverlayTapDismiss: true,
-      overlayColor: '#FFFFFF',
+      overlayColor: palette.white,
     });
   }
   /** The home tab's once-per-launch pop-up of the running consultation. */

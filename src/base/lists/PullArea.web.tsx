@@ -4,7 +4,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { DefaultFontIndigoColor } from '../../config';
+import { palette } from '../ui/palette';
 import { PullTracker } from './pullGesture';
 import type { PullAreaProps } from './PullArea';
 
@@ -90,7 +90,7 @@ export function PullArea({ atTop, refreshing, onRefresh, children }: PullAreaPro
     <View ref={node} style={styles.area}>
       {shift > 0 ? (
         <View style={[styles.spinner, { height: shift }]} pointerEvents="none">
-          <ActivityIndicator color={DefaultFontIndigoColor} />
+          <ActivityIndicator color={palette.indigo} />
         </View>
       ) : null}
       <View style={[styles.content, { transform: [{ translateY: shift }] }]}>{children}</View>

@@ -1,9 +1,11 @@
 // Modal alerts that belong to one page: shown over that page, covered by any page pushed later.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { addSystemBackListener } from '../page/systemBack';
+import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 
 export type AlertAlignment = 'center' | 'bottomCenter' | 'topCenter';
 export type AlertAnimation = 'grow' | 'fromTop' | 'fromBottom';
@@ -38,7 +40,6 @@ interface Entry {
 }
 
 export const ENTRANCE_MS = 400;
-export const DIM_OVERLAY = 'rgba(0,0,0,0.54)';
 
 export const AlertContext = React.createContext<AlertController | null>(null);
 
@@ -140,16 +141,17 @@ function AlertFrame({ entry }: { entry: Entry }) {
   return (
     <View style={[styles.layer, { justifyContent: justify }]} accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
-        <Pressable
+        <Button
+          label="关闭"
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: options.overlayColor ?? DIM_OVERLAY },
+            { backgroundColor: options.overlayColor ?? palette.dimOverlay },
           ]}
           onPress={onOverlay}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
           testID="alert-overlay"
-        />
+        >
+          {null}
+        </Button>
       </Animated.View>
       <Animated.View
         style={{ transform, opacity: kind === 'grow' ? progress : 1 }}

@@ -5,7 +5,6 @@ import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DefaultFontColor, DefaultFontDeepGreyColor, DefaultFontIndigoColor } from '../../config';
 import { asList, asMap, asText, type JsonMap } from '../util/json';
 import {
   returnACircleImage,
@@ -19,15 +18,11 @@ import { PictureBackground } from '../ui/PictureBackground';
 import { du } from '../ui/scale';
 import type { Prefs } from '../store/storage';
 import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 import { Text } from '../ui/Text';
 
 export const SHOWN = 1;
 const MAX_TAGS = 3;
-const AMBER = '#E39A2D';
-const PALE_AMBER = '#FFF6E6';
-const PALE_INDIGO = '#F1EEFF';
-const GREY = '#999999';
-const LIGHT_GREY = '#CCCCCC';
 
 type FlagStore = Pick<Prefs, 'getInt' | 'setInt'>;
 
@@ -75,8 +70,10 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
   const figure = (text: string) => (
     <Text style={[styles.figure, { fontSize: du(28) }]}>{text}</Text>
   );
-  const slash = <Text style={{ fontSize: du(20), color: LIGHT_GREY }}>/</Text>;
-  const label = (text: string) => <Text style={{ fontSize: du(28), color: GREY }}>{text}</Text>;
+  const slash = <Text style={{ fontSize: du(20), color: palette.border }}>/</Text>;
+  const label = (text: string) => (
+    <Text style={{ fontSize: du(28), color: palette.mutedText }}>{text}</Text>
+  );
   const gap10 = () => returnAWidthSizeBox(10);
 
   return (
@@ -123,7 +120,7 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
                   resizeMode="cover"
                   style={[styles.centre, { width: du(120), height: du(44) }]}
                 >
-                  <Text style={{ fontSize: du(24), color: DefaultFontColor }}>
+                  <Text style={{ fontSize: du(24), color: palette.text }}>
                     {asText(info.leavel)}
                   </Text>
                 </PictureBackground>
@@ -182,7 +179,7 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
             <Text
               numberOfLines={3}
               ellipsizeMode="tail"
-              style={{ fontSize: du(26), color: DefaultFontDeepGreyColor }}
+              style={{ fontSize: du(26), color: palette.deepGrey }}
             >
               {asText(info.specialtyInfo)}
             </Text>
@@ -223,7 +220,7 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
             { width: du(300), height: du(70), borderRadius: du(50) },
           ]}
         >
-          <Text style={{ fontSize: du(30), color: '#FFFFFF' }}>联系顾问</Text>
+          <Text style={{ fontSize: du(30), color: palette.white }}>联系顾问</Text>
         </Button>
       </View>
 
@@ -239,18 +236,18 @@ export function ConsultingPopup({ context, lastOrder, close }: PopupProps) {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: palette.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   info: { flexShrink: 1, justifyContent: 'center' },
-  title: { color: '#000000', fontWeight: '700' },
-  name: { color: DefaultFontColor, fontWeight: '200' },
-  figure: { color: DefaultFontIndigoColor, fontWeight: '700' },
-  userSaid: { color: DefaultFontIndigoColor, fontStyle: 'italic' },
-  tag: { backgroundColor: PALE_INDIGO },
-  indigo: { color: DefaultFontIndigoColor },
-  orderBar: { backgroundColor: PALE_AMBER, borderColor: AMBER },
-  amber: { color: AMBER },
-  contact: { backgroundColor: DefaultFontIndigoColor },
+  title: { color: palette.black, fontWeight: '700' },
+  name: { color: palette.text, fontWeight: '200' },
+  figure: { color: palette.indigo, fontWeight: '700' },
+  userSaid: { color: palette.indigo, fontStyle: 'italic' },
+  tag: { backgroundColor: palette.indigoTint },
+  indigo: { color: palette.indigo },
+  orderBar: { backgroundColor: palette.runningOrderFill, borderColor: palette.runningOrder },
+  amber: { color: palette.runningOrder },
+  contact: { backgroundColor: palette.indigo },
 });

@@ -1,12 +1,11 @@
 // "您是否已完成支付": the question after the payment app was opened.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
+import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 import { du } from '../ui/scale';
 import { Text } from '../ui/Text';
-
-const LINE = '#BEBEBE';
 
 interface Props {
   onAbandon: () => void;
@@ -18,25 +17,21 @@ export function PayStatusDialog({ onAbandon, onPaid }: Props) {
   return (
     <View style={[styles.box, { width: du(600), height: du(230) }]}>
       <View style={[styles.cell, { height: du(140), borderBottomWidth: du(1) }]}>
-        <Text style={[text, { color: DefaultFontColor }]}>您是否已完成支付</Text>
+        <Text style={[text, { color: palette.text }]}>您是否已完成支付</Text>
       </View>
       <View style={styles.row}>
-        <Pressable
+        <Button
+          label="放弃支付"
           onPress={onAbandon}
-          accessibilityRole="button"
-          accessibilityLabel="放弃支付"
           style={[styles.cell, { width: du(300), height: du(90), borderRightWidth: du(1) }]}
-        >
-          <Text style={[text, { color: LINE }]}>放弃支付</Text>
-        </Pressable>
-        <Pressable
+          textStyle={[text, { color: palette.line }]}
+        />
+        <Button
+          label="我已支付"
           onPress={onPaid}
-          accessibilityRole="button"
-          accessibilityLabel="我已支付"
           style={[styles.cell, { width: du(300), height: du(90) }]}
-        >
-          <Text style={[text, { color: DefaultFontIndigoColor }]}>我已支付</Text>
-        </Pressable>
+          textStyle={[text, { color: palette.indigo }]}
+        />
       </View>
     </View>
   );
@@ -44,7 +39,7 @@ export function PayStatusDialog({ onAbandon, onPaid }: Props) {
 
 const styles = StyleSheet.create({
   // The corner radius is in logical pixels, not design units.
-  box: { backgroundColor: '#FFFFFF', borderRadius: 20, overflow: 'hidden' },
-  cell: { alignItems: 'center', justifyContent: 'center', borderColor: LINE },
+  box: { backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
+  cell: { alignItems: 'center', justifyContent: 'center', borderColor: palette.line },
   row: { flexDirection: 'row' },
 });

@@ -3,6 +3,7 @@
 // (its button, or the browser's back) and answers the payment question underneath, which the
 // server's check decides.
 import { addSystemBackListener } from '../page/systemBack';
+import { palette } from '../ui/palette';
 
 export const ORDER_STRING_FIELD = 'order_string';
 export const CASHIER_TITLE = '收银台';
@@ -44,7 +45,7 @@ export function openCashier(options: CashierOptions, orderString: string): void 
     zIndex: '2147483000',
     display: 'flex',
     flexDirection: 'column',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     fontFamily: 'system-ui, sans-serif',
   });
   layer.id = LAYER_ID;
@@ -59,9 +60,9 @@ export function openCashier(options: CashierOptions, orderString: string): void 
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    borderBottom: '1px solid #EEEEEE',
+    borderBottom: `1px solid ${palette.softLine}`,
     fontSize: '17px',
-    color: '#101010',
+    color: palette.text,
   });
   bar.textContent = CASHIER_TITLE;
   const close = styled(doc, 'button', {
@@ -73,7 +74,7 @@ export function openCashier(options: CashierOptions, orderString: string): void 
     border: '0',
     background: 'transparent',
     fontSize: '15px',
-    color: '#826DEE',
+    color: palette.indigo,
     cursor: 'pointer',
   });
   close.type = 'button';

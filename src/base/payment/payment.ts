@@ -4,10 +4,10 @@
 
 import type { Logger } from '../util/logger';
 import type { PaymentSdk } from './paymentSdk';
-import { isJsonMap, asMap, textOf, type JsonMap } from '../util/json';
+import { asMap, textOf, type JsonMap } from '../util/json';
 import type { AlertContent } from '../overlay/AlertHost';
 import type { PageContext } from '../page/pageContext';
-import { isSuccess } from '../request/envelope';
+import { decodeEnvelope } from '../request/envelope';
 import type { RequestOutcome, Requester } from '../request/request';
 
 export const PAY_DIALOG_DELAY_MS = 1000;
@@ -62,17 +62,12 @@ export interface PaymentDeps {
 
 /**
  * The refusal envelope in a "order/payOrder" body, or null when the body is an order string.
- * The server answers an order string as plain text, and a refusal as the usual envelope.
+ * The server answers an order string as plain text, and a refusal as the usual envelope; any
+ * other body, an object without `code` among them, goes to the payment app as it came.
  */
 export function payOrderRefusal(body: string): JsonMap | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(body);
-  } catch {
-    return null;
-  }
-  if (!isJsonMap(parsed) || !('code' in parsed)) return null;
-  return isSuccess(parsed, body) ? null : parsed;
+  const decoded = decodeEnvelope(body);
+  return decoded.kind === 'refused' && 'code' in decoded.envelope ? decoded.envelope : null;
 }
 
 export function createPayment(deps: PaymentDeps) {

@@ -4,7 +4,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -14,8 +13,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import type { PageContext } from '../page/pageContext';
+import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 import { du } from '../ui/scale';
 import { Text } from '../ui/Text';
 import {
@@ -31,7 +31,6 @@ import {
   type PickerData,
 } from './pickerModel';
 
-const HEADER_BG = '#F7F7F9';
 const ITEM_UNITS = 80;
 // How long a column waits after the last scroll event before it settles on an item.
 const SETTLE_MS = 120;
@@ -135,12 +134,11 @@ export function WheelColumn({
         {items.map((text, i) => {
           const isSelected = i === selected;
           return (
-            <Pressable
+            <Button
               key={`${i}:${text}`}
+              label={text}
+              selected={isSelected}
               onPress={() => onSelect(column, i)}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              aria-selected={isSelected}
               style={[
                 styles.item,
                 { height: itemHeight },
@@ -152,7 +150,7 @@ export function WheelColumn({
               <Text numberOfLines={1} style={isSelected ? selectedStyle : itemStyle}>
                 {text}
               </Text>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>
@@ -171,27 +169,23 @@ function SheetHeader({ title, buttonUnits, onCancel, onConfirm }: HeaderProps) {
   const button = { fontSize: du(buttonUnits) };
   return (
     <View style={[styles.header, { height: du(88) }]}>
-      <Pressable
+      <Button
+        label="取消"
         onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="取消"
         style={[styles.headerButton, { paddingHorizontal: du(30) }]}
-      >
-        <Text style={[button, { color: DefaultFontColor }]}>取消</Text>
-      </Pressable>
+        textStyle={[button, { color: palette.text }]}
+      />
       {title ? (
         <Text style={[styles.title, { fontSize: du(32) }]} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
-      <Pressable
+      <Button
+        label="确定"
         onPress={onConfirm}
-        accessibilityRole="button"
-        accessibilityLabel="确定"
         style={[styles.headerButton, { paddingHorizontal: du(30) }]}
-      >
-        <Text style={[button, { color: DefaultFontIndigoColor }]}>确定</Text>
-      </Pressable>
+        textStyle={[button, { color: palette.indigo }]}
+      />
     </View>
   );
 }
@@ -223,11 +217,11 @@ export function ListPickerSheet(props: ListSheetProps) {
   const columns = layoutColumns(data, selection);
   const region = look === 'region';
   const itemStyle: TextStyle = region
-    ? { fontSize: du(30), color: '#000000' }
-    : { fontSize: du(30), color: DefaultFontColor };
+    ? { fontSize: du(30), color: palette.black }
+    : { fontSize: du(30), color: palette.text };
   const selectedStyle: TextStyle = region
-    ? { fontSize: du(39), color: '#000000' }
-    : { fontSize: du(30), color: DefaultFontIndigoColor };
+    ? { fontSize: du(39), color: palette.black }
+    : { fontSize: du(30), color: palette.indigo };
 
   const select = useCallback(
     (column: number, index: number) => {
@@ -298,8 +292,8 @@ export function DatePickerSheet({ lastYear, today, onConfirm, close, onClosed }:
     (column: number, index: number) => setSelection((s) => selectDate(s, lastYear, column, index)),
     [lastYear],
   );
-  const itemStyle: TextStyle = { fontSize: du(30), color: DefaultFontColor };
-  const selectedStyle: TextStyle = { fontSize: du(30), color: DefaultFontIndigoColor };
+  const itemStyle: TextStyle = { fontSize: du(30), color: palette.text };
+  const selectedStyle: TextStyle = { fontSize: du(30), color: palette.indigo };
 
   const confirm = () => {
     const picked: DatePickerValue = { text: dateText(selection) };
@@ -404,15 +398,15 @@ export function openRegionPicker(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: palette.white },
   header: {
-    backgroundColor: HEADER_BG,
+    backgroundColor: palette.sheetHeaderFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   headerButton: { height: '100%', justifyContent: 'center' },
-  title: { color: '#000000', flexShrink: 1, textAlign: 'center' },
+  title: { color: palette.black, flexShrink: 1, textAlign: 'center' },
   columns: { flexDirection: 'row' },
   column: { flex: 1, overflow: 'hidden' },
   band: {
@@ -421,8 +415,8 @@ const styles = StyleSheet.create({
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E5E5',
-    backgroundColor: '#FAFAFC',
+    borderColor: palette.hairline,
+    backgroundColor: palette.wheelBandFill,
   },
   item: { justifyContent: 'center' },
   centre: { alignItems: 'center' },

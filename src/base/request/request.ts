@@ -110,6 +110,9 @@ export function createRequester(deps: RequestDeps) {
   ): Promise<RequestOutcome> {
     const token = await deps.prefs.getText('token');
     if (!token.ok) return { kind: 'storeFailed' };
+    // Written into the caller's own map, not a copy: the message list sends its argument map page
+    // after page and keeps `token` in it (so does the pusher that still holds that map), and a map
+    // sent again carries the newest token. A caller that logs a map logs a copy of it.
     map.token = token.value;
     return raw
       ? postRawData(path, map, callback as Callback<string> | undefined)

@@ -1,8 +1,12 @@
 // The app's one button: a pressable that screen readers and tests find by its label. It shows the
-// label as its text unless it draws its own content (a picture, several lines).
+// label as its text unless it draws its own content (a picture, several lines). A tab, a radio or
+// a checkbox is a button too, with its own role; its chosen state goes through `selected` or
+// `checked`, never by hand, because native reads the accessibility state and the web build only
+// the aria attribute.
 import React from 'react';
 import {
   Pressable,
+  type AccessibilityState,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -13,12 +17,29 @@ import { palette } from './palette';
 import { du } from './scale';
 import { Text } from './Text';
 
+export type ButtonRole = 'button' | 'tab' | 'radio' | 'checkbox';
+
 export interface ButtonProps extends Omit<
   PressableProps,
-  'accessibilityRole' | 'accessibilityLabel' | 'children' | 'style'
+  | 'accessibilityRole'
+  | 'role'
+  | 'accessibilityLabel'
+  | 'accessibilityState'
+  | 'aria-selected'
+  | 'aria-checked'
+  | 'children'
+  | 'style'
 > {
   /** What the button says: its text, and its name for screen readers. */
   label: string;
+  /** A plain button unless it is a tab, a radio or a checkbox. */
+  role?: ButtonRole;
+  /** A chosen tab, chip or star. */
+  selected?: boolean;
+  /** A radio or checkbox that is on. */
+  checked?: boolean;
+  /** Any other state (an open menu); the chosen state has its own props. */
+  accessibilityState?: Omit<AccessibilityState, 'selected' | 'checked' | 'disabled'>;
   /** Drawn instead of the label's text; null draws nothing (a bare press area). */
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -27,6 +48,9 @@ export interface ButtonProps extends Omit<
 
 export function Button({
   label,
+  role = 'button',
+  selected,
+  checked,
   children,
   style,
   textStyle,
@@ -34,14 +58,24 @@ export function Button({
   accessibilityState,
   ...rest
 }: ButtonProps) {
+  const state: AccessibilityState | undefined =
+    selected === undefined && checked === undefined && !disabled
+      ? accessibilityState
+      : {
+          ...accessibilityState,
+          ...(selected === undefined ? null : { selected }),
+          ...(checked === undefined ? null : { checked }),
+          ...(disabled ? { disabled: true } : null),
+        };
   return (
     <Pressable
       {...rest}
       disabled={disabled}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      // A caller's state (a selected index letter) is kept; disabled is added to it.
-      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      accessibilityState={state}
+      aria-selected={selected}
+      aria-checked={checked}
       style={style}
     >
       {children === undefined ? <Text style={textStyle}>{label}</Text> : children}

@@ -3,12 +3,12 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { asList, asMap, asText, isOne, type JsonMap } from '../util/json';
 import { returnACircleImage, returnImageWidget } from './layout';
 import { useRemotePictureSize } from './pictureRatio';
 import { baseToast } from '../overlay/ToastHost';
 import type { PageContext } from '../page/pageContext';
+import { palette } from './palette';
 import { du } from './scale';
 import { Button } from './Button';
 import { Text } from './Text';
@@ -55,10 +55,10 @@ export function ServicePriceTpl({ item }: { item: JsonMap }) {
         { height: du(52), paddingHorizontal: du(25), borderRadius: du(30), borderWidth: du(1) },
       ]}
     >
-      <Text style={{ fontSize: du(28), color: '#B6B6B6' }}>{asText(item.title)}</Text>
+      <Text style={{ fontSize: du(28), color: palette.serviceChipText }}>{asText(item.title)}</Text>
       <View style={{ width: du(6) }} />
       {price === '' ? null : (
-        <Text style={{ fontSize: du(30), color: '#D4AE55' }}>{'￥' + price}</Text>
+        <Text style={{ fontSize: du(30), color: palette.gold }}>{'￥' + price}</Text>
       )}
     </View>
   );
@@ -107,9 +107,9 @@ export function Medal({
 }
 
 function Stats({ record }: { record: JsonMap }) {
-  const value = { fontSize: du(26), color: DefaultFontIndigoColor };
-  const label = { fontSize: du(22), color: '#9F9F9F' };
-  const slash = { fontSize: du(20), color: '#CECECE' };
+  const value = { fontSize: du(26), color: palette.indigo };
+  const label = { fontSize: du(22), color: palette.statText };
+  const slash = { fontSize: du(20), color: palette.statSlash };
   const gap = <View style={{ width: du(10) }} />;
   return (
     <View style={[styles.row, styles.centred, { marginTop: du(22) }]}>
@@ -170,11 +170,11 @@ export function ConsultantCard({ record, context, showStats, showPrices }: CardP
                 width: du(134),
                 height: du(53),
                 borderRadius: du(30),
-                backgroundColor: open ? '#ECE9FF' : '#F0F0F0',
+                backgroundColor: open ? palette.indigoWash : palette.lightGrey,
               },
             ]}
           >
-            <Text style={{ fontSize: du(30), color: open ? DefaultFontIndigoColor : '#B5B5B5' }}>
+            <Text style={{ fontSize: du(30), color: open ? palette.indigo : palette.restingText }}>
               {open ? '咨询Ta' : '休息中'}
             </Text>
           </View>
@@ -187,7 +187,12 @@ export function ConsultantCard({ record, context, showStats, showPrices }: CardP
           )}
         </View>
         <Text
-          style={{ marginTop: du(15), width: du(491), fontSize: du(24), color: '#6E6E6E' }}
+          style={{
+            marginTop: du(15),
+            width: du(491),
+            fontSize: du(24),
+            color: palette.specialtyText,
+          }}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
@@ -205,17 +210,17 @@ export function ConsultantCard({ record, context, showStats, showPrices }: CardP
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', flexDirection: 'row' },
+  card: { backgroundColor: palette.white, flexDirection: 'row' },
   body: { flex: 1, alignItems: 'flex-start' },
   row: { flexDirection: 'row' },
   centred: { alignItems: 'center' },
   spread: { justifyContent: 'space-between', alignSelf: 'stretch' },
-  name: { fontWeight: 'bold', color: DefaultFontColor, flexShrink: 1 },
+  name: { fontWeight: 'bold', color: palette.text, flexShrink: 1 },
   pill: { alignItems: 'center', justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderColor: '#E9E9E9',
+    borderColor: palette.serviceChipLine,
   },
 });

@@ -1,29 +1,20 @@
-// The app's one radio: a choice among several, named by its label; its checked state reaches
-// screen readers, and the web build as aria-checked.
+// The app's one radio: a choice among several, named by its label; a Button in the radio role.
 import React from 'react';
-import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button, type ButtonProps } from './Button';
 
 export interface RadioProps extends Omit<
-  PressableProps,
-  'accessibilityRole' | 'accessibilityLabel' | 'style'
+  ButtonProps,
+  'role' | 'selected' | 'checked' | 'children'
 > {
-  label: string;
   checked: boolean;
-  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
-export function Radio({ label, checked, style, children, ...rest }: RadioProps) {
+export function Radio({ checked, children, ...rest }: RadioProps) {
   return (
-    <Pressable
-      {...rest}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      aria-checked={checked}
-      style={style}
-    >
+    <Button {...rest} role="radio" checked={checked}>
       {children}
-    </Pressable>
+    </Button>
   );
 }

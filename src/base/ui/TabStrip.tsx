@@ -1,8 +1,9 @@
 // The app's one tab strip: a row of tabs of which one is selected. It owns the roles and the
-// selected state (for screen readers, and as aria-selected for the web build); each page draws
-// its own tab look.
+// selected state (each tab a Button in the tab role); each page draws its own tab look.
 import React from 'react';
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Button } from './Button';
 
 export interface Tab<K> {
   key: K;
@@ -33,17 +34,16 @@ export function TabStrip<K, T extends Tab<K>>({
       {tabs.map((tab, index) => {
         const isSelected = Object.is(tab.key, selected);
         return (
-          <Pressable
+          <Button
             key={String(tab.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
-            aria-selected={isSelected}
+            role="tab"
+            label={tab.label}
+            selected={isSelected}
             onPress={() => onSelect(tab.key, index)}
             style={typeof tabStyle === 'function' ? tabStyle(tab, isSelected) : tabStyle}
           >
-            {renderTab(tab, isSelected, index)}
-          </Pressable>
+            {renderTab(tab, isSelected, index) ?? null}
+          </Button>
         );
       })}
     </View>

@@ -9,6 +9,8 @@ import {
   type TextProps,
 } from 'react-native';
 
+import { palette } from './palette';
+
 export function Text(props: TextProps) {
   return <RNText {...props} allowFontScaling={false} maxFontSizeMultiplier={1} />;
 }
@@ -19,7 +21,6 @@ const WEB_FIELD =
     ? { outlineStyle: 'solid' as const, outlineWidth: 0, outlineColor: 'transparent' }
     : null;
 /** A hint without a colour of its own would be drawn like typed text on the web. */
-const HINT_COLOUR = '#BBBBBB';
 
 export const TextInput = React.forwardRef<TextInputInstance, TextInputProps>(
   function TextInput(props, ref) {
@@ -27,7 +28,7 @@ export const TextInput = React.forwardRef<TextInputInstance, TextInputProps>(
       <RNTextInput
         ref={ref}
         {...props}
-        placeholderTextColor={props.placeholderTextColor ?? HINT_COLOUR}
+        placeholderTextColor={props.placeholderTextColor ?? palette.hintText}
         style={WEB_FIELD ? [WEB_FIELD, props.style] : props.style}
         allowFontScaling={false}
         maxFontSizeMultiplier={1}

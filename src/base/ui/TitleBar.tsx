@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TITLE_BAR_HEIGHT } from './layout';
+import { palette } from './palette';
 import { du } from './scale';
 import { Button } from './Button';
 import { Text } from './Text';
@@ -48,11 +49,11 @@ export function TitleBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  title: { flex: 1, color: palette.white, fontWeight: '700', textAlign: 'center' },
   chevron: {
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.white,
     transform: [{ translateX: 3 }, { rotate: '45deg' }],
   },
 });

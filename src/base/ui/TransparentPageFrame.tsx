@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeBgColor } from '../../config';
+import { palette } from './palette';
 import type { ImageName } from './images';
 import { TitleBar } from './TitleBar';
 import { WidthFittedPicture } from './WidthFittedPicture';
@@ -29,7 +29,7 @@ export function TransparentPageFrame({ title, background, onBack, children }: Pr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: HomeBgColor },
+  page: { flex: 1, backgroundColor: palette.homeBg },
   backdrop: { position: 'absolute', left: 0, top: 0, right: 0 },
   body: { flex: 1 },
 });

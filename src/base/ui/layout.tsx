@@ -20,10 +20,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { replaceWithSlide, type RouteArgTuple, type RouteName } from '../page/navigation';
 import { findPackagedImage, type ImageName } from './images';
 import { PageContextReact } from '../page/pageContext';
+import { palette } from './palette';
 import { du } from './scale';
 import { Button } from './Button';
 import { Text } from './Text';
@@ -213,11 +213,7 @@ export function returnLoadingWidget(): React.ReactElement {
     <View style={styles.loadingRoom}>
       <View style={styles.loadingPad}>
         {/* A progress bar to screen readers, as the web build already says. */}
-        <ActivityIndicator
-          accessible
-          accessibilityRole="progressbar"
-          color={DefaultFontIndigoColor}
-        />
+        <ActivityIndicator accessible accessibilityRole="progressbar" color={palette.indigo} />
       </View>
     </View>
   );
@@ -229,7 +225,7 @@ export function usualContainerW700(child: React.ReactNode): React.ReactElement {
     <View
       style={{
         width: du(700),
-        backgroundColor: '#FFFFFF',
+        backgroundColor: palette.white,
         borderRadius: du(20),
         marginBottom: du(20),
         paddingTop: du(40),
@@ -333,10 +329,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   loadingPad: { padding: 10 },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.white },
+  bar: { backgroundColor: palette.white },
   barRow: { justifyContent: 'center' },
-  title: { color: DefaultFontColor, fontWeight: '700', textAlign: 'center' },
+  title: { color: palette.text, fontWeight: '700', textAlign: 'center' },
   back: {
     position: 'absolute',
     left: 0,
@@ -347,7 +343,7 @@ const styles = StyleSheet.create({
   chevron: {
     borderLeftWidth: 2,
     borderBottomWidth: 2,
-    borderColor: DefaultFontColor,
+    borderColor: palette.text,
     transform: [{ translateX: 3 }, { rotate: '45deg' }],
   },
   actions: {

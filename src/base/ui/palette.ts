@@ -1,5 +1,6 @@
 // The app's colours by what they paint. The configuration's named colours come first; a colour
-// that only one page paints is named in that page's own style table instead.
+// that only one page paints is named in that page's own style table instead, and one that only a
+// piece of base paints is named here, under what it paints.
 import {
   DefaultFontColor,
   DefaultFontDeepGreyColor,
@@ -54,7 +55,6 @@ export const palette = {
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
   softLine: '#EEEEEE',
-  paleLine: '#F0F0F0',
   paleFill: '#F2F2F2',
   chipFill: '#F5F5F5',
   panelFill: '#F7F7F7',
@@ -74,6 +74,26 @@ export const palette = {
   gold: '#D4AE55',
   amber: '#C99103',
   green: '#03C897',
+
+  /** The dimmed page under an alert. */
+  dimOverlay: 'rgba(0,0,0,0.54)',
+
+  // Base's own pieces.
+  /** A consultant card's "休息中". */
+  restingText: '#B5B5B5',
+  /** A consultant card's specialty line. */
+  specialtyText: '#6E6E6E',
+  /** The service name in a consultant card's price chip, and the chip's outline. */
+  serviceChipText: '#B6B6B6',
+  serviceChipLine: '#E9E9E9',
+  /** The consultation pop-up's bar of the running order: text and outline, and its fill. */
+  runningOrder: '#E39A2D',
+  runningOrderFill: '#FFF6E6',
+  /** The update prompt's note under its title. */
+  updateNote: '#7D7D7D',
+  /** The picker sheet's header bar, and the band over a wheel's chosen row. */
+  sheetHeaderFill: '#F7F7F9',
+  wheelBandFill: '#FAFAFC',
 } as const;
 
 export type PaletteColour = (typeof palette)[keyof typeof palette];

@@ -2,7 +2,6 @@
 import React, { useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { DefaultFontColor, DefaultFontIndigoColor } from '../../config';
 import { isAndroid } from '../util/device';
 import {
   returnAHeightSizeBox,
@@ -17,12 +16,11 @@ import { packagedImage } from '../ui/images';
 import { PictureBackground } from '../ui/PictureBackground';
 import { du } from '../ui/scale';
 import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 import { Text } from '../ui/Text';
 import type { Requester } from '../request/request';
 import type { UpdateDeps } from './update';
 import { updatePlatform } from './updatePlatform';
-
-const NOTE_COLOR = '#7D7D7D';
 
 export function UpdatePrompt({
   upgrade,
@@ -47,15 +45,15 @@ export function UpdatePrompt({
     >
       {returnCrossCenterColumn([
         returnAHeightSizeBox(290),
-        <Text key="t" style={{ fontSize: du(38), color: DefaultFontColor }}>
+        <Text key="t" style={{ fontSize: du(38), color: palette.text }}>
           发现新版本
         </Text>,
         returnAHeightSizeBox(24),
-        <Text key="n1" style={{ fontSize: du(26), color: NOTE_COLOR }}>
+        <Text key="n1" style={{ fontSize: du(26), color: palette.updateNote }}>
           新版上线啦，
         </Text>,
         returnAHeightSizeBox(8),
-        <Text key="n2" style={{ fontSize: du(26), color: NOTE_COLOR }}>
+        <Text key="n2" style={{ fontSize: du(26), color: palette.updateNote }}>
           请尽快更新体验最新功能！
         </Text>,
         returnAHeightSizeBox(80),
@@ -65,7 +63,7 @@ export function UpdatePrompt({
           onPress={onUpgrade}
           style={[styles.button, { width: du(464), height: du(70), borderRadius: du(35) }]}
         >
-          <Text style={{ fontSize: du(28), color: '#FFFFFF' }}>立即升级</Text>
+          <Text style={{ fontSize: du(28), color: palette.white }}>立即升级</Text>
         </Button>,
       ])}
     </PictureBackground>,
@@ -78,7 +76,7 @@ export function UpdatePrompt({
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: DefaultFontIndigoColor,
+    backgroundColor: palette.indigo,
     alignItems: 'center',
     justifyContent: 'center',
   },

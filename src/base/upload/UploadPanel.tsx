@@ -1,10 +1,10 @@
 // The picture source panel at the bottom of the screen: camera, album, cancel.
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { DefaultFontColor, DefaultFontLightGreyColor } from '../../config';
+import { Button } from '../ui/Button';
+import { palette } from '../ui/palette';
 import { du } from '../ui/scale';
-import { Text } from '../ui/Text';
 
 interface Props {
   onTakePhoto: () => void;
@@ -22,14 +22,12 @@ function Choice({
   style: ViewStyle;
 }) {
   return (
-    <Pressable
+    <Button
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.choice, { width: du(720), height: du(128) }, style]}
-    >
-      <Text style={{ fontSize: du(32), color: DefaultFontColor }}>{label}</Text>
-    </Pressable>
+      textStyle={{ fontSize: du(32), color: palette.text }}
+    />
   );
 }
 
@@ -49,7 +47,7 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
         label="拍照"
         onPress={onTakePhoto}
         style={{
-          backgroundColor: DefaultFontLightGreyColor,
+          backgroundColor: palette.lightGrey,
           borderTopLeftRadius: r,
           borderTopRightRadius: r,
         }}
@@ -59,7 +57,7 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
         label="从手机相册选择"
         onPress={onOpenGallery}
         style={{
-          backgroundColor: DefaultFontLightGreyColor,
+          backgroundColor: palette.lightGrey,
           borderBottomLeftRadius: r,
           borderBottomRightRadius: r,
         }}
@@ -68,7 +66,7 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
       <Choice
         label="取消"
         onPress={onCancel}
-        style={{ backgroundColor: '#FFFFFF', borderRadius: r }}
+        style={{ backgroundColor: palette.white, borderRadius: r }}
       />
     </View>
   );
@@ -77,5 +75,5 @@ export function UploadPanel({ onTakePhoto, onOpenGallery, onCancel }: Props) {
 const styles = StyleSheet.create({
   choice: { alignItems: 'center', justifyContent: 'center' },
   // A line that takes no height of its own.
-  divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  divider: { height: 0, borderTopWidth: StyleSheet.hairlineWidth, borderColor: palette.divider },
 });

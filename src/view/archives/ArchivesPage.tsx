@@ -144,8 +144,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
       <Button
         key={key}
         label={label}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        selected={selected}
         onPress={onPress}
         style={[styles.tile, { width: du(130), paddingBottom: du(16) }]}
       >
@@ -248,8 +247,7 @@ export class ArchivesPage extends BaseClass<PageProps> {
             <Button
               key={type}
               label={label}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              selected={on}
               onPress={() => {
                 this.shownPolicies = list;
                 this.filterType = type;

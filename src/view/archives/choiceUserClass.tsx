@@ -1,7 +1,7 @@
 // The insured-members sheet: every family member as a chip that a tap toggles; "确定" hands
 // the choice back, "取消" drops it.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseClass } from '../../base/BaseClass';
 import { asText, type JsonMap } from '../../base/util/json';
@@ -64,12 +64,11 @@ export class choiceUserClass extends BaseClass<Props> {
             const on = id !== null && isChosen(this.choiceFaIds, id);
             const name = asText(member.name);
             return (
-              <Pressable
+              <Button
                 key={i}
-                accessibilityRole="checkbox"
-                accessibilityLabel={name}
-                accessibilityState={{ checked: on }}
-                aria-checked={on}
+                role="checkbox"
+                label={name}
+                checked={on}
                 onPress={() => {
                   toggleMember(this.choiceFaIds, member);
                   this.redraw();
@@ -88,7 +87,7 @@ export class choiceUserClass extends BaseClass<Props> {
                 <Text style={{ fontSize: du(26), color: on ? palette.white : CHIP_TEXT }}>
                   {name}
                 </Text>
-              </Pressable>
+              </Button>
             );
           })}
         </ScrollView>

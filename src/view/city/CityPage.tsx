@@ -171,8 +171,7 @@ export class CityPage extends BaseClass<PageProps, State> {
       <Button
         key={letter}
         label={letter}
-        accessibilityState={{ selected }}
-        aria-selected={selected}
+        selected={selected}
         onPress={() => this.choose(letter)}
         style={[
           styles.letter,

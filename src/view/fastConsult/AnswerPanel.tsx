@@ -132,8 +132,7 @@ function OptionChips({ model, index }: { model: FastConsultModel; index: number 
       <Button
         key={textOf(option.id)}
         label={label}
-        accessibilityState={{ selected: chosen }}
-        aria-selected={chosen}
+        selected={chosen}
         onPress={() => model.tapOption(index, option)}
         style={[
           styles.chip,

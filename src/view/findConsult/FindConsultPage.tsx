@@ -101,8 +101,7 @@ export class FindConsultPage extends BaseClass<PageProps, State> {
       <Button
         key={key}
         label={label}
-        accessibilityState={{ selected: chosen }}
-        aria-selected={chosen}
+        selected={chosen}
         onPress={onPress}
         style={[
           styles.chip,

@@ -1,6 +1,6 @@
 // The sign-in form: phone, SMS code with its resend button, the submit button and the consent tick.
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../../base/ui/Button';
 import { palette } from '../../base/ui/palette';
@@ -163,11 +163,10 @@ export function LoginForm(props: LoginFormProps) {
         ]}
       />
       <View style={styles.agreementRow}>
-        <Pressable
-          accessibilityRole="checkbox"
-          accessibilityLabel="已阅读并同意"
-          accessibilityState={{ checked: isAgreed }}
-          aria-checked={isAgreed}
+        <Button
+          role="checkbox"
+          label="已阅读并同意"
+          checked={isAgreed}
           onPress={onToggleAgreed}
           style={[styles.centre, { width: du(60), height: du(60) }]}
         >
@@ -176,7 +175,7 @@ export function LoginForm(props: LoginFormProps) {
             30,
             30,
           )}
-        </Pressable>
+        </Button>
         <Text style={[s.agreementTextStyle, styles.shrink]}>
           已阅读并同意Zorva保的
           <Text

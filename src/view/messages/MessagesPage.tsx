@@ -293,13 +293,13 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.white },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { height: 1, backgroundColor: palette.paleLine },
+  rule: { height: 1, backgroundColor: palette.lightGrey },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: palette.white,
     borderTopWidth: 1,
-    borderTopColor: palette.paleLine,
+    borderTopColor: palette.lightGrey,
   },
   panel: { backgroundColor: palette.white },
   consultant: {
@@ -318,6 +318,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: 1,
-    borderTopColor: palette.paleLine,
+    borderTopColor: palette.lightGrey,
   },
 });

@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Pressable, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { renderPage } from '../../../test/renderPage';
 import { BaseClass } from '../../BaseClass';
 import { AlertContext, AlertHost, type AlertController } from '../AlertHost';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 
 const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
@@ -24,11 +25,7 @@ describe('alerts of the page', () => {
         this.props.dismissible,
       );
     render() {
-      return (
-        <Pressable accessibilityRole="button" accessibilityLabel="打开" onPress={this.open}>
-          <Text>打开</Text>
-        </Pressable>
-      );
+      return <Button label="打开" onPress={this.open} />;
     }
   }
 

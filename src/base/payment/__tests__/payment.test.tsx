@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
-import { BackHandler, Pressable, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { mockApi, renderPage } from '../../../test/renderPage';
 import { flush, press } from '../../../test/actions';
@@ -9,7 +9,7 @@ import { BaseClass } from '../../BaseClass';
 import type { JsonMap } from '../../util/json';
 import { payOrderRefusal, type PaymentEnd, type PaymentStep } from '../payment';
 import { prefs } from '../../services';
-import { Text } from '../../ui/Text';
+import { Button } from '../../ui/Button';
 
 // A recording binding stands in for the payment app.
 jest.mock('../paymentSdk', () => {
@@ -49,9 +49,8 @@ class PayProbe extends BaseClass<ProbeProps> {
   }
   render() {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="去支付"
+      <Button
+        label="去支付"
         onPress={() => {
           this.step = this.doAliPay(
             this.pageContext,
@@ -61,9 +60,7 @@ class PayProbe extends BaseClass<ProbeProps> {
           );
           lastStep = this.step;
         }}
-      >
-        <Text>去支付</Text>
-      </Pressable>
+      />
     );
   }
 }

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { Pressable } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { Button, PillButton } from '../Button';
+import { Button, PillButton, type ButtonRole } from '../Button';
 import { Radio } from '../Radio';
 import { TabStrip } from '../TabStrip';
 import { Text } from '../Text';
@@ -49,16 +50,39 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('keeps a state it is given (a chosen chip), also when disabled', async () => {
-    await render(
-      <>
-        <Button label="重疾险" accessibilityState={{ selected: true }} />
-        <Button label="医疗险" accessibilityState={{ selected: true }} disabled />
-      </>,
-    );
-    expect(screen.getByRole('button', { name: '重疾险' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '医疗险' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '医疗险' })).toBeDisabled();
+  // Native merges the aria attribute into the accessibility state of the view it draws, so either
+  // one alone would look the same there: read each where Button hands it to the Pressable.
+  function handed(label: string, role: ButtonRole = 'button') {
+    let fiber = screen.getByRole(role, { name: label }).unstable_fiber;
+    while (fiber && fiber.elementType !== Pressable) fiber = fiber.return;
+    return (fiber?.memoizedProps ?? {}) as Record<string, unknown>;
+  }
+
+  it.each([
+    ['selected', { selected: true }, 'aria-selected', 'button'],
+    ['checked', { checked: true }, 'aria-checked', 'checkbox'],
+  ] as const)(
+    '%s sets the accessibility state and the aria attribute',
+    async (prop, on, aria, role) => {
+      await render(
+        <>
+          <Button label="重疾险" role={role} {...on} />
+          <Button label="医疗险" role={role} {...{ [prop]: false }} />
+        </>,
+      );
+      expect(handed('重疾险', role).accessibilityState).toEqual({ [prop]: true });
+      expect(handed('重疾险', role)[aria]).toBe(true);
+      expect(handed('医疗险', role).accessibilityState).toEqual({ [prop]: false });
+      expect(handed('医疗险', role)[aria]).toBe(false);
+    },
+  );
+
+  it('keeps a chosen state and any other state when disabled', async () => {
+    await render(<Button label="排序" selected disabled accessibilityState={{ expanded: true }} />);
+    const button = screen.getByRole('button', { name: '排序' });
+    expect(button).toBeSelected();
+    expect(button).toBeDisabled();
+    expect(button).toBeExpanded();
   });
 });
 

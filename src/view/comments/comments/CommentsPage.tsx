@@ -148,8 +148,7 @@ export class CommentsPage extends BaseClass<PageProps<CommentsArgs>> {
             <Button
               key={i}
               label={label}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
+              selected={chosen}
               onPress={() => this.board.tapTag(tag)}
               style={[
                 chosen ? s.checkedTagsDecoration() : s.uncheckTagsDecoration(),

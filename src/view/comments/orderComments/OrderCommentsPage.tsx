@@ -111,8 +111,7 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
       <Button
         key={position}
         label={`${position}星`}
-        accessibilityState={{ selected: filled }}
-        aria-selected={filled}
+        selected={filled}
         onPress={() => this.tapStar(position)}
         style={{ paddingHorizontal: du(8) }}
       >
@@ -159,8 +158,7 @@ export class OrderCommentsPage extends BaseClass<PageProps<OrderCommentsArgs>, S
       <Button
         key={key}
         label={label}
-        accessibilityState={{ selected: chosen }}
-        aria-selected={chosen}
+        selected={chosen}
         onPress={onPress}
         style={[...style, { backgroundColor: palette.white }]}
       >

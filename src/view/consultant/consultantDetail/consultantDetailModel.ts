@@ -73,14 +73,14 @@ export function consultButtons(record: JsonMap): ServiceKind[] {
   return offers(record.offlineServiceValid) ? ['online', 'offline'] : ['online'];
 }
 
-export interface FastConsultArgs extends JsonMap {
+export interface ServiceConsultArgs extends JsonMap {
   id: unknown;
   serviceType: 1 | 2;
   money: unknown;
 }
 
 /** What a service item or consult button hands to the questionnaire, values unconverted. */
-export function consultArgs(record: JsonMap, kind: ServiceKind): FastConsultArgs {
+export function consultArgs(record: JsonMap, kind: ServiceKind): ServiceConsultArgs {
   return kind === 'online'
     ? { id: record.id, serviceType: 1, money: record.onlineServicePrice }
     : { id: record.id, serviceType: 2, money: record.offlineServicePrice };

@@ -188,8 +188,8 @@ export class ProductPage extends BaseClass<PageProps<ProductPageArgs>, State> {
       <Button
         key={n}
         label={label}
-        accessibilityState={{ selected: active, expanded: n === f.searchDialogType }}
-        aria-selected={active}
+        selected={active}
+        accessibilityState={{ expanded: n === f.searchDialogType }}
         aria-expanded={n === f.searchDialogType}
         onPress={() => this.tap(n)}
         style={[styles.button, n === 2 ? styles.middleButton : null]}
