@@ -57,3 +57,71 @@ export async function signIn(
   await fillSignIn(page, { phone });
   await button(page, '登录').click();
 }
+
+/** One animation frame of a replacing slide: where the two pages were drawn. */
+interface SlideFrame {
+  /** The page being replaced: on screen (not hidden by the stack), and its left edge. */
+  oldShown: boolean;
+  oldLeft: number | null;
+  /** The page sliding in: its left edge, or null before it is there. */
+  newLeft: number | null;
+}
+
+type SlideWindow = { slideFrames: SlideFrame[] };
+
+/**
+ * Runs `act` (the tap that starts a replacing slide) while every animation frame records the
+ * element showing `oldText` on the page being replaced and the one showing `newText` on the page
+ * sliding in. Checks that the old page stays drawn, in place, under every frame of the slide, and
+ * that it has left the document once the new page is in place.
+ */
+export async function expectSlideOverOldPage(
+  page: Page,
+  { oldText, newText, act }: { oldText: string; newText: string; act: () => Promise<void> },
+) {
+  // Plain source: the test runner's transpiler would wrap named inner functions in a helper
+  // that the page does not have.
+  await page.evaluate(`(() => {
+    const find = (value) =>
+      document.evaluate('//*[text()=' + JSON.stringify(value) + ']', document, null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE).singleNodeValue;
+    const frames = (window.slideFrames = []);
+    const start = performance.now();
+    const sample = () => {
+      const old = find(${JSON.stringify(oldText)});
+      const next = find(${JSON.stringify(newText)});
+      frames.push({
+        oldShown: old !== null && old.checkVisibility(),
+        oldLeft: old ? old.getBoundingClientRect().left : null,
+        newLeft: next && next.checkVisibility() ? next.getBoundingClientRect().left : null,
+      });
+      if (performance.now() - start < 4000) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  })()`);
+  // The first frame is taken before the tap.
+  await page.waitForFunction(() => (window as unknown as SlideWindow).slideFrames.length > 0);
+  const oldLeftBefore = await page.evaluate(
+    () => (window as unknown as SlideWindow).slideFrames.at(-1)?.oldLeft,
+  );
+  await act();
+  // Until the new page has stood still for a while and the old one has gone.
+  const frames = await eventually(async () => {
+    const seen = await page.evaluate(() => (window as unknown as SlideWindow).slideFrames);
+    const last = seen.slice(-10);
+    assert.ok(last.length === 10 && last.every((f) => f.newLeft !== null && f.oldLeft === null));
+    assert.ok(new Set(last.map((f) => f.newLeft)).size === 1);
+    return seen;
+  }, 4000);
+  const arrivedLeft = frames.at(-1)!.newLeft!;
+  const width = page.viewportSize()!.width;
+  const sliding = frames.filter(
+    (f) => f.newLeft !== null && f.newLeft - arrivedLeft > 1 && f.newLeft - arrivedLeft < width,
+  );
+  // 400 ms of slide at any usual frame rate.
+  assert.ok(sliding.length >= 4, `only ${sliding.length} frames of the slide`);
+  for (const f of sliding) {
+    assert.ok(f.oldShown, `the old page is hidden under the slide at ${f.newLeft}`);
+    assert.equal(f.oldLeft, oldLeftBefore, 'the old page moved under the slide');
+  }
+}

@@ -4,7 +4,15 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { button, fillSignIn, openApp, PHONE, reachSignIn, text } from './flows';
+import {
+  button,
+  expectSlideOverOldPage,
+  fillSignIn,
+  openApp,
+  PHONE,
+  reachSignIn,
+  text,
+} from './flows';
 import { eventually, origin, sandbox, useE2E } from './harness';
 
 const consentTitle = (page: Page) => text(page, '欢迎使用Zorva保');
@@ -79,7 +87,8 @@ describe('splash', () => {
     await consentTitle(t.page).waitFor({ timeout: 8000 });
     const waited = Date.now() - started;
     assert.ok(waited >= 4500, `the sign-in page came after ${waited} ms`);
-    assert.equal(await t.page.getByText(/s跳过$/).count(), 0);
+    // The splash stays under the sign-in page while it slides in, then goes.
+    await eventually(async () => assert.equal(await t.page.getByText(/s跳过$/).count(), 0), 1000);
     assert.equal(await stored(t.page, 'appCityName'), 's:上海');
   });
 
@@ -227,6 +236,17 @@ describe('sign-in', () => {
     assert.equal('token' in user, false);
     await t.page.getByText('首页', { exact: true }).first().waitFor();
     await eventually(async () => assert.equal(await submit(t.page).count(), 0));
+  });
+
+  it('the tab frame slides in over the sign-in page, which goes once it is in place', async () => {
+    await openSignIn(t.page);
+    await fillSignIn(t.page);
+    await expectSlideOverOldPage(t.page, {
+      oldText: '短信验证码',
+      newText: '首页',
+      act: () => submit(t.page).click(),
+    });
+    assert.equal(await submit(t.page).count(), 0);
   });
 
   it('after a sign-in the next start checks the stored token and skips to the tabs', async () => {

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, text } from './flows';
+import { button, expectSlideOverOldPage, text } from './flows';
 import { eventually, sandbox, sentBefore, useE2E } from './harness';
 import { expireThrottle, openUserTab, storedKeys, storedUser, tab } from './userFlows';
 
@@ -331,6 +331,19 @@ describe('settings from the tab', () => {
     await eventually(async () => assert.deepEqual(await storedKeys(t.page), ['showAgreement']));
     assert.equal(await back(t.page).count(), 0);
     assert.equal(await tab(t.page, '我的').count(), 0);
+    assert.equal(await heading(t.page, '设置').count(), 0);
+  });
+
+  it('the sign-in page slides in over the settings, which go once it is in place', async () => {
+    await openUserTab(t.page, WANG);
+    await button(t.page, '设置').click();
+    await button(t.page, '退出登录').click();
+    await text(t.page, '退出登录后，应用内功能无法使用').waitFor();
+    await expectSlideOverOldPage(t.page, {
+      oldText: '查看协议',
+      newText: '短信验证码',
+      act: () => button(t.page, '确认').click(),
+    });
     assert.equal(await heading(t.page, '设置').count(), 0);
   });
 

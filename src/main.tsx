@@ -11,6 +11,7 @@ import {
   navigationRef,
   settleResults,
   setKnownRoutes,
+  stackScreenOptions,
   type StackParamList,
 } from './base/page/navigation';
 import { followBrowserBack } from './base/page/systemBack';
@@ -55,13 +56,7 @@ export function AppShell() {
       onStateChange={settleResults}
       documentTitle={{ formatter: () => APP_TITLE }}
     >
-      <Stack.Navigator
-        initialRouteName={INITIAL_ROUTE}
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          animation: (route.params as { slide?: boolean } | undefined)?.slide ? 'none' : 'default',
-        })}
-      >
+      <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={stackScreenOptions}>
         {Object.keys(routes).map((name) => (
           <Stack.Screen key={name} name={name} component={RouteScreen} />
         ))}

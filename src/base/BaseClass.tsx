@@ -20,7 +20,12 @@ import { baseToast } from './overlay/ToastHost';
 import { ActionGuard } from './page/actionGuard';
 import { Countdown } from './page/countdown';
 import { SMS_SECONDS, SmsCodeSender, type SmsCodeRules } from './page/smsCodeSender';
-import type { RouteArgsOf, RouteArgTuple, RouteName } from './page/navigation';
+import {
+  replaceWithSlide,
+  type RouteArgsOf,
+  type RouteArgTuple,
+  type RouteName,
+} from './page/navigation';
 import { PageContextReact, type PageContext } from './page/pageContext';
 import { PagedList, type PageLoader } from './lists/pagedList';
 import { PageLife } from './page/pageLife';
@@ -385,7 +390,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
   }
   /** Replaces this page by the named route (e.g. '/tabs', '/login') with the 400 ms slide. */
   basePageRouteBuilder<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>) {
-    layout.basePageRouteBuilder(name, ...arg);
+    replaceWithSlide(name, ...arg);
   }
 
   // Dialogs and toasts

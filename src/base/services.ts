@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { apiUrl } from '../config';
-import { resetToLogin } from './page/navigation';
+import { replaceWithSlide } from './page/navigation';
 import type { PageContext } from './page/pageContext';
 import { createPayment } from './payment/payment';
 import { PayStatusDialog } from './payment/PayStatusDialog';
@@ -43,7 +43,7 @@ export const session = createSession({
   request,
   prefs,
   log,
-  showLogin: resetToLogin,
+  showLogin: () => replaceWithSlide('/login'),
   appCheckKeys: APP_CHECK_KEYS,
 });
 

@@ -4,7 +4,12 @@ import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
 import { PageContextReact, type PageContext } from '../base/page/pageContext';
-import { makePageNavigator, type RouteParams, type StackParamList } from '../base/page/navigation';
+import {
+  dropRoutesBelow,
+  makePageNavigator,
+  type RouteParams,
+  type StackParamList,
+} from '../base/page/navigation';
 import { PageLoading } from './PageLoading';
 import { PageFallback } from './onDemand';
 import { prefetchNextPages } from './prefetch';
@@ -28,7 +33,13 @@ export function RouteScreen({ route, navigation }: Props) {
   usePrefetchNextPages(route.name);
   return (
     <AlertHost>
-      <PageFrame nav={nav} slide={params?.slide === true}>
+      <PageFrame
+        nav={nav}
+        // A page that slid in over the one it replaces takes its place once it has arrived.
+        onArrived={
+          params?.slide === true ? () => dropRoutesBelow(navigation, route.key) : undefined
+        }
+      >
         {/* A page loaded on demand shows its frame for the moment its code arrives. */}
         <PageFallback.Provider value={<PageLoading name={route.name} />}>
           {page}
@@ -52,34 +63,47 @@ function usePrefetchNextPages(name: string) {
 
 function PageFrame({
   nav,
-  slide,
+  onArrived,
   children,
 }: {
   nav: PageContext['nav'];
-  slide: boolean;
+  /** Set for a page that enters through the slide: called once it is in place. */
+  onArrived?: () => void;
   children: React.ReactNode;
 }) {
   const alerts = useContext(AlertContext);
   const value = useMemo(() => (alerts ? { nav, alerts } : null), [alerts, nav]);
   return (
     <PageContextReact.Provider value={value}>
-      {slide ? <SlideIn>{children}</SlideIn> : children}
+      {onArrived ? <SlideIn onArrived={onArrived}>{children}</SlideIn> : children}
     </PageContextReact.Provider>
   );
 }
 
 /** Enters from one page width to the right, linearly, in 400 ms. */
-export function SlideIn({ children, testID }: { children: React.ReactNode; testID?: string }) {
+export function SlideIn({
+  children,
+  testID,
+  onArrived,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+  onArrived?: () => void;
+}) {
   const { width } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(1));
+  // Kept from the first render, so a re-render during the slide does not restart it.
+  const [arrived] = useState(() => onArrived);
   useEffect(() => {
     Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
-  }, [offset]);
+    }).start(({ finished }) => {
+      if (finished) arrived?.();
+    });
+  }, [offset, arrived]);
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   return (
     <Animated.View testID={testID} style={[styles.fill, { transform: [{ translateX }] }]}>

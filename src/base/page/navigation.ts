@@ -2,12 +2,16 @@
 // (linking and state persistence stay off, so nothing is ever serialised into a URL), and a page
 // can pop a value that its pusher awaits.
 
+import { Platform } from 'react-native';
+
 import { log } from '../util/logger';
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type NavigationState,
 } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 export type RouteParams = {
   /** The pusher's own argument object. */
@@ -81,12 +85,15 @@ export interface PageNavigator {
 }
 
 type StackAction = ReturnType<
-  typeof StackActions.push | typeof StackActions.replace | typeof StackActions.pop
+  | typeof StackActions.push
+  | typeof StackActions.replace
+  | typeof StackActions.pop
+  | typeof CommonActions.reset
 >;
 
 interface StackNavigationLike {
   dispatch(action: StackAction & { source?: string; target?: string }): void;
-  getState(): Pick<NavigationState, 'key' | 'routes'>;
+  getState(): NavigationState;
 }
 
 function paramsFor(arg: unknown, extra?: Partial<RouteParams>): RouteParams {
@@ -147,16 +154,38 @@ export function makePageNavigator(
 }
 
 /**
- * Splash, sign-in and sign-out: the page enters through the 400 ms slide from the right and is the
- * only one left, so nothing opened over the sign-in page (an agreement) survives under the tabs.
+ * Splash, sign-in and sign-out: the page is pushed over the current one, which stays drawn under
+ * it for the 400 ms slide from the right; once in place it drops every route below it
+ * (`dropRoutesBelow`), so nothing opened over the sign-in page (an agreement) survives under the
+ * tabs.
  */
 export function replaceWithSlide<N extends RouteName>(name: N, ...[arg]: RouteArgTuple<N>): void {
   if (!navigationRef.isReady() || !isKnown(name)) return;
-  navigationRef.reset({ index: 0, routes: [{ name, params: paramsFor(arg, { slide: true }) }] });
+  navigationRef.dispatch(StackActions.push(name, paramsFor(arg, { slide: true })));
 }
 
-/** Sign-out: nothing signed-in stays below the sign-in page, even if the asking page is gone. */
-export function resetToLogin(): void {
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name: '/login', params: { slide: true } }] });
+/** The stack's options: a sliding page draws its own slide, over the pages it replaces. */
+export function stackScreenOptions({
+  route,
+}: {
+  route: { params?: object };
+}): NativeStackNavigationOptions {
+  const slide = (route.params as RouteParams | undefined)?.slide === true;
+  if (!slide) return { headerShown: false, animation: 'default' };
+  // The web stack draws only the top page unless it is transparent. On phones a transparent page
+  // would change presentation (and be rebuilt) once it is alone, so it stays a plain card there.
+  return Platform.OS === 'web'
+    ? { headerShown: false, animation: 'none', presentation: 'containedTransparentModal' }
+    : { headerShown: false, animation: 'none' };
+}
+
+/** A slid-in page has arrived: the routes below it go, the page and any above it stay. */
+export function dropRoutesBelow(navigation: StackNavigationLike, ownKey: string): void {
+  const state = navigation.getState();
+  const own = state.routes.findIndex((r) => r.key === ownKey);
+  if (own <= 0) return;
+  navigation.dispatch({
+    ...CommonActions.reset({ ...state, routes: state.routes.slice(own), index: state.index - own }),
+    target: state.key,
+  });
 }

@@ -20,7 +20,6 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { replaceWithSlide, type RouteArgTuple, type RouteName } from '../page/navigation';
 import { findPackagedImage, type ImageName } from './images';
 import { PageContextReact } from '../page/pageContext';
 import { palette } from './palette';
@@ -314,11 +313,6 @@ export function returnUsualStyleScaffold(
       resizeToAvoidBottomInset={resizeToAvoidBottomInset}
     />
   );
-}
-
-/** Replaces the current page by the named route through the 400 ms slide from the right. */
-export function basePageRouteBuilder<N extends RouteName>(name: N, ...arg: RouteArgTuple<N>): void {
-  replaceWithSlide(name, ...arg);
 }
 
 const styles = StyleSheet.create({

@@ -11,7 +11,6 @@ import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { palette } from '../../base/ui/palette';
 import { Text } from '../../base/ui/Text';
-import { replaceWithSlide } from '../../base/page/navigation';
 import { ConsentFlow, type ConsentChoice, type ConsentDialogKind } from './consentFlow';
 import { LoginConsentDialog } from './LoginConsentDialog';
 import { LoginForm } from './LoginForm';
@@ -147,7 +146,7 @@ export class LoginPage extends BaseClass<PageProps, State> {
               return;
             }
             await this.saveLogin(data);
-            if (this.isOpen) replaceWithSlide('/tabs');
+            if (this.isOpen) this.basePageRouteBuilder('/tabs');
           }),
         ),
       'login',

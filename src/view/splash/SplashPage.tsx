@@ -12,7 +12,6 @@ import { packagedImage } from '../../base/ui/images';
 import { asMap, type JsonMap } from '../../base/util/json';
 import { du } from '../../base/ui/scale';
 import { Text } from '../../base/ui/Text';
-import { replaceWithSlide } from '../../base/page/navigation';
 import { palette } from '../../base/ui/palette';
 
 const PULSE_MS = 1000;
@@ -110,7 +109,7 @@ export class SplashPage extends BaseClass<PageProps, State> {
     if (!this.isOpen || this.left) return;
     this.left = true;
     this.countdown.stop();
-    replaceWithSlide(this.isTokenValid ? '/tabs' : '/login');
+    this.basePageRouteBuilder(this.isTokenValid ? '/tabs' : '/login');
   }
 
   render() {

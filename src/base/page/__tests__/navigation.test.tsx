@@ -1,16 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../BaseClass';
 import { Text } from '../../ui/Text';
 import {
   navigationRef,
-  resetToLogin,
+  replaceWithSlide,
   settleResults,
   setKnownRoutes,
+  stackScreenOptions,
   type PageNavigator,
   type StackParamList,
 } from '../navigation';
@@ -108,7 +109,7 @@ async function setup() {
   const Stack = createNativeStackNavigator<StackParamList>();
   await render(
     <NavigationContainer ref={navigationRef} onStateChange={settleResults}>
-      <Stack.Navigator initialRouteName="/first" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="/first" screenOptions={stackScreenOptions}>
         <Stack.Screen name="/first" component={RouteScreen} />
         <Stack.Screen name="/second" component={RouteScreen} />
         <Stack.Screen name="/third" component={RouteScreen} />
@@ -134,18 +135,63 @@ describe('navigation by route name', () => {
     expect(shared.popped).toEqual(['上海']);
   });
 
+  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  /** How far right of its place the sliding page containing `text` is drawn. */
+  function slideOffset(text: string): number {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    for (; node; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style) as
+        { transform?: { translateX?: number }[] } | undefined;
+      const x = style?.transform?.[0]?.translateX;
+      if (typeof x === 'number') return x;
+    }
+    return NaN;
+  }
+
+  it('a replacing slide keeps the pages it replaces under it until it is in place', async () => {
+    // The sign-in page with an agreement opened over it, say.
+    await setup();
+    await fireEvent.press(screen.getByText('open'));
+    await flush(500);
+    await act(async () => replaceWithSlide('/login'));
+    const width = slideOffset('sign-in');
+    expect(width).toBeGreaterThan(0);
+    await flush(200);
+    expect(slideOffset('sign-in')).toBeCloseTo(width / 2, -1);
+    expect(stackNames()).toEqual(['/first', '/second', '/login']);
+    // Still mounted under the sliding page (hidden from screen readers, as any page below).
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByText('second 7', hidden)).toBeTruthy();
+    await flush(220);
+    expect(slideOffset('sign-in')).toBe(0);
+    expect(stackNames()).toEqual(['/login']);
+    expect(screen.queryByText('second 7', hidden)).toBeNull();
+    expect(screen.queryByText('open', hidden)).toBeNull();
+  });
+
   it('sign-out leaves only the sign-in page, even after the asking page closed', async () => {
     await setup();
     await fireEvent.press(screen.getByText('open'));
     await flush(500);
     await fireEvent.press(screen.getByText('second 7'));
-    await act(async () => resetToLogin());
+    await act(async () => replaceWithSlide('/login'));
     await flush(500);
     expect(screen.getByText('sign-in')).toBeTruthy();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(stackNames()).toEqual(['/login']);
   });
 
-  const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  it('a page opened over the sliding page in the meantime stays above it', async () => {
+    await setup();
+    await act(async () => replaceWithSlide('/login'));
+    await flush(100);
+    await act(
+      async () => void navigationRef.dispatch(StackActions.push('/third', { arg: { id: 4 } })),
+    );
+    await flush(400);
+    expect(stackNames()).toEqual(['/login', '/third']);
+    expect(screen.getByText('third 4')).toBeTruthy();
+  });
 
   /** first → second (awaited by first) → third pushed by second. */
   async function stackOfThree() {

@@ -4,14 +4,14 @@ import React from 'react';
 
 import { BaseClass } from '../../../base/BaseClass';
 import { prefs } from '../../../base/services';
-import { resetToLogin } from '../../../base/page/navigation';
+import { replaceWithSlide } from '../../../base/page/navigation';
 import { flush, press } from '../../../test/actions';
 import { mockApi, ok, renderPage } from '../../../test/renderPage';
 import { SettingPage } from '../SettingPage';
 
 jest.mock('../../../base/page/navigation', () => ({
   ...jest.requireActual('../../../base/page/navigation'),
-  resetToLogin: jest.fn(),
+  replaceWithSlide: jest.fn(),
 }));
 
 /** A page that runs the app's update check when it opens, as the tab frame does. */
@@ -24,7 +24,7 @@ class UpdateCheckingPage extends BaseClass {
   }
 }
 
-const reset = resetToLogin as jest.Mock;
+const showLogin = replaceWithSlide as jest.Mock;
 const LOGOUT_MESSAGE = '退出登录后，应用内功能无法使用';
 const DROP_MESSAGE =
   '注销账号是不可恢复的操作，您的个人相关信息将无法找回。操作之前请确定账户相关的服务已进行妥善处理。';
@@ -45,7 +45,7 @@ async function open() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  reset.mockClear();
+  showLogin.mockClear();
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
   await prefs.setInt('showAgreement', 1);
@@ -107,7 +107,7 @@ describe('sign-out', () => {
     expect(screen.queryByText(LOGOUT_MESSAGE)).toBeNull();
 
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(reset).not.toHaveBeenCalled();
+    expect(showLogin).not.toHaveBeenCalled();
     expect(await storedKeys()).toContain('token');
   });
 
@@ -118,7 +118,7 @@ describe('sign-out', () => {
     await press(button('确认'));
     expect(screen.getByText('退出成功，请重新登录')).toBeTruthy();
     expect(await storedKeys()).toEqual(['zorva:showAgreement']);
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(showLogin.mock.calls).toEqual([['/login']]);
     expect(api.sent).toEqual([]);
   });
 });
@@ -144,7 +144,7 @@ describe('account deletion', () => {
     expect(api.bodies('user/dropUser')).toEqual(['{"token":"tok-abc"}']);
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText(DROP_MESSAGE)).toBeTruthy();
-    expect(reset).not.toHaveBeenCalled();
+    expect(showLogin).not.toHaveBeenCalled();
     expect(await storedKeys()).toEqual([
       'token',
       'zorva:appCityName',
@@ -163,12 +163,12 @@ describe('account deletion', () => {
     });
     await openDialog();
     await press(button('确认'));
-    expect(reset).not.toHaveBeenCalled();
+    expect(showLogin).not.toHaveBeenCalled();
     await press(button('确认'));
     expect(api.bodies('user/dropUser')).toHaveLength(2);
     expect(screen.getByText('注销成功')).toBeTruthy();
     expect(await storedKeys()).toEqual(['zorva:showAgreement']);
-    expect(reset).toHaveBeenCalledTimes(1);
+    expect(showLogin.mock.calls).toEqual([['/login']]);
   });
 
   it('two quick taps on "确认" send two requests', async () => {

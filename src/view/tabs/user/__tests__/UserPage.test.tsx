@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { resetToLogin } from '../../../../base/page/navigation';
+import { replaceWithSlide } from '../../../../base/page/navigation';
 import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
 import { setWindowSize } from '../../../../base/ui/scale';
@@ -15,7 +15,7 @@ import { UserPage } from '../UserPage';
 
 jest.mock('../../../../base/page/navigation', () => ({
   ...jest.requireActual('../../../../base/page/navigation'),
-  resetToLogin: jest.fn(),
+  replaceWithSlide: jest.fn(),
 }));
 
 type Json = Record<string, unknown>;
@@ -75,7 +75,7 @@ beforeAll(() => setWindowSize(750, 1334));
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  (resetToLogin as jest.Mock).mockClear();
+  (replaceWithSlide as jest.Mock).mockClear();
   await AsyncStorage.clear();
   await prefs.setText('token', 'tok-abc');
 });
@@ -149,7 +149,7 @@ describe('start', () => {
     });
     await open();
     await flush(100);
-    expect(resetToLogin).toHaveBeenCalledTimes(1);
+    expect((replaceWithSlide as jest.Mock).mock.calls).toEqual([['/login']]);
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('zorva:'));
     expect(keys).toEqual(['zorva:showAgreement']);
     expect(await prefs.getText('token')).toEqual({ ok: true, value: null });
