@@ -174,7 +174,7 @@ function consultant(origin: string): ConsultantSummary {
     tags: ['专业耐心', '方案清晰', '回复及时', '不推销'],
     specialtyInfo: '重疾险、医疗险、少儿教育金与家庭保障规划',
     certificateNum: '202331000000000815',
-    instituteName: '众合保险经纪有限公司',
+    instituteName: '衡禾保险经纪有限公司',
     serviceAddress: '上海市浦东新区世纪大道100号',
     phone: '13600001234',
     wechat: 'chenjing_bx',

@@ -114,7 +114,7 @@ describe('consult/submitConsult', () => {
       id: 501,
       name: '陈静',
       leavel: '资深顾问',
-      instituteName: '众合保险经纪有限公司',
+      instituteName: '衡禾保险经纪有限公司',
       certificateNum: '202331000000000815',
     });
     const id = String(reply.data.id);
