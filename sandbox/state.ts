@@ -181,19 +181,40 @@ function consultant(origin: string): ConsultantSummary {
   };
 }
 
-const QUICK_QUESTIONS = [
-  { title: '您想为谁咨询保险？', value: '孩子' },
-  { title: '被保人的年龄是？', value: '3岁' },
-  { title: '您最关心哪类保障？', value: '重疾险、医疗险' },
-  { title: '每年的保费预算是？', value: '3000-5000元' },
-];
+/** The questionnaire's questions as an order lists them; the texts of "consult/getLastOrder". */
+const ASKED = {
+  who: '您好，我是Zorva助理。请问您想为谁咨询保险？',
+  birthday: '请选择您的出生日期',
+  job: '您目前的职业是？',
+  childAge: '孩子的年龄是？',
+  parentAge: '父母的年龄是？',
+  city: '被保人所在的城市是？',
+  kinds: '您关注哪些险种？（可多选）',
+  criticalAmount: '期望的重疾保额是？',
+  socialSecurity: '是否有社保（医保）？',
+  lifeTerm: '寿险希望保障到多少岁？',
+  budget: '每年的保费预算是？',
+  need: '请简单描述您的需求或已有保单情况',
+};
+
+type Answers = Partial<Record<Exclude<keyof typeof ASKED, 'need'>, string>>;
+
+/** An order's questionnaire in asking order, ending with the need its 需求 line shows. */
+function answered(answers: Answers, need: string): { title: string; value: string }[] {
+  const asked = Object.keys(ASKED) as (keyof typeof ASKED)[];
+  return [
+    ...asked.flatMap((k) => (k === 'need' || answers[k] === undefined ? [] : [k])),
+    'need' as const,
+  ].map((k) => ({ title: ASKED[k], value: k === 'need' ? need : (answers[k] ?? '') }));
+}
 
 /** A quick-consult order of the demo's price, created at `time` (epoch seconds). */
 function quickOrder(
   id: number,
   type: number,
   time: number,
-  rest: Partial<StoredOrder> & Pick<StoredOrder, 'owner'>,
+  rest: Partial<StoredOrder> & Pick<StoredOrder, 'owner'> & { serviceTxt: string },
+  answers: Answers = { who: '本人' },
 ): StoredOrder {
   return {
     id,
@@ -202,11 +223,10 @@ function quickOrder(
     planId: 0,
     time,
     updateTime: dateTimeText(new Date(time * 1000)),
-    serviceTxt: '',
     money: '9.9',
     tMoney: '9.9',
     manageId: 0,
-    qlist: QUICK_QUESTIONS,
+    qlist: answered(answers, rest.serviceTxt),
     onlineServicePrice: '9.9',
     offlineServicePrice: '199',
     ...rest,
@@ -219,71 +239,134 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
     id: number,
     type: number,
     ageSeconds: number,
-    rest: Partial<StoredOrder>,
-  ): StoredOrder => quickOrder(id, type, now - ageSeconds, { owner: DEMO_PHONE, ...rest });
+    rest: Partial<StoredOrder> & { serviceTxt: string },
+    answers: Answers,
+  ): StoredOrder => quickOrder(id, type, now - ageSeconds, { owner: DEMO_PHONE, ...rest }, answers);
+  const wang = { city: '上海 上海 浦东新区' };
+  const wangHimself = { who: '本人', birthday: '1990-05-12', job: '企业职员', ...wang };
+  const li = { city: '浙江 杭州 西湖' };
   return {
-    '1001': order(1001, 1, 600, { serviceTxt: '给3岁孩子配置重疾险和医疗险' }),
-    '1002': order(1002, 3, 3600, { serviceTxt: '父母60岁，想了解防癌险和意外险', paid: true }),
-    '1003': order(1003, 5, 86400, {
-      planType: 2,
-      planId: 3001,
-      serviceTxt: '已有社保，想补充一份百万医疗险',
-      money: '49',
-      tMoney: '49',
-      onlineServicePrice: '49',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-    }),
-    '1004': order(1004, 6, 3 * 86400, {
-      serviceTxt: '车险到期，咨询续保方案',
-      money: '0',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-    }),
-    '1005': order(1005, 2, 2 * 86400, { serviceTxt: '想给自己配一份定期寿险' }),
-    '1006': order(1006, 4, 5 * 86400, {
-      planType: 3,
-      planId: 3002,
-      serviceTxt: '家庭年金险和教育金规划，希望当面沟通',
-      money: '199',
-      tMoney: '199',
-      onlineServicePrice: '49',
-      offlineServicePrice: '199',
-      paid: true,
-    }),
-    '1007': order(1007, 7, 10 * 86400, {
-      planType: 2,
-      planId: 3001,
-      serviceTxt: '帮父母看看已有保单的保障缺口',
-      money: '49',
-      tMoney: '49',
-      onlineServicePrice: '49',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-    }),
+    '1001': order(
+      1001,
+      1,
+      600,
+      { serviceTxt: '给3岁孩子配置重疾险和医疗险' },
+      { who: '孩子', childAge: '0-3岁', ...wang, kinds: '重疾险,医疗险', criticalAmount: '50万' },
+    ),
+    '1002': order(
+      1002,
+      3,
+      3600,
+      { serviceTxt: '父母60岁，想了解防癌险和意外险', paid: true },
+      { who: '父母', parentAge: '50-60岁', ...wang, kinds: '重疾险,意外险', budget: '3000元以下' },
+    ),
+    '1003': order(
+      1003,
+      5,
+      86400,
+      {
+        planType: 2,
+        planId: 3001,
+        serviceTxt: '已有社保，想补充一份百万医疗险',
+        money: '49',
+        tMoney: '49',
+        onlineServicePrice: '49',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+      },
+      { ...wangHimself, kinds: '医疗险', socialSecurity: '有', budget: '3000元以下' },
+    ),
+    '1004': order(
+      1004,
+      6,
+      3 * 86400,
+      {
+        serviceTxt: '车险到期，咨询续保方案',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+      },
+      { ...wangHimself, kinds: '意外险', budget: '3000-5000元' },
+    ),
+    '1005': order(
+      1005,
+      2,
+      2 * 86400,
+      { serviceTxt: '想给自己配一份定期寿险' },
+      { ...wangHimself, kinds: '寿险', lifeTerm: '60岁', budget: '3000-5000元' },
+    ),
+    '1006': order(
+      1006,
+      4,
+      5 * 86400,
+      {
+        planType: 3,
+        planId: 3002,
+        serviceTxt: '家庭年金险和教育金规划，希望当面沟通',
+        money: '199',
+        tMoney: '199',
+        onlineServicePrice: '49',
+        offlineServicePrice: '199',
+        paid: true,
+      },
+      { who: '全家', ...wang, kinds: '寿险', lifeTerm: '终身', budget: '1万元以上' },
+    ),
+    '1007': order(
+      1007,
+      7,
+      10 * 86400,
+      {
+        planType: 2,
+        planId: 3001,
+        serviceTxt: '帮父母看看已有保单的保障缺口',
+        money: '49',
+        tMoney: '49',
+        onlineServicePrice: '49',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+      },
+      {
+        who: '父母',
+        parentAge: '61-70岁',
+        ...wang,
+        kinds: '重疾险,医疗险',
+        budget: '5000元-1万元',
+      },
+    ),
     // 李华's own: the consultation she is in, and an ended one she has not reviewed yet.
-    '1008': order(1008, 5, 2 * 3600, {
-      planType: 2,
-      planId: 3001,
-      money: '49',
-      tMoney: '49',
-      onlineServicePrice: '49',
-      serviceTxt: '想给父母补充一份防癌险',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-      owner: CONSULTING_PHONE,
-    }),
-    '1009': order(1009, 6, 20 * 86400, {
-      serviceTxt: '孩子的少儿医疗险怎么选',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-      owner: CONSULTING_PHONE,
-    }),
+    '1008': order(
+      1008,
+      5,
+      2 * 3600,
+      {
+        planType: 2,
+        planId: 3001,
+        money: '49',
+        tMoney: '49',
+        onlineServicePrice: '49',
+        serviceTxt: '想给父母补充一份防癌险',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '父母', parentAge: '50-60岁', ...li, kinds: '重疾险', criticalAmount: '30万' },
+    ),
+    '1009': order(
+      1009,
+      6,
+      20 * 86400,
+      {
+        serviceTxt: '孩子的少儿医疗险怎么选',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '孩子', childAge: '4-12岁', ...li, kinds: '医疗险', socialSecurity: '有' },
+    ),
   };
 }
 

@@ -21,7 +21,7 @@ import {
 } from '../state';
 import { type Handler, ok, refuse, text, withUser } from './helpers';
 import { summaryOf } from './reviewsAndConsultants';
-import { int, str } from './wire';
+import { int, keyOrder, str } from './wire';
 
 function isMapValue(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -214,7 +214,16 @@ function nextOrderId(state: SandboxState): number {
   return id;
 }
 
-export const submitConsult: Handler = (state, body) =>
+/** The answers in the order the app sent them, each under its question id. */
+function answersInOrder(answers: Record<string, unknown>, json: string | undefined) {
+  const sent = json === undefined ? null : keyOrder(json, 'userQuestions');
+  const ids = Object.keys(answers);
+  const inOrder =
+    sent !== null && sent.length === ids.length && sent.every((id) => Object.hasOwn(answers, id));
+  return (inOrder ? sent : ids).map((id) => [id, answers[id]] as const);
+}
+
+export const submitConsult: Handler = (state, body, req) =>
   withUser(state, body, ({ phone, user }) => {
     // The route's arguments as the app got them: integers `serviceType` and `planId`, the text `money`.
     const serviceType = int(body, 'serviceType') === 2 ? 2 : 1;
@@ -233,7 +242,7 @@ export const submitConsult: Handler = (state, body) =>
     const needsPayment =
       quick && user.consultNeedsPayment === false ? false : money !== '0' && money !== '';
     const named = titles();
-    const qlist = Object.entries(answers).map(([id, answer]) => ({
+    const qlist = answersInOrder(answers, req?.text).map(([id, answer]) => ({
       title: named.get(id) ?? `问题${id}`,
       value: isMapValue(answer) ? text(answer.valueText) : '',
     }));
