@@ -1,6 +1,7 @@
 // The sandbox's consultant listings, shared by every path that answers consultant records.
 // A listing is the wire record plus what the sandbox filters on (city, insurance kinds,
 // service contents); only `record` ever goes over the wire.
+import type { ConsultantSummary } from './state';
 
 export interface ConsultantRecord {
   id: number;
@@ -350,4 +351,30 @@ export function consultantCities(): string[] {
 export function sameCity(a: string, b: string): boolean {
   const bare = (c: string) => c.trim().replace(/市$/, '');
   return bare(a) === bare(b);
+}
+
+const PHONES: Record<string, string> = { '501': '13600001234', '502': '13700005678', '503': '' };
+const WECHATS: Record<string, string> = { '501': 'chenjing_bx', '502': '', '503': 'liufang_hb' };
+
+/** The consultant as orders carry it under `manageInfo`; null for an unknown one. */
+export function consultantSummary(origin: string, manageId: string): ConsultantSummary | null {
+  const record = consultantListings(origin).find((l) => l.record.manageId === manageId)?.record;
+  if (!record) return null;
+  return {
+    id: Number(manageId),
+    name: record.name,
+    headImg: manageId === '503' ? '' : record.headImg,
+    leavel: record.leavel,
+    rating: record.rating,
+    customCount: record.customCount,
+    workSeniority: record.workSeniority,
+    specialtyInfo: record.specialtyInfo,
+    certificateNum: record.certificateNum,
+    certificateNumRaw: record.certificateNum ?? '',
+    phone: PHONES[manageId] ?? '13800000000',
+    wechat: WECHATS[manageId] ?? '',
+    serviceAddress: record.serviceAddress,
+    scopeOfPractice: record.scopeOfPractice,
+    instituteName: record.instituteName,
+  };
 }

@@ -2,6 +2,7 @@
 // dump it as it is and POST /__sandbox/seed can merge into it.
 import { sampleUsers } from './users';
 import type { ArchiveBook } from './archives';
+import { consultantSummary } from './consultants';
 
 export interface ConsultantSummary {
   id: number | string;
@@ -91,6 +92,10 @@ export interface UploadRecord {
   filename: string | null;
   size: number;
   fields: Record<string, string>;
+  /** The picture's kind as its bytes tell it ("image/png", "image/jpeg"…). */
+  contentType: string;
+  /** The picture itself, base64, served back at `path`. */
+  data: string;
 }
 
 export interface SandboxState {
@@ -132,6 +137,8 @@ export interface SandboxState {
   inbox: Record<string, Record<string, string>>;
   /** Phone -> the order whose consultant has a message tab (kind 5) in that account. */
   orderTabs: Record<string, string>;
+  /** Phone -> when (epoch seconds) the dedicated consultant was chosen; else their first order counts. */
+  consultantSince: Record<string, number>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -367,6 +374,45 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
       },
       { who: '孩子', childAge: '4-12岁', ...li, kinds: '医疗险', socialSecurity: '有' },
     ),
+    // Her earlier, reviewed consultations: the other consultants she has consulted.
+    '1010': order(
+      1010,
+      7,
+      30 * 86400,
+      {
+        planType: 2,
+        planId: 3002,
+        money: '99',
+        tMoney: '99',
+        onlineServicePrice: '99',
+        offlineServicePrice: '399',
+        serviceTxt: '家里的几份保单想整体检视一下',
+        manageId: 502,
+        manageInfo: consultantSummary(origin, '502') ?? undefined,
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '全家', ...li, kinds: '医疗险,重疾险', budget: '1万元以上' },
+    ),
+    '1011': order(
+      1011,
+      7,
+      45 * 86400,
+      {
+        planType: 2,
+        planId: 3003,
+        money: '39',
+        tMoney: '39',
+        onlineServicePrice: '39',
+        offlineServicePrice: '0',
+        serviceTxt: '有甲状腺结节，想知道还能买哪些医疗险',
+        manageId: 503,
+        manageInfo: consultantSummary(origin, '503') ?? undefined,
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '本人', birthday: '1988-11-03', ...li, kinds: '医疗险', socialSecurity: '有' },
+    ),
   };
 }
 
@@ -477,12 +523,23 @@ export function defaultState(origin: string): SandboxState {
         '512',
       ],
     },
-    orderReviews: {},
+    // 李华's earlier consultations were reviewed.
+    orderReviews: {
+      '1010': { id: 9001, grade: 5, comment: '检视得很细，指出了两份重复的医疗险。', tags: '1,4' },
+      '1011': {
+        id: 9002,
+        grade: 4,
+        comment: '讲清楚了结节能投保的产品和要准备的材料。',
+        tags: '5',
+      },
+    },
     inbox: {
       [DEMO_PHONE]: { '1': '1', '2': '3', '3': '0', '4': '12', '5': '2' },
       [CONSULTING_PHONE]: { '1': '0', '5': '0' },
     },
     orderTabs: { [DEMO_PHONE]: '1003', [CONSULTING_PHONE]: '1008' },
+    // 孙丽 has had her consultant for five weeks, without an order of her own with them.
+    consultantSince: { [SUN_PHONE]: Math.floor(Date.now() / 1000) - 35 * 86400 },
   };
 }
 
@@ -580,6 +637,7 @@ export function deleteUser(state: SandboxState, phone: string): void {
   delete state.follows[phone];
   delete state.inbox[phone];
   delete state.orderTabs[phone];
+  delete state.consultantSince[phone];
   for (const [token, owner] of Object.entries(state.sessions)) {
     if (owner === phone) delete state.sessions[token];
   }
