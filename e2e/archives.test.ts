@@ -46,7 +46,11 @@ describe('family and policy archives', () => {
     assert.deepEqual(Object.keys(JSON.parse(read.body) as object), ['token']);
     await visibleButton(t.page, '保障中(2)').waitFor();
     await visibleButton(t.page, '已到期(1)').click();
-    await seen(t.page, '少儿综合意外伤害...');
+    await t.page
+      .getByText(/^少儿综合意外/)
+      .locator('visible=true')
+      .first()
+      .waitFor();
     for (const inForce of ['安心百万医疗险尊...', '定期寿险'])
       assert.equal(await text(t.page, inForce).locator('visible=true').count(), 0);
     await tap(t.page, '李梅');

@@ -252,6 +252,17 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
   const wang = { city: '上海 上海 浦东新区' };
   const wangHimself = { who: '本人', birthday: '1990-05-12', job: '企业职员', ...wang };
   const li = { city: '浙江 杭州 西湖' };
+  // A paid online consultation with 陈静 on her listing.
+  const onlineWithChen: Partial<StoredOrder> = {
+    planType: 2,
+    planId: 3001,
+    money: '49',
+    tMoney: '49',
+    onlineServicePrice: '49',
+    manageId: 501,
+    manageInfo: consultant(origin),
+    paid: true,
+  };
   return {
     '1001': order(
       1001,
@@ -272,15 +283,8 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
       5,
       86400,
       {
-        planType: 2,
-        planId: 3001,
+        ...onlineWithChen,
         serviceTxt: '已有社保，想补充一份百万医疗险',
-        money: '49',
-        tMoney: '49',
-        onlineServicePrice: '49',
-        manageId: 501,
-        manageInfo: consultant(origin),
-        paid: true,
       },
       { ...wangHimself, kinds: '医疗险', socialSecurity: '有', budget: '3000元以下' },
     ),
@@ -324,15 +328,8 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
       7,
       10 * 86400,
       {
-        planType: 2,
-        planId: 3001,
+        ...onlineWithChen,
         serviceTxt: '帮父母看看已有保单的保障缺口',
-        money: '49',
-        tMoney: '49',
-        onlineServicePrice: '49',
-        manageId: 501,
-        manageInfo: consultant(origin),
-        paid: true,
       },
       {
         who: '父母',
@@ -348,15 +345,8 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
       5,
       2 * 3600,
       {
-        planType: 2,
-        planId: 3001,
-        money: '49',
-        tMoney: '49',
-        onlineServicePrice: '49',
+        ...onlineWithChen,
         serviceTxt: '想给父母补充一份防癌险',
-        manageId: 501,
-        manageInfo: consultant(origin),
-        paid: true,
         owner: CONSULTING_PHONE,
       },
       { who: '父母', parentAge: '50-60岁', ...li, kinds: '重疾险', criticalAmount: '30万' },
