@@ -44,10 +44,15 @@ describe('family and policy archives', () => {
     await openArchives(t.page);
     const [read] = await sandbox.requests(READ);
     assert.deepEqual(Object.keys(JSON.parse(read.body) as object), ['token']);
-    await visibleButton(t.page, '保障中(1)').waitFor();
-    await visibleButton(t.page, '已到期(2)').click();
-    await seen(t.page, '定期寿险');
-    assert.equal(await text(t.page, '安心百万医疗险尊...').locator('visible=true').count(), 0);
+    await visibleButton(t.page, '保障中(2)').waitFor();
+    await visibleButton(t.page, '已到期(1)').click();
+    await t.page
+      .getByText(/^少儿综合意外/)
+      .locator('visible=true')
+      .first()
+      .waitFor();
+    for (const inForce of ['安心百万医疗险尊...', '定期寿险'])
+      assert.equal(await text(t.page, inForce).locator('visible=true').count(), 0);
     await tap(t.page, '李梅');
     await visibleButton(t.page, '全部(1)').waitFor();
     await seen(t.page, '安心百万医疗险尊...');

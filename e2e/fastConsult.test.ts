@@ -78,7 +78,7 @@ describe('quick consult questionnaire', () => {
     for (const value of [
       '线上咨询',
       '线上沟通，不限时长多轮沟通',
-      '￥9.9',
+      '￥5',
       '实名顾问',
       '专业保障',
       '多次沟通',
@@ -129,7 +129,7 @@ describe('quick consult questionnaire', () => {
     assert.match(city, /^\S+ \S+ \S+$/);
     assert.deepEqual(rest, {
       serviceType: 1,
-      money: '9.9',
+      money: '5',
       planId: 0,
       userQuestions: {
         '1': { value: '13', valueText: '孩子' },
@@ -146,7 +146,7 @@ describe('quick consult questionnaire', () => {
       },
     });
     const raw = (await sandbox.requests('consult/submitConsult'))[0].body;
-    assert.ok(raw.startsWith('{"serviceType":1,"money":"9.9","planId":0,"userQuestions":{'), raw);
+    assert.ok(raw.startsWith('{"serviceType":1,"money":"5","planId":0,"userQuestions":{'), raw);
   });
 
   it('opens the informed consent over the questionnaire, then starts over on "重新咨询"', async () => {

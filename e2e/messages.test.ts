@@ -81,6 +81,8 @@ describe('messages', () => {
     await dot.waitFor();
     await button(t.page, '在线客服').click();
     await text(t.page, '客服').waitFor();
+    // The service desk's own page, not an agreement.
+    await t.page.frameLocator('iframe').getByRole('heading', { name: '在线客服' }).waitFor();
     assert.equal((await sentBodies('messages/setMessagesRead')).length, 0);
     await button(t.page, '返回').filter({ visible: true }).first().click();
     await button(t.page, '在线客服').waitFor();

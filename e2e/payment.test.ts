@@ -24,7 +24,7 @@ describe('paying at the web cashier', () => {
 
   it('questionnaire → cashier → pay → "我已支付" → the result page', async () => {
     await consult(t.page);
-    await cashierShows(t.page, '9.9');
+    await cashierShows(t.page, '5');
     // The question opens a second later, under the layer.
     await text(t.page, '您是否已完成支付').waitFor();
     assert.ok(await cashierLayer(t.page).isVisible());
@@ -49,7 +49,7 @@ describe('paying at the web cashier', () => {
 
   it('cancel at the cashier: "我已支付" says it is not paid and keeps asking', async () => {
     await consult(t.page);
-    await cashierShows(t.page, '9.9');
+    await cashierShows(t.page, '5');
     await finishAtCashier(t.page, '取消');
     await button(t.page, '我已支付').click();
     await text(t.page, '您尚未支付成功').waitFor();
@@ -79,7 +79,7 @@ describe('paying at the web cashier', () => {
     await text(t.page, '订单详情').waitFor();
     assert.equal(await button(t.page, '立即咨询').count(), 0);
     await button(t.page, '立即支付').click();
-    await cashierShows(t.page, '9.9');
+    await cashierShows(t.page, '5');
     await askedTimes('order/payOrder', 2);
   });
 

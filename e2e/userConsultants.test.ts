@@ -36,7 +36,8 @@ describe('consultants from the user centre', () => {
     const [asked] = await askedTimes(MINE, 1);
     assert.deepEqual(asked, { id: 501 });
     await shown(t.page, '陈静').waitFor();
-    await text(t.page, '36天').waitFor();
+    // Served since her first order with 陈静, 20 days ago, that day counted.
+    await text(t.page, '21天').waitFor();
     assert.equal(await button(t.page, '更换').count(), 0);
     assert.equal(await heading(t.page, '我的专属顾问').count(), 0);
   });

@@ -157,13 +157,13 @@ export function sampleBook(origin: string): ArchiveBook {
     const money = p.insuraunceMoney ?? '500000';
     const pay = p.insurauncePayMoney ?? '';
     const payType = p.insurauncePayMoneyType ?? 1;
+    const startTime = p.startTime ?? shifted(-165);
+    const endTime = p.endTime ?? shifted(199);
     return {
-      valid: 1,
-      validDayCount: 200,
       faIdsArr: names,
       faIdTxtList: names,
-      startTime: shifted(-165),
-      endTime: shifted(199),
+      startTime,
+      endTime,
       insuraunceType: 2,
       insuraunceTypeTitle: '医疗险',
       insuraunceMoney: money,
@@ -175,6 +175,8 @@ export function sampleBook(origin: string): ArchiveBook {
       insuraunceCompanyName: '瑞禾健康保险',
       insuraunceNum: '',
       ...p,
+      // In force or expired by its own dates, as the server works it out.
+      ...validity(endTime),
     };
   };
   const policies: PolicyRecord[] = [
@@ -192,8 +194,6 @@ export function sampleBook(origin: string): ArchiveBook {
       id: 8,
       name: '少儿综合意外伤害保险计划',
       faIds: '15',
-      valid: 0,
-      validDayCount: 0,
       startTime: shifted(-400),
       endTime: shifted(-35),
       insuraunceType: 3,
@@ -209,9 +209,8 @@ export function sampleBook(origin: string): ArchiveBook {
       id: 9,
       name: '定期寿险',
       faIds: '11',
-      // The server once wrote the flag as text; the app counts it as expired.
-      valid: '1',
-      validDayCount: '88',
+      startTime: shifted(-277),
+      endTime: shifted(87),
       insuraunceType: 4,
       insuraunceTypeTitle: '寿险',
       insuraunceMoney: '1000000',

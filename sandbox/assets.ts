@@ -92,7 +92,7 @@ export function placeholderPng(name: string): Buffer {
   return png;
 }
 
-function page(title: string, paragraphs: string[]): string {
+function page(title: string, paragraphs: string[], dated = true): string {
   const body = paragraphs.map((p) => `  <p>${p}</p>`).join('\n');
   return `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -110,11 +110,13 @@ function page(title: string, paragraphs: string[]): string {
 <body>
   <h1>${title}</h1>
 ${body}
-  <p class="date">更新日期：2024年1月1日</p>
-</body>
+${dated ? '  <p class="date">更新日期：2024年1月1日</p>\n' : ''}</body>
 </html>
 `;
 }
+
+/** The page the message tab "在线客服" opens: a stand-in of the platform's service desk. */
+export const SERVICE_PAGE_PATH = '/h5/toc/zxkf.html';
 
 export const H5_PAGES: Record<string, string> = {
   '/h5/toc/yszc.html': page('隐私协议', [
@@ -138,6 +140,16 @@ export const H5_PAGES: Record<string, string> = {
     '三、咨询费用支付成功后，平台将在工作时间内尽快为您匹配顾问；顾问接单后会通过平台消息或电话与您联系。',
     '四、如您对咨询服务有任何疑问或不满，可在订单结束后进行评价，或通过“建议反馈”向我们反映，我们将及时处理。',
   ]),
+  [SERVICE_PAGE_PATH]: page(
+    '在线客服',
+    [
+      '您好，欢迎咨询Zorva保在线客服。服务时间：工作日 9:00-18:00，节假日顺延。',
+      '订单、支付与退款问题：请在“我的-我的订单”中找到对应订单，告诉我们订单编号，我们会在一个工作日内回复。',
+      '顾问服务问题：如对顾问的服务不满意，可在订单结束后评价，或在“我的顾问”中更换专属顾问。',
+      '客服热线：400-000-0000（本页为演示环境的示例页面，不提供真实的客服服务）。',
+    ],
+    false,
+  ),
 };
 
 export const APK_PATH = '/h5/download/zorvaclient.apk';

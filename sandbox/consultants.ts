@@ -1,6 +1,7 @@
 // The sandbox's consultant listings, shared by every path that answers consultant records.
 // A listing is the wire record plus what the sandbox filters on (city, insurance kinds,
 // service contents); only `record` ever goes over the wire.
+import type { ConsultantSummary } from './state';
 
 export interface ConsultantRecord {
   id: number;
@@ -73,7 +74,7 @@ const SEEDS: Seed[] = [
     customCount: '326',
     workSeniority: '8',
     certificateNum: '202331000000000815',
-    instituteName: '众合保险经纪有限公司',
+    instituteName: '衡禾保险经纪有限公司',
     serviceAddress: '上海市浦东新区世纪大道100号',
     online: '49',
     offline: '199',
@@ -93,7 +94,7 @@ const SEEDS: Seed[] = [
     customCount: '812',
     workSeniority: '12',
     certificateNum: '202131000000001207',
-    instituteName: '明亚保险经纪股份有限公司',
+    instituteName: '澄远保险经纪股份有限公司',
     serviceAddress: '上海市静安区南京西路1266号',
     online: '99',
     offline: '399',
@@ -113,7 +114,7 @@ const SEEDS: Seed[] = [
     customCount: '455',
     workSeniority: '6',
     certificateNum: '202231000000000433',
-    instituteName: '众合保险经纪有限公司',
+    instituteName: '衡禾保险经纪有限公司',
     serviceAddress: '上海市徐汇区漕溪北路88号',
     online: '39',
     offline: null,
@@ -133,7 +134,7 @@ const SEEDS: Seed[] = [
     customCount: '267',
     workSeniority: '10',
     certificateNum: null,
-    instituteName: '慧择保险经纪有限公司',
+    instituteName: '知屿保险经纪有限公司',
     serviceAddress: '上海市长宁区长宁路1018号',
     online: '29',
     offline: '159',
@@ -153,7 +154,7 @@ const SEEDS: Seed[] = [
     customCount: '138',
     workSeniority: '3',
     certificateNum: '202431000000002019',
-    instituteName: '大童保险销售服务有限公司',
+    instituteName: '鹿溪保险销售服务有限公司',
     serviceAddress: '上海市闵行区七莘路1000号',
     online: '19.9',
     offline: '99',
@@ -174,7 +175,7 @@ const SEEDS: Seed[] = [
     customCount: '503',
     workSeniority: '9',
     certificateNum: '202031000000000688',
-    instituteName: '明亚保险经纪股份有限公司',
+    instituteName: '澄远保险经纪股份有限公司',
     serviceAddress: '上海市黄浦区淮海中路300号',
     online: null,
     offline: '299',
@@ -194,7 +195,7 @@ const SEEDS: Seed[] = [
     customCount: '389',
     workSeniority: '7',
     certificateNum: '202111000000000914',
-    instituteName: '泛华保险销售服务集团',
+    instituteName: '栖木保险销售服务集团',
     serviceAddress: '北京市朝阳区建国路88号',
     online: '59',
     offline: '259',
@@ -214,7 +215,7 @@ const SEEDS: Seed[] = [
     customCount: '96',
     workSeniority: '2',
     certificateNum: '202511000000000127',
-    instituteName: '慧择保险经纪有限公司',
+    instituteName: '知屿保险经纪有限公司',
     serviceAddress: '北京市海淀区中关村大街27号',
     online: '9.9',
     offline: null,
@@ -234,7 +235,7 @@ const SEEDS: Seed[] = [
     customCount: '274',
     workSeniority: '5',
     certificateNum: '202333000000000551',
-    instituteName: '众合保险经纪有限公司',
+    instituteName: '衡禾保险经纪有限公司',
     serviceAddress: '杭州市西湖区文三路259号',
     online: '39',
     offline: '169',
@@ -254,7 +255,7 @@ const SEEDS: Seed[] = [
     customCount: '201',
     workSeniority: '11',
     certificateNum: '201933000000000309',
-    instituteName: '大童保险销售服务有限公司',
+    instituteName: '鹿溪保险销售服务有限公司',
     serviceAddress: '杭州市滨江区江南大道588号',
     online: '29',
     offline: '149',
@@ -274,7 +275,7 @@ const SEEDS: Seed[] = [
     customCount: '640',
     workSeniority: '13',
     certificateNum: '201844000000000172',
-    instituteName: '明亚保险经纪股份有限公司',
+    instituteName: '澄远保险经纪股份有限公司',
     serviceAddress: '广州市天河区珠江新城华夏路16号',
     online: '129',
     offline: '499',
@@ -294,7 +295,7 @@ const SEEDS: Seed[] = [
     customCount: '318',
     workSeniority: '6',
     certificateNum: '202244000000000866',
-    instituteName: '泛华保险销售服务集团',
+    instituteName: '栖木保险销售服务集团',
     serviceAddress: '深圳市南山区科技园科苑路15号',
     online: '49',
     offline: '199',
@@ -350,4 +351,30 @@ export function consultantCities(): string[] {
 export function sameCity(a: string, b: string): boolean {
   const bare = (c: string) => c.trim().replace(/市$/, '');
   return bare(a) === bare(b);
+}
+
+const PHONES: Record<string, string> = { '501': '13600001234', '502': '13700005678', '503': '' };
+const WECHATS: Record<string, string> = { '501': 'chenjing_bx', '502': '', '503': 'liufang_hb' };
+
+/** The consultant as orders carry it under `manageInfo`; null for an unknown one. */
+export function consultantSummary(origin: string, manageId: string): ConsultantSummary | null {
+  const record = consultantListings(origin).find((l) => l.record.manageId === manageId)?.record;
+  if (!record) return null;
+  return {
+    id: Number(manageId),
+    name: record.name,
+    headImg: manageId === '503' ? '' : record.headImg,
+    leavel: record.leavel,
+    rating: record.rating,
+    customCount: record.customCount,
+    workSeniority: record.workSeniority,
+    specialtyInfo: record.specialtyInfo,
+    certificateNum: record.certificateNum,
+    certificateNumRaw: record.certificateNum ?? '',
+    phone: PHONES[manageId] ?? '13800000000',
+    wechat: WECHATS[manageId] ?? '',
+    serviceAddress: record.serviceAddress,
+    scopeOfPractice: record.scopeOfPractice,
+    instituteName: record.instituteName,
+  };
 }

@@ -27,7 +27,7 @@ const SPECIALTIES = [
   '车险续保与意外保障',
   '保单检视与理赔协助',
 ];
-const INSTITUTES = ['众合保险经纪有限公司', '明亚保险经纪股份有限公司', '泛华保险销售服务集团'];
+const INSTITUTES = ['衡禾保险经纪有限公司', '澄远保险经纪股份有限公司', '栖木保险销售服务集团'];
 const PRICES = ['15', '19', '25', '29', '39', '49', '69', '99'];
 
 /** Listing `n` (from 0) of the generated ones: the same every time for the same n. */

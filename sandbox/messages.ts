@@ -3,6 +3,7 @@
 // them back. A new account has the service tab alone, with nothing unread.
 import { inboxOf, orderOf } from './accounts';
 import { articleHtml } from './articles';
+import { SERVICE_PAGE_PATH } from './assets';
 import { publicOrder, type OrderRecord, type SandboxState } from './state';
 
 export interface MessageTab {
@@ -41,7 +42,7 @@ function tabFor(
         title: '在线客服',
         subtitle: '工作日 9:00-18:00，有问题随时找我们',
         time: '09:30',
-        url: `${o}/h5/toc/yhfwxy.html?from=service`,
+        url: o + SERVICE_PAGE_PATH,
       };
     case 2:
       return {

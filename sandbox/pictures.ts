@@ -71,6 +71,17 @@ function drawn(file: string): Buffer | null {
   return files.get(file) ?? null;
 }
 
+/** A picture uploaded since the reset, as it was sent; null for any other path. */
+export function uploadedPicture(
+  state: SandboxState,
+  pathname: string,
+): { contentType: string; bytes: Buffer } | null {
+  const upload = state.uploads.find((u) => u.path === pathname);
+  return upload
+    ? { contentType: upload.contentType, bytes: Buffer.from(upload.data, 'base64') }
+    : null;
+}
+
 /** The PNG served for a storage-host path under /toc/app/. */
 export function remotePicture(state: SandboxState, pathname: string): Buffer {
   const name = pathname.slice(PREFIX.length);

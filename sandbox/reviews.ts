@@ -36,15 +36,29 @@ export interface StoredReview {
   comment: string;
 }
 
-const COMMENTS = [
-  '顾问非常专业，帮我把家里几份保单都梳理了一遍，哪里重复哪里缺口讲得很清楚。',
-  '回复很及时，晚上十点多问的问题也很快就答复了，推荐！',
-  '没有一上来就推销产品，而是先了解家庭情况再给建议，体验很好。',
-  '方案清晰，预算内给了两套选择，对比表格做得很用心。',
-  '讲解耐心，老人的健康告知问题问了好几遍都不厌其烦。',
-  '整体还行，有些条款解释得比较快，需要自己再看一遍。',
-  '回复稍慢，不过最后的建议还是有帮助的。',
-];
+/** Review texts by grade band, so a low grade never reads as praise. */
+const COMMENTS: Record<'high' | 'middle' | 'low', string[]> = {
+  high: [
+    '顾问非常专业，帮我把家里几份保单都梳理了一遍，哪里重复哪里缺口讲得很清楚。',
+    '回复很及时，晚上十点多问的问题也很快就答复了，推荐！',
+    '没有一上来就推销产品，而是先了解家庭情况再给建议，体验很好。',
+    '方案清晰，预算内给了两套选择，对比表格做得很用心。',
+    '讲解耐心，老人的健康告知问题问了好几遍都不厌其烦。',
+  ],
+  middle: [
+    '整体还行，有些条款解释得比较快，需要自己再看一遍。',
+    '回复稍慢，不过最后的建议还是有帮助的。',
+  ],
+  low: [
+    '回复太慢了，等了两天才有答复，问题也没讲清楚。',
+    '感觉在推销固定的几款产品，没有根据我家的情况给建议。',
+  ],
+};
+
+function commentFor(grade: number, i: number): string {
+  const band = grade >= 4 ? COMMENTS.high : grade === 3 ? COMMENTS.middle : COMMENTS.low;
+  return band[i % band.length];
+}
 
 const PHONES = [
   '138****0000',
@@ -123,7 +137,7 @@ export function reviewsOf(origin: string, manageId: string): StoredReview[] {
         `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())} ` +
         `${pad(day.getUTCHours())}:${pad(day.getUTCMinutes())}:00`,
       tags: tagsFor(grade, i),
-      comment: `${COMMENTS[i % COMMENTS.length]}（第${i + 1}条评价）`,
+      comment: `${commentFor(grade, i)}（第${i + 1}条评价）`,
     });
   }
   return list;

@@ -13,7 +13,7 @@ import { ARTICLE_PAGES } from './articles';
 import { cashier, CASHIER_PATH } from './cashier';
 import { SandboxRuntime } from './control';
 import { messageArticlePage } from './messages';
-import { remotePicture } from './pictures';
+import { remotePicture, uploadedPicture } from './pictures';
 import { WIRE_REFUSAL } from './api/wire';
 import { CORS_HEADERS, parseMultipart, readBody, send, sendJson } from './http';
 
@@ -253,8 +253,11 @@ export async function startSandbox(opts: SandboxOptions): Promise<RunningSandbox
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method Not Allowed');
     }
-    if (pathname.startsWith('/toc/app/'))
+    if (pathname.startsWith('/toc/app/')) {
+      const upload = uploadedPicture(rt.state, pathname);
+      if (upload) return send(res, 200, upload.contentType, upload.bytes);
       return send(res, 200, 'image/png', remotePicture(rt.state, pathname));
+    }
     const h5 = H5_PAGES[pathname] ?? ARTICLE_PAGES[pathname] ?? messageArticlePage(pathname);
     if (h5 !== undefined) return send(res, 200, CONTENT_TYPES['.html'], h5);
     if (pathname === APK_PATH) {

@@ -2,6 +2,7 @@
 // dump it as it is and POST /__sandbox/seed can merge into it.
 import { sampleUsers } from './users';
 import type { ArchiveBook } from './archives';
+import { consultantSummary } from './consultants';
 
 export interface ConsultantSummary {
   id: number | string;
@@ -91,6 +92,10 @@ export interface UploadRecord {
   filename: string | null;
   size: number;
   fields: Record<string, string>;
+  /** The picture's kind as its bytes tell it ("image/png", "image/jpeg"…). */
+  contentType: string;
+  /** The picture itself, base64, served back at `path`. */
+  data: string;
 }
 
 export interface SandboxState {
@@ -132,6 +137,8 @@ export interface SandboxState {
   inbox: Record<string, Record<string, string>>;
   /** Phone -> the order whose consultant has a message tab (kind 5) in that account. */
   orderTabs: Record<string, string>;
+  /** Phone -> when (epoch seconds) the dedicated consultant was chosen; else their first order counts. */
+  consultantSince: Record<string, number>;
 }
 
 export const DEFAULT_SMS_CODE = '1234';
@@ -174,26 +181,47 @@ function consultant(origin: string): ConsultantSummary {
     tags: ['专业耐心', '方案清晰', '回复及时', '不推销'],
     specialtyInfo: '重疾险、医疗险、少儿教育金与家庭保障规划',
     certificateNum: '202331000000000815',
-    instituteName: '众合保险经纪有限公司',
+    instituteName: '衡禾保险经纪有限公司',
     serviceAddress: '上海市浦东新区世纪大道100号',
     phone: '13600001234',
     wechat: 'chenjing_bx',
   };
 }
 
-const QUICK_QUESTIONS = [
-  { title: '您想为谁咨询保险？', value: '孩子' },
-  { title: '被保人的年龄是？', value: '3岁' },
-  { title: '您最关心哪类保障？', value: '重疾险、医疗险' },
-  { title: '每年的保费预算是？', value: '3000-5000元' },
-];
+/** The questionnaire's questions as an order lists them; the texts of "consult/getLastOrder". */
+const ASKED = {
+  who: '您好，我是Zorva助理。请问您想为谁咨询保险？',
+  birthday: '请选择您的出生日期',
+  job: '您目前的职业是？',
+  childAge: '孩子的年龄是？',
+  parentAge: '父母的年龄是？',
+  city: '被保人所在的城市是？',
+  kinds: '您关注哪些险种？（可多选）',
+  criticalAmount: '期望的重疾保额是？',
+  socialSecurity: '是否有社保（医保）？',
+  lifeTerm: '寿险希望保障到多少岁？',
+  budget: '每年的保费预算是？',
+  need: '请简单描述您的需求或已有保单情况',
+};
+
+type Answers = Partial<Record<Exclude<keyof typeof ASKED, 'need'>, string>>;
+
+/** An order's questionnaire in asking order, ending with the need its 需求 line shows. */
+function answered(answers: Answers, need: string): { title: string; value: string }[] {
+  const asked = Object.keys(ASKED) as (keyof typeof ASKED)[];
+  return [
+    ...asked.flatMap((k) => (k === 'need' || answers[k] === undefined ? [] : [k])),
+    'need' as const,
+  ].map((k) => ({ title: ASKED[k], value: k === 'need' ? need : (answers[k] ?? '') }));
+}
 
 /** A quick-consult order of the demo's price, created at `time` (epoch seconds). */
 function quickOrder(
   id: number,
   type: number,
   time: number,
-  rest: Partial<StoredOrder> & Pick<StoredOrder, 'owner'>,
+  rest: Partial<StoredOrder> & Pick<StoredOrder, 'owner'> & { serviceTxt: string },
+  answers: Answers = { who: '本人' },
 ): StoredOrder {
   return {
     id,
@@ -202,11 +230,10 @@ function quickOrder(
     planId: 0,
     time,
     updateTime: dateTimeText(new Date(time * 1000)),
-    serviceTxt: '',
     money: '9.9',
     tMoney: '9.9',
     manageId: 0,
-    qlist: QUICK_QUESTIONS,
+    qlist: answered(answers, rest.serviceTxt),
     onlineServicePrice: '9.9',
     offlineServicePrice: '199',
     ...rest,
@@ -219,71 +246,163 @@ function defaultOrders(origin: string): Record<string, StoredOrder> {
     id: number,
     type: number,
     ageSeconds: number,
-    rest: Partial<StoredOrder>,
-  ): StoredOrder => quickOrder(id, type, now - ageSeconds, { owner: DEMO_PHONE, ...rest });
+    rest: Partial<StoredOrder> & { serviceTxt: string },
+    answers: Answers,
+  ): StoredOrder => quickOrder(id, type, now - ageSeconds, { owner: DEMO_PHONE, ...rest }, answers);
+  const wang = { city: '上海 上海 浦东新区' };
+  const wangHimself = { who: '本人', birthday: '1990-05-12', job: '企业职员', ...wang };
+  const li = { city: '浙江 杭州 西湖' };
+  // A paid online consultation with 陈静 on her listing.
+  const onlineWithChen: Partial<StoredOrder> = {
+    planType: 2,
+    planId: 3001,
+    money: '49',
+    tMoney: '49',
+    onlineServicePrice: '49',
+    manageId: 501,
+    manageInfo: consultant(origin),
+    paid: true,
+  };
   return {
-    '1001': order(1001, 1, 600, { serviceTxt: '给3岁孩子配置重疾险和医疗险' }),
-    '1002': order(1002, 3, 3600, { serviceTxt: '父母60岁，想了解防癌险和意外险', paid: true }),
-    '1003': order(1003, 5, 86400, {
-      planType: 2,
-      planId: 3001,
-      serviceTxt: '已有社保，想补充一份百万医疗险',
-      money: '49',
-      tMoney: '49',
-      onlineServicePrice: '49',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-    }),
-    '1004': order(1004, 6, 3 * 86400, {
-      serviceTxt: '车险到期，咨询续保方案',
-      money: '0',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-    }),
-    '1005': order(1005, 2, 2 * 86400, { serviceTxt: '想给自己配一份定期寿险' }),
-    '1006': order(1006, 4, 5 * 86400, {
-      planType: 3,
-      planId: 3002,
-      serviceTxt: '家庭年金险和教育金规划，希望当面沟通',
-      money: '199',
-      tMoney: '199',
-      onlineServicePrice: '49',
-      offlineServicePrice: '199',
-      paid: true,
-    }),
-    '1007': order(1007, 7, 10 * 86400, {
-      planType: 2,
-      planId: 3001,
-      serviceTxt: '帮父母看看已有保单的保障缺口',
-      money: '49',
-      tMoney: '49',
-      onlineServicePrice: '49',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-    }),
+    '1001': order(
+      1001,
+      1,
+      600,
+      { serviceTxt: '给3岁孩子配置重疾险和医疗险' },
+      { who: '孩子', childAge: '0-3岁', ...wang, kinds: '重疾险,医疗险', criticalAmount: '50万' },
+    ),
+    '1002': order(
+      1002,
+      3,
+      3600,
+      { serviceTxt: '父母60岁，想了解防癌险和意外险', paid: true },
+      { who: '父母', parentAge: '50-60岁', ...wang, kinds: '重疾险,意外险', budget: '3000元以下' },
+    ),
+    '1003': order(
+      1003,
+      5,
+      86400,
+      {
+        ...onlineWithChen,
+        serviceTxt: '已有社保，想补充一份百万医疗险',
+      },
+      { ...wangHimself, kinds: '医疗险', socialSecurity: '有', budget: '3000元以下' },
+    ),
+    '1004': order(
+      1004,
+      6,
+      3 * 86400,
+      {
+        serviceTxt: '车险到期，咨询续保方案',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+      },
+      { ...wangHimself, kinds: '意外险', budget: '3000-5000元' },
+    ),
+    '1005': order(
+      1005,
+      2,
+      2 * 86400,
+      { serviceTxt: '想给自己配一份定期寿险' },
+      { ...wangHimself, kinds: '寿险', lifeTerm: '60岁', budget: '3000-5000元' },
+    ),
+    '1006': order(
+      1006,
+      4,
+      5 * 86400,
+      {
+        planType: 3,
+        planId: 3002,
+        serviceTxt: '家庭年金险和教育金规划，希望当面沟通',
+        money: '199',
+        tMoney: '199',
+        onlineServicePrice: '49',
+        offlineServicePrice: '199',
+        paid: true,
+      },
+      { who: '全家', ...wang, kinds: '寿险', lifeTerm: '终身', budget: '1万元以上' },
+    ),
+    '1007': order(
+      1007,
+      7,
+      10 * 86400,
+      {
+        ...onlineWithChen,
+        serviceTxt: '帮父母看看已有保单的保障缺口',
+      },
+      {
+        who: '父母',
+        parentAge: '61-70岁',
+        ...wang,
+        kinds: '重疾险,医疗险',
+        budget: '5000元-1万元',
+      },
+    ),
     // 李华's own: the consultation she is in, and an ended one she has not reviewed yet.
-    '1008': order(1008, 5, 2 * 3600, {
-      planType: 2,
-      planId: 3001,
-      money: '49',
-      tMoney: '49',
-      onlineServicePrice: '49',
-      serviceTxt: '想给父母补充一份防癌险',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-      owner: CONSULTING_PHONE,
-    }),
-    '1009': order(1009, 6, 20 * 86400, {
-      serviceTxt: '孩子的少儿医疗险怎么选',
-      manageId: 501,
-      manageInfo: consultant(origin),
-      paid: true,
-      owner: CONSULTING_PHONE,
-    }),
+    '1008': order(
+      1008,
+      5,
+      2 * 3600,
+      {
+        ...onlineWithChen,
+        serviceTxt: '想给父母补充一份防癌险',
+        owner: CONSULTING_PHONE,
+      },
+      { who: '父母', parentAge: '50-60岁', ...li, kinds: '重疾险', criticalAmount: '30万' },
+    ),
+    '1009': order(
+      1009,
+      6,
+      20 * 86400,
+      {
+        serviceTxt: '孩子的少儿医疗险怎么选',
+        manageId: 501,
+        manageInfo: consultant(origin),
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '孩子', childAge: '4-12岁', ...li, kinds: '医疗险', socialSecurity: '有' },
+    ),
+    // Her earlier, reviewed consultations: the other consultants she has consulted.
+    '1010': order(
+      1010,
+      7,
+      30 * 86400,
+      {
+        planType: 2,
+        planId: 3002,
+        money: '99',
+        tMoney: '99',
+        onlineServicePrice: '99',
+        offlineServicePrice: '399',
+        serviceTxt: '家里的几份保单想整体检视一下',
+        manageId: 502,
+        manageInfo: consultantSummary(origin, '502') ?? undefined,
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '全家', ...li, kinds: '医疗险,重疾险', budget: '1万元以上' },
+    ),
+    '1011': order(
+      1011,
+      7,
+      45 * 86400,
+      {
+        planType: 2,
+        planId: 3003,
+        money: '39',
+        tMoney: '39',
+        onlineServicePrice: '39',
+        offlineServicePrice: '0',
+        serviceTxt: '有甲状腺结节，想知道还能买哪些医疗险',
+        manageId: 503,
+        manageInfo: consultantSummary(origin, '503') ?? undefined,
+        paid: true,
+        owner: CONSULTING_PHONE,
+      },
+      { who: '本人', birthday: '1988-11-03', ...li, kinds: '医疗险', socialSecurity: '有' },
+    ),
   };
 }
 
@@ -394,12 +513,23 @@ export function defaultState(origin: string): SandboxState {
         '512',
       ],
     },
-    orderReviews: {},
+    // 李华's earlier consultations were reviewed.
+    orderReviews: {
+      '1010': { id: 9001, grade: 5, comment: '检视得很细，指出了两份重复的医疗险。', tags: '1,4' },
+      '1011': {
+        id: 9002,
+        grade: 4,
+        comment: '讲清楚了结节能投保的产品和要准备的材料。',
+        tags: '5',
+      },
+    },
     inbox: {
       [DEMO_PHONE]: { '1': '1', '2': '3', '3': '0', '4': '12', '5': '2' },
       [CONSULTING_PHONE]: { '1': '0', '5': '0' },
     },
     orderTabs: { [DEMO_PHONE]: '1003', [CONSULTING_PHONE]: '1008' },
+    // 孙丽 has had her consultant for five weeks, without an order of her own with them.
+    consultantSince: { [SUN_PHONE]: Math.floor(Date.now() / 1000) - 35 * 86400 },
   };
 }
 
@@ -497,6 +627,7 @@ export function deleteUser(state: SandboxState, phone: string): void {
   delete state.follows[phone];
   delete state.inbox[phone];
   delete state.orderTabs[phone];
+  delete state.consultantSince[phone];
   for (const [token, owner] of Object.entries(state.sessions)) {
     if (owner === phone) delete state.sessions[token];
   }

@@ -61,7 +61,7 @@ it.each([
   expect(JSON.stringify((await call(getFamliyArchives)).data)).toBe(before);
 });
 
-it('answers the sample family with policies of valid 1, 0 and "1", and role avatars on the picture host', async () => {
+it('answers the sample family with policies in force and expired, and role avatars on the picture host', async () => {
   const { data } = await call(getFamliyArchives);
   expect(Object.keys(data)).toEqual([
     'faData',
@@ -71,7 +71,7 @@ it('answers the sample family with policies of valid 1, 0 and "1", and role avat
     'famliyInsuraunceArchives',
     'insuraunceCompanyNames',
   ]);
-  expect(data.insuraunceData.map((p: { valid: unknown }) => p.valid)).toEqual([1, 0, '1']);
+  expect(data.insuraunceData.map((p: { valid: unknown }) => p.valid)).toEqual([1, 0, 1]);
   expect(data.famliyArchivesMaps[0].url).toBe(`${ORIGIN}/toc/app/archiveIcons/role1.png`);
   const father = data.faData.find((m: { id: number }) => m.id === 16);
   expect(father.insuraunceArchives).toBeUndefined();

@@ -29,7 +29,8 @@ describe('consult/getLastOrder', () => {
     expect(reply.code).toBe(0);
     const { order, list, money } = reply.data;
     expect(order).toBeNull();
-    expect(money).toBe('9.9');
+    // A new user's first quick consult is free.
+    expect(money).toBe('0');
     expect(list.map((q: any) => q.type)).toEqual([4, 1, 5, 4, 3]);
     expect(list.map((q: any) => q.show)).toEqual([1, 0, 0, 0, 0]);
     const self = list[0].options.find((o: any) => o.value === '本人');
@@ -76,8 +77,9 @@ describe('consult/getLastOrder', () => {
 
 describe('consult/submitConsult', () => {
   it.each([
-    ['by default', {}, 1],
-    ['when seeded to skip payment', { consultNeedsPayment: false }, 3],
+    ['for a new user (free)', {}, 3],
+    ['once the free one is used', { cpaOrderCount: 1 }, 1],
+    ['when seeded to skip payment', { cpaOrderCount: 1, consultNeedsPayment: false }, 3],
     ['when free', { consultMoney: '0' }, 3],
   ])('creates an order %s with type %p and makes it the last order', async (_label, seed, type) => {
     applySeed(state, { users: { [FRESH]: seed } });
@@ -114,7 +116,7 @@ describe('consult/submitConsult', () => {
       id: 501,
       name: '陈静',
       leavel: '资深顾问',
-      instituteName: '众合保险经纪有限公司',
+      instituteName: '衡禾保险经纪有限公司',
       certificateNum: '202331000000000815',
     });
     const id = String(reply.data.id);

@@ -13,7 +13,7 @@ import {
   myConsultant,
   orderCommentsInfo,
 } from '../api/reviewsAndConsultants';
-import type { SandboxState } from '../state';
+import { applySeed, type SandboxState } from '../state';
 import { consultantListings } from '../consultants';
 import { extraListings } from '../finderListings';
 import { setUpHandlers, signInTo } from '../testing/sandboxClient';
@@ -119,15 +119,28 @@ describe('following every consultant', () => {
 });
 
 describe('my consultant', () => {
-  it('answers the chosen consultant and moves the choice', async () => {
+  it('answers the chosen consultant and moves the choice among those consulted', async () => {
     expect((await call(myConsultant, {})).data).toEqual({});
+    expect((await call(consultManages, {})).data).toEqual([]);
+    expect((await call(choiceMyConsultant, { manageId: 502 })).msg).toBe('只能选择咨询过的顾问');
+    applySeed(state, {
+      state: {
+        orders: {
+          '2001': { type: 7, planType: 2, manageId: 502, time: 1, owner: FRESH },
+          '2002': { type: 7, planType: 2, manageId: 501, time: 2, owner: FRESH },
+        },
+      },
+    });
     expect((await call(myConsultant, { id: 501 })).data.manageInfo.name).toBe('陈静');
-    await call(choiceMyConsultant, { manageId: 502 });
+    expect((await call(choiceMyConsultant, { manageId: 502 })).code).toBe(0);
     const mine = (await call(myConsultant, {})).data;
     expect(mine.manageInfo.name).toBe('王磊');
-    expect(mine.serviceDay).toBe(3);
+    expect(mine.serviceDay).toBe(1);
     const list = (await call(consultManages, {})).data;
-    expect(list.map((i: any) => i.checked)).toEqual([2, 1, 2]);
+    expect(list.map((i: any) => [i.manageId, i.checked])).toEqual([
+      [501, 2],
+      [502, 1],
+    ]);
     expect((await call(choiceMyConsultant, { manageId: 999 })).code).toBe(1);
   });
 });

@@ -3,22 +3,39 @@
 // "consult/getLastOrder" answers the signed-in user's `lastOrder` when it is of the asked kind
 // (planType 1 for `type` 1; otherwise an order of that `planId`), read back from the order table
 // so that its status is current; seed a user's `lastOrder` to get an open order.
+// The quick consult's price follows the user's `cpaOrderCount`, the count the home tab's badge
+// reads: while it is 0 the quick consult is free ("限时免费"), after that it costs the lowest
+// price the badge names ("最低5元"); each quick consult placed counts one more.
 // Two user keys steer the quick consult (seed them on the user):
-// - `consultMoney`: its price (default "9.9");
+// - `consultMoney`: its price, whatever the count;
 // - `consultNeedsPayment`: false makes a submission go straight to matching (type 3); by default
 //   an order with a price other than "0" awaits payment (type 1).
 import { consultantListings } from '../consultants';
 import { orderOf } from '../accounts';
-import { dateTimeText, publicOrder, type SandboxState, type StoredOrder } from '../state';
+import {
+  dateTimeText,
+  publicOrder,
+  type SandboxState,
+  type StoredOrder,
+  type UserRecord,
+} from '../state';
 import { type Handler, ok, refuse, text, withUser } from './helpers';
 import { summaryOf } from './reviewsAndConsultants';
-import { int, str } from './wire';
+import { int, keyOrder, str } from './wire';
 
 function isMapValue(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export const DEFAULT_CONSULT_MONEY = '9.9';
+/** What a quick consult costs once the free one is used. */
+export const LOWEST_CONSULT_MONEY = '5';
+
+/** The quick consult's price for this user, as "consult/getLastOrder" tells it. */
+export function quickConsultMoney(user: UserRecord): unknown {
+  if (user.consultMoney !== undefined) return user.consultMoney;
+  // The badge's own rule: only a count whose text is "0" is free (a missing one is not).
+  return String(user.cpaOrderCount) === '0' ? '0' : LOWEST_CONSULT_MONEY;
+}
 
 type Question = {
   id: number;
@@ -183,7 +200,7 @@ export const getLastOrder: Handler = (state, body) =>
     const sameKind =
       last !== null &&
       (quick ? last.planType === 1 : last.planType !== 1 && text(last.planId) === String(planId));
-    const money = user.consultMoney ?? DEFAULT_CONSULT_MONEY;
+    const money = quickConsultMoney(user);
     return ok({
       order: sameKind && last ? publicOrder(last) : null,
       list: consultQuestions(),
@@ -197,7 +214,16 @@ function nextOrderId(state: SandboxState): number {
   return id;
 }
 
-export const submitConsult: Handler = (state, body) =>
+/** The answers in the order the app sent them, each under its question id. */
+function answersInOrder(answers: Record<string, unknown>, json: string | undefined) {
+  const sent = json === undefined ? null : keyOrder(json, 'userQuestions');
+  const ids = Object.keys(answers);
+  const inOrder =
+    sent !== null && sent.length === ids.length && sent.every((id) => Object.hasOwn(answers, id));
+  return (inOrder ? sent : ids).map((id) => [id, answers[id]] as const);
+}
+
+export const submitConsult: Handler = (state, body, req) =>
   withUser(state, body, ({ phone, user }) => {
     // The route's arguments as the app got them: integers `serviceType` and `planId`, the text `money`.
     const serviceType = int(body, 'serviceType') === 2 ? 2 : 1;
@@ -212,11 +238,11 @@ export const submitConsult: Handler = (state, body) =>
       ? undefined
       : consultantListings(state.origin).find((l) => l.record.id === planId);
     if (!quick && !listing) return refuse('顾问不存在');
-    const money = quick ? text(user.consultMoney ?? DEFAULT_CONSULT_MONEY) : sentMoney;
+    const money = quick ? text(quickConsultMoney(user)) : sentMoney;
     const needsPayment =
       quick && user.consultNeedsPayment === false ? false : money !== '0' && money !== '';
     const named = titles();
-    const qlist = Object.entries(answers).map(([id, answer]) => ({
+    const qlist = answersInOrder(answers, req?.text).map(([id, answer]) => ({
       title: named.get(id) ?? `问题${id}`,
       value: isMapValue(answer) ? text(answer.valueText) : '',
     }));
@@ -246,5 +272,6 @@ export const submitConsult: Handler = (state, body) =>
     state.orders[String(id)] = order;
     user.lastOrder = publicOrder(order);
     user.hasNewOrder = '1';
+    if (quick) user.cpaOrderCount = (Number(user.cpaOrderCount) || 0) + 1;
     return ok(publicOrder(order), '提交成功');
   });

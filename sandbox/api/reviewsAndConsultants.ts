@@ -5,45 +5,22 @@
 // - "/consult/addConsultComment" (the app keeps the leading slash) stores the review and marks
 //   the order reviewed (type 7); a second review of one order is refused.
 // - "order/getMyConsultant" answers the dedicated consultant (the user's `manageId`) or, with
-//   `id`, that consultant, as an order record with `serviceDay`; "order/getConsultManages" lists
-//   the consulted consultants (501, 502, 503) with the chosen one `checked` 1;
-//   "order/choiceMyConsultant" sets the user's `manageId`.
+//   `id`, that consultant, as an order record with `serviceDay`: the days, the first one counted,
+//   since the consultant was chosen, or else since the account's first order with them;
+//   "order/getConsultManages" lists the consultants of the account's orders, newest first, and
+//   the dedicated one, with the chosen one `checked` 1; "order/choiceMyConsultant" sets the
+//   user's `manageId` to one of them.
 import { orderOf, ordersOf } from '../accounts';
-import { consultantListings } from '../consultants';
+import { consultantSummary } from '../consultants';
 import { commentTagSet } from '../reviews';
-import { publicOrder, type ConsultantSummary, type SandboxState } from '../state';
+import { publicOrder, type ConsultantSummary, type SandboxState, type UserRecord } from '../state';
 import { type Handler, ok, refuse, withUser } from './helpers';
 import { int, optInt, str } from './wire';
 import type { ApiPath } from '../../src/base/request/apiPaths';
 
-const CONSULTED = ['501', '502', '503'];
-
-const PHONES: Record<string, string> = { '501': '13600001234', '502': '13700005678', '503': '' };
-const WECHATS: Record<string, string> = { '501': 'chenjing_bx', '502': '', '503': 'liufang_hb' };
-
 /** The consultant as orders carry it under `manageInfo`; null for an unknown one. */
 export function summaryOf(state: SandboxState, manageId: string): ConsultantSummary | null {
-  const record = consultantListings(state.origin).find(
-    (l) => l.record.manageId === manageId,
-  )?.record;
-  if (!record) return null;
-  return {
-    id: Number(manageId),
-    name: record.name,
-    headImg: manageId === '503' ? '' : record.headImg,
-    leavel: record.leavel,
-    rating: record.rating,
-    customCount: record.customCount,
-    workSeniority: record.workSeniority,
-    specialtyInfo: record.specialtyInfo,
-    certificateNum: record.certificateNum,
-    certificateNumRaw: record.certificateNum ?? '',
-    phone: PHONES[manageId] ?? '13800000000',
-    wechat: WECHATS[manageId] ?? '',
-    serviceAddress: record.serviceAddress,
-    scopeOfPractice: record.scopeOfPractice,
-    instituteName: record.instituteName,
-  };
+  return consultantSummary(state.origin, manageId);
 }
 
 // The review requests send the order's `manageId` and `id` as the order record has them.
@@ -81,6 +58,28 @@ export const addConsultComment: Handler = (state, body) =>
     return ok(null, '评价成功');
   });
 
+/** The consultants the account has consulted (its orders' and its dedicated one), newest first. */
+function consultedBy(state: SandboxState, phone: string, user: UserRecord): string[] {
+  const ids = ordersOf(state, phone)
+    .filter((o) => (o.manageId ?? 0) > 0)
+    .map((o) => String(o.manageId));
+  if (user.manageId > 0) ids.push(String(user.manageId));
+  return [...new Set(ids)];
+}
+
+const DAY = 86400;
+
+/** Days of service, the first day counted: from the choice, or from the first order with them. */
+function serviceDays(state: SandboxState, phone: string, user: UserRecord, manageId: string) {
+  const now = Math.floor(Date.now() / 1000);
+  const chosenAt = String(user.manageId) === manageId ? state.consultantSince[phone] : undefined;
+  const firstOrder = ordersOf(state, phone)
+    .filter((o) => String(o.manageId) === manageId)
+    .map((o) => o.time ?? now)
+    .reduce((a, b) => Math.min(a, b), now);
+  return Math.floor((now - (chosenAt ?? firstOrder)) / DAY) + 1;
+}
+
 export const myConsultant: Handler = (state, body) =>
   withUser(state, body, ({ phone, user }) => {
     // The id of an order's `manageInfo`, an integer.
@@ -93,14 +92,14 @@ export const myConsultant: Handler = (state, body) =>
       ...(order ? publicOrder(order) : { id: null, type: 6 }),
       manageId: Number(manageId),
       manageInfo,
-      serviceDay: manageId === '501' ? 36 : 3,
+      serviceDay: serviceDays(state, phone, user, manageId),
     });
   });
 
 export const consultManages: Handler = (state, body) =>
-  withUser(state, body, ({ user }) =>
+  withUser(state, body, ({ phone, user }) =>
     ok(
-      CONSULTED.map((manageId) => ({
+      consultedBy(state, phone, user).map((manageId) => ({
         manageId: Number(manageId),
         checked: String(user.manageId) === manageId ? 1 : 2,
         manageInfo: summaryOf(state, manageId),
@@ -109,10 +108,12 @@ export const consultManages: Handler = (state, body) =>
   );
 
 export const choiceMyConsultant: Handler = (state, body) =>
-  withUser(state, body, ({ user }) => {
+  withUser(state, body, ({ phone, user }) => {
     // The item's `manageId`, an integer as "order/getConsultManages" sends it.
     const manageId = String(int(body, 'manageId'));
-    if (!CONSULTED.includes(manageId)) return refuse('只能选择咨询过的顾问');
+    if (!consultedBy(state, phone, user).includes(manageId)) return refuse('只能选择咨询过的顾问');
+    if (String(user.manageId) !== manageId)
+      state.consultantSince[phone] = Math.floor(Date.now() / 1000);
     user.manageId = Number(manageId);
     return ok(null, '更换成功');
   });

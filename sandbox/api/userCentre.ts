@@ -45,10 +45,13 @@ function moveAccount(state: SandboxState, from: string, to: string): void {
     if (owner === from) state.sessions[token] = to;
   }
   for (const order of Object.values(state.orders)) if (order.owner === from) order.owner = to;
-  for (const map of [state.archives, state.follows, state.inbox, state.orderTabs] as Record<
-    string,
-    unknown
-  >[]) {
+  for (const map of [
+    state.archives,
+    state.follows,
+    state.inbox,
+    state.orderTabs,
+    state.consultantSince,
+  ] as Record<string, unknown>[]) {
     if (from in map) {
       map[to] = map[from];
       delete map[from];

@@ -56,3 +56,45 @@ export function intList(body: Record<string, unknown>, key: string): number[] {
     throw new WireError(key, '整数列表', v);
   return v as number[];
 }
+
+/**
+ * The keys of the object under the top-level `key`, in the order the JSON text writes them: a
+ * parsed object lists integer-like keys first, in numeric order, whatever order they were sent
+ * in. null when the text has no such object. The text must be valid JSON.
+ */
+export function keyOrder(json: string, key: string): string[] | null {
+  const keys: string[] = [];
+  let depth = 0;
+  // The depth of the object whose keys are collected, once its opening brace is read.
+  let inside = -1;
+  // The top-level key was just read: its value decides.
+  let armed = false;
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i];
+    if (c === '"') {
+      let end = i + 1;
+      while (json[end] !== '"') end += json[end] === '\\' ? 2 : 1;
+      const literal = json.slice(i, end + 1);
+      i = end;
+      let next = end + 1;
+      while (/\s/.test(json[next] ?? '')) next++;
+      if (json[next] !== ':') {
+        armed = false;
+        continue;
+      }
+      const name = JSON.parse(literal) as string;
+      if (depth === inside) keys.push(name);
+      else if (depth === 1 && inside < 0) armed = name === key;
+    } else if (c === '{' || c === '[') {
+      depth++;
+      if (armed && c === '{') inside = depth;
+      armed = false;
+    } else if (c === '}' || c === ']') {
+      if (depth === inside) return keys;
+      depth--;
+    } else if (!/[\s:,]/.test(c)) {
+      armed = false;
+    }
+  }
+  return null;
+}
