@@ -175,7 +175,7 @@ describe('order panel (kind 5)', () => {
     name: '陈静',
     leavel: '资深顾问',
     headImg: '',
-    instituteName: '众合保险经纪',
+    instituteName: '衡禾保险经纪',
   };
   const order = (rest: JsonMap = {}): JsonMap => ({
     id: 1003,

@@ -16,7 +16,7 @@ const consultant = {
   name: '陈静',
   leavel: '资深顾问',
   headImg: '',
-  instituteName: '众合保险经纪有限公司上海分公司第一营业部',
+  instituteName: '衡禾保险经纪有限公司上海分公司第一营业部',
 };
 const qlist = [
   { title: '您想为谁咨询保险？', value: '孩子' },
@@ -96,7 +96,7 @@ describe('what the detail shows', () => {
     expect(screen.getByText('服务顾问信息')).toBeTruthy();
     expect(screen.getByText('线下咨询')).toBeTruthy();
     expect(screen.getByText('陈静')).toBeTruthy();
-    expect(screen.getByText('众合保险经纪有限公司上海分公司第一营...')).toBeTruthy();
+    expect(screen.getByText('衡禾保险经纪有限公司上海分公司第一营...')).toBeTruthy();
     expect(screen.queryByText('等待付款')).toBeNull();
   });
 

@@ -14,7 +14,7 @@ const consultant = {
   id: 77,
   name: '陈静',
   serviceAddress: '上海市浦东新区',
-  instituteName: '众合保险经纪',
+  instituteName: '衡禾保险经纪',
   headImg: null,
 };
 const unpaid = (): JsonMap => ({
@@ -76,7 +76,7 @@ describe('tabs', () => {
     expect(screen.getByText('1小时前')).toBeTruthy();
     expect(screen.getByText('7天前')).toBeTruthy();
     expect(screen.getByText('2026-12-01 10:00:00')).toBeTruthy();
-    expect(screen.getByText('陈静，上海市浦东新区执业，众合保险经纪')).toBeTruthy();
+    expect(screen.getByText('陈静，上海市浦东新区执业，衡禾保险经纪')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: '待评价' }));
     expect(screen.getByText('这里暂时什么都没有哦')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: '匹配中' }));

@@ -108,9 +108,9 @@ describe('order fields', () => {
   });
 
   it.each([
-    [{ name: '陈静', serviceAddress: '上海', instituteName: '众合' }, '陈静，上海执业，众合'],
+    [{ name: '陈静', serviceAddress: '上海', instituteName: '衡禾' }, '陈静，上海执业，衡禾'],
     [{ name: '陈静' }, '陈静'],
-    [{ name: '陈静', serviceAddress: '', instituteName: '众合' }, '陈静，众合'],
+    [{ name: '陈静', serviceAddress: '', instituteName: '衡禾' }, '陈静，衡禾'],
     [{ serviceAddress: '上海', instituteName: null }, '上海执业'],
     [{}, ''],
   ])('joins the consultant line of %p without stray separators', (info, line) => {

@@ -39,7 +39,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
   certificateNum: '202331000000000815',
   serviceAddress: '上海市浦东新区',
   scopeOfPractice: '上海市',
-  instituteName: '众合保险经纪有限公司',
+  instituteName: '衡禾保险经纪有限公司',
   proclamation: '周末也可预约线下咨询。',
   onlineServiceValid: '1',
   offlineServiceValid: '1',

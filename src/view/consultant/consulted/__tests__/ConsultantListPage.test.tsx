@@ -19,7 +19,7 @@ const item = (
     headImg: '',
     serviceAddress: '上海市',
     scopeOfPractice: '保险经纪业务',
-    instituteName: '众合保险经纪有限公司',
+    instituteName: '衡禾保险经纪有限公司',
     ...extra,
   },
 });
