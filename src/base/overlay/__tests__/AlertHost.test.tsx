@@ -8,6 +8,7 @@ import { BaseClass } from '../../BaseClass';
 import { AlertContext, AlertHost, type AlertController } from '../AlertHost';
 import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
+import { palette } from '../../ui/palette';
 
 const BACK_PRESS = { type: 'hardwareBackPress', timeStamp: 0 };
 
@@ -124,7 +125,7 @@ describe('entrances and overlays', () => {
     await act(async () => handle!.show());
     expect(
       StyleSheet.flatten(screen.getByTestId('alert-overlay').props.style).backgroundColor,
-    ).toBe('#FFFFFF');
+    ).toBe(palette.white);
     await act(async () => handle!.dismiss());
     expect(screen.queryByTestId('alert-overlay')).toBeNull();
   });

@@ -2,9 +2,10 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../BaseClass';
+import { Button } from '../../ui/Button';
 import { Text } from '../../ui/Text';
 import {
   navigationRef,
@@ -29,8 +30,8 @@ class FirstPage extends BaseClass<PageProps> {
   render() {
     return (
       <View>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label="open"
           onPress={() => {
             const map: Map = { id: 7 };
             shared.pusherMap = map;
@@ -40,15 +41,11 @@ class FirstPage extends BaseClass<PageProps> {
                 shared.popped = [...(shared.popped ?? []), result];
               });
           }}
-        >
-          <Text>open</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <Button
+          label="missing"
           onPress={() => void anyRoute(this.pageContext.nav).pushNamed('/missing', {})}
-        >
-          <Text>missing</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -69,23 +66,20 @@ class SecondPage extends BaseClass<PageProps<Map>> {
   render() {
     return (
       <View>
-        <Pressable accessibilityRole="button" onPress={() => this.pageContext.nav.pop('上海')}>
-          <Text>second {String(this.props.arguments?.id)}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={`second ${String(this.props.arguments?.id)}`}
+          onPress={() => this.pageContext.nav.pop('上海')}
+        />
+        <Button
+          label="cover"
           onPress={() => void anyRoute(this.pageContext.nav).pushNamed('/third', { id: 8 })}
-        >
-          <Text>cover</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        />
+        <Button
+          label="dialog"
           onPress={() =>
             this.globalAlertWithWidget(this.pageContext, <Text>second dialog</Text>, 'center')
           }
-        >
-          <Text>dialog</Text>
-        </Pressable>
+        />
       </View>
     );
   }

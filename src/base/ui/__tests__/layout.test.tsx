@@ -17,6 +17,7 @@ import {
 } from '../layout';
 import { setWindowSize } from '../scale';
 import { Text } from '../Text';
+import { palette } from '../palette';
 
 const styleOf = (el: { props: { style?: unknown } }) => StyleSheet.flatten(el.props.style as never);
 
@@ -47,7 +48,7 @@ describe('sizes at a 375-wide window', () => {
       paddingLeft: 15,
       paddingRight: 15,
       paddingBottom: 15,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
     });
   });
 
@@ -122,7 +123,7 @@ describe('returnACircleImage', () => {
         'https://img.example.cn/h.png',
         140,
         70,
-        { width: 2, color: '#826DEE' },
+        { width: 2, color: palette.indigo },
         <Text>头像</Text>,
       ),
     );
@@ -131,7 +132,7 @@ describe('returnACircleImage', () => {
     });
     expect(styleOf(only())).toMatchObject({
       borderWidth: 1,
-      borderColor: '#826DEE',
+      borderColor: palette.indigo,
       alignItems: 'center',
     });
     expect(screen.getByText('头像')).toBeTruthy();
@@ -139,7 +140,10 @@ describe('returnACircleImage', () => {
 
   it('keeps the picture inside the border instead of painting over it', async () => {
     await renderIn(
-      returnACircleImage('images/consultantAvatarBg.png', 140, 70, { width: 4, color: '#FFF' }),
+      returnACircleImage('images/consultantAvatarBg.png', 140, 70, {
+        width: 4,
+        color: palette.white,
+      }),
     );
     // 70 px box, 2 px border: the picture covers the 66 px inside it.
     expect(styleOf(hostOf('Image'))).toMatchObject({
