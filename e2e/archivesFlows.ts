@@ -3,7 +3,6 @@
 import type { Page } from 'playwright-core';
 
 import { button, signIn } from './flows';
-import { sandbox } from './harness';
 
 /** Signs in and opens an entry of the user centre. */
 export async function openFromUserCentre(page: Page, entry: '家庭保险方案' | '理赔服务') {
@@ -15,9 +14,7 @@ export async function openFromUserCentre(page: Page, entry: '家庭保险方案'
 }
 
 /** The JSON bodies one path received, in order. */
-export async function bodies(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
+export { sentBodies as bodies } from './harness';
 
 /** The visible button of that name (pages below the top one stay in the document). */
 export const visibleButton = (page: Page, name: string) =>

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { closeCashier } from './cashierFlows';
 import { answerAll, choose } from './consultFlows';
 import { button, PHONE, signIn as signInWith, text } from './flows';
-import { eventually, sandbox, useE2E } from './harness';
+import { eventually, sandbox, sentBodies, useE2E } from './harness';
 
 /** Signs in, agreeing to the consent on the way, and waits for the tab frame. */
 async function signIn(page: Page) {
@@ -22,11 +22,7 @@ async function openQuestionnaire(page: Page) {
   await text(page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
 }
 
-async function submitted(): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requests('consult/submitConsult')).map(
-    (r) => JSON.parse(r.body) as Record<string, unknown>,
-  );
-}
+const submitted = () => sentBodies('consult/submitConsult');
 
 describe('quick consult questionnaire', () => {
   const t = useE2E();

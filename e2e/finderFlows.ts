@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { signIn } from './flows';
-import { eventually, sandbox } from './harness';
+import { eventually, sentBodies } from './harness';
 
 export const LIST = 'consult/consultList';
 
@@ -15,9 +15,7 @@ export const radio = (page: Page, group: string, name: string) =>
     .getByRole('radio', { name, exact: true });
 
 /** The list bodies sent so far, decoded. */
-export async function listBodies(): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requests(LIST)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
+export const listBodies = () => sentBodies(LIST);
 
 /** Waits until exactly `n` list requests were sent; returns their bodies. */
 export async function listSent(n: number, ms = 5000) {

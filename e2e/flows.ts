@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, origin } from './harness';
+import { eventually, origin, seedStoreBeforeLoad } from './harness';
 
 /** The number the sign-ins use unless a test names another: the demo account, which holds the sample data. */
 export const PHONE = '13800138000';
@@ -20,7 +20,7 @@ export type Consent = 'stored' | 'tap' | 'leave';
 /** Opens the app, with the consent already in the store when `consent` is 'stored'. */
 export async function openApp(page: Page, consent: Consent) {
   if (consent === 'stored') {
-    await page.addInitScript(() => window.localStorage.setItem('zorva:showAgreement', 'i:1'));
+    await seedStoreBeforeLoad(page, { int: { showAgreement: 1 } });
   }
   await page.goto(origin() + '/');
 }

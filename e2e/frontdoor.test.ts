@@ -13,15 +13,11 @@ import {
   reachSignIn,
   text,
 } from './flows';
-import { eventually, origin, sandbox, useE2E } from './harness';
+import { eventually, origin, sandbox, storedInt, storedText, storedUser, useE2E } from './harness';
 
 const consentTitle = (page: Page) => text(page, '欢迎使用Zorva保');
 const secondTitle = (page: Page) => text(page, '温馨提示');
 const submit = (page: Page) => button(page, '登录');
-
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => window.localStorage.getItem('zorva:' + k), key);
-}
 
 /** Resolves when the page has had the session check's answer. */
 const checkAnswered = (page: Page) =>
@@ -89,7 +85,7 @@ describe('splash', () => {
     assert.ok(waited >= 4500, `the sign-in page came after ${waited} ms`);
     // The splash stays under the sign-in page while it slides in, then goes.
     await eventually(async () => assert.equal(await t.page.getByText(/s跳过$/).count(), 0), 1000);
-    assert.equal(await stored(t.page, 'appCityName'), 's:上海');
+    assert.equal(await storedText(t.page, 'appCityName'), '上海');
   });
 
   it('a tap skips only after the check has answered', async () => {
@@ -135,11 +131,11 @@ describe('privacy consent', () => {
     // The second dialog too is still there to take the next tap.
     await t.page.getByRole('button', { name: '同意', exact: true }).click();
     await consentTitle(t.page).waitFor();
-    assert.equal(await stored(t.page, 'showAgreement'), null);
+    assert.equal(await storedInt(t.page, 'showAgreement'), null);
 
     await t.page.getByRole('button', { name: '同意', exact: true }).click();
     await consentTitle(t.page).waitFor({ state: 'detached' });
-    assert.equal(await stored(t.page, 'showAgreement'), 'i:1');
+    assert.equal(await storedInt(t.page, 'showAgreement'), 1);
 
     await t.page.reload();
     await eventually(async () => assert.ok(await submit(t.page).isVisible()), 8000);
@@ -154,7 +150,7 @@ describe('privacy consent', () => {
     await t.page.getByRole('button', { name: '退出应用' }).click();
     await t.page.getByText(/无法使用Zorva保，请关闭应用/).waitFor();
     assert.equal(await submit(t.page).count(), 0);
-    assert.equal(await stored(t.page, 'showAgreement'), null);
+    assert.equal(await storedInt(t.page, 'showAgreement'), null);
   });
 
   for (const c of [
@@ -230,8 +226,9 @@ describe('sign-in', () => {
       return list;
     });
     assert.equal(sent[0].body, `{"phone":"${PHONE}","code":"1234","platform":2}`);
-    await eventually(async () => assert.ok(await stored(t.page, 'token')));
-    const user = JSON.parse((await stored(t.page, 'user'))!.slice(2)) as Record<string, unknown>;
+    await eventually(async () => assert.ok(await storedText(t.page, 'token')));
+    const user = await storedUser(t.page);
+    assert.ok(user, 'the user record is stored');
     assert.equal(user.phone, PHONE);
     assert.equal('token' in user, false);
     await t.page.getByText('首页', { exact: true }).first().waitFor();
@@ -254,7 +251,7 @@ describe('sign-in', () => {
     await fillSignIn(t.page);
     await submit(t.page).click();
     await t.page.getByText('首页', { exact: true }).first().waitFor();
-    const token = (await stored(t.page, 'token'))!.slice(2);
+    const token = await storedText(t.page, 'token');
     const before = (await sandbox.requests('user/checkLogin')).length;
     const answered = checkAnswered(t.page);
     await t.page.reload();
@@ -286,8 +283,8 @@ describe('sign-in', () => {
       await t.page.getByText(c.toast).waitFor();
       // A code asked for after the toast comes after anything the answer could have stored.
       await sendCode(t.page);
-      assert.equal(await stored(t.page, 'token'), null);
-      assert.equal(await stored(t.page, 'user'), null);
+      assert.equal(await storedText(t.page, 'token'), null);
+      assert.equal(await storedText(t.page, 'user'), null);
       assert.ok(await submit(t.page).isVisible());
     });
   }

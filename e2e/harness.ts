@@ -11,6 +11,25 @@ import { after, afterEach, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
+import type { CASHIER_PATH } from '../sandbox/cashier';
+import type { Script } from '../sandbox/control';
+import type { UnlistedPath } from '../sandbox/testing/unlistedPath';
+import type { ApiPath } from '../src/base/request/apiPaths';
+import { memoryBackend, Prefs, type KeyValueBackend } from '../src/base/store/storage';
+import {
+  KEY_PREFIX,
+  throttleKey,
+  type IntKey,
+  type StoreKey,
+  type TextKey,
+} from '../src/base/store/storeKeys';
+
+export { unlistedPath } from '../sandbox/testing/unlistedPath';
+
+type CashierPath = typeof CASHIER_PATH | `${typeof CASHIER_PATH}/${string}`;
+
+/** A path of the sandbox's request log: one the app asks, the cashier's, or one marked `unlistedPath`. */
+export type LoggedPath = ApiPath | CashierPath | UnlistedPath;
 
 let sandboxOrigin: string | null = null;
 
@@ -42,6 +61,9 @@ export interface SandboxRequest {
   at: number;
 }
 
+/** A scripted answer for the next request(s) of an API path; the sandbox fills in the rest. */
+export type ScriptRequest = Partial<Omit<Script, 'path'>> & { path: ApiPath | UnlistedPath };
+
 export const sandbox = {
   async reset(): Promise<void> {
     await control('POST', 'reset', {});
@@ -49,10 +71,10 @@ export const sandbox = {
   async seed(body: unknown): Promise<void> {
     await control('POST', 'seed', body);
   },
-  async script(body: unknown): Promise<void> {
+  async script(body: ScriptRequest): Promise<void> {
     await control('POST', 'script', body);
   },
-  async requests(apiPath?: string): Promise<SandboxRequest[]> {
+  async requests(apiPath?: LoggedPath): Promise<SandboxRequest[]> {
     const q = apiPath ? `?path=${encodeURIComponent(apiPath)}` : '';
     return (await control('GET', `requests${q}`)) as SandboxRequest[];
   },
@@ -74,8 +96,8 @@ async function control(method: string, what: string, body?: unknown): Promise<un
 
 /** The requests of `path` logged before the `nth` (from 1) request of `markerPath`. */
 export async function loggedBefore(
-  path: string,
-  markerPath: string,
+  path: LoggedPath,
+  markerPath: LoggedPath,
   nth: number,
 ): Promise<SandboxRequest[]> {
   const log = await sandbox.requests();
@@ -88,7 +110,10 @@ export async function loggedBefore(
  * Runs `marker`, which makes the app send a request of `markerPath`, and waits for it in the log;
  * returns its place among that path's requests (from 1).
  */
-export async function marked(markerPath: string, marker: () => Promise<unknown>): Promise<number> {
+export async function marked(
+  markerPath: LoggedPath,
+  marker: () => Promise<unknown>,
+): Promise<number> {
   const nth = (await sandbox.requests(markerPath)).length + 1;
   await marker();
   await eventually(async () => {
@@ -102,11 +127,104 @@ export async function marked(markerPath: string, marker: () => Promise<unknown>)
  * whatever the steps before could have sent.
  */
 export async function sentBefore(
-  path: string,
-  markerPath: string,
+  path: LoggedPath,
+  markerPath: LoggedPath,
   marker: () => Promise<unknown>,
 ): Promise<SandboxRequest[]> {
   return loggedBefore(path, markerPath, await marked(markerPath, marker));
+}
+
+/** The JSON bodies the sandbox received at `path`, in order. */
+export async function sentBodies(path: LoggedPath): Promise<Record<string, unknown>[]> {
+  return (await sandbox.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** The same bodies without their `token`, for comparing what a page asked. */
+export async function sentBodiesWithoutToken(path: LoggedPath): Promise<Record<string, unknown>[]> {
+  return (await sentBodies(path)).map(({ token: _token, ...rest }) => rest);
+}
+
+// The page's storage, read and written through the app's own store over the page's localStorage,
+// so no run spells the key prefix or the kind tags (the twin of src/test/storedValues.ts).
+
+function pageBackend(page: Page): KeyValueBackend {
+  return {
+    getItem: (key) => page.evaluate((k) => window.localStorage.getItem(k), KEY_PREFIX + key),
+    setItem: (key, value) =>
+      page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [KEY_PREFIX + key, value]),
+    removeItem: (key) => page.evaluate((k) => window.localStorage.removeItem(k), KEY_PREFIX + key),
+    getAllKeys: async () =>
+      (await page.evaluate(() => Object.keys(window.localStorage)))
+        .filter((k) => k.startsWith(KEY_PREFIX))
+        .map((k) => k.slice(KEY_PREFIX.length)),
+  };
+}
+
+const prefsOf = (page: Page) => new Prefs(pageBackend(page));
+
+/** Values to store, by kind. */
+export interface StoredValues {
+  text?: Partial<Record<TextKey, string>>;
+  int?: Partial<Record<IntKey, number>>;
+}
+
+async function writeAll(prefs: Prefs, values: StoredValues): Promise<void> {
+  for (const [k, v] of Object.entries(values.text ?? {}))
+    if (v !== undefined) assert.ok((await prefs.setText(k as TextKey, v)).ok, `store ${k}`);
+  for (const [k, v] of Object.entries(values.int ?? {}))
+    if (v !== undefined) assert.ok((await prefs.setInt(k as IntKey, v)).ok, `store ${k}`);
+}
+
+/** The stored text, null when absent, or 'read failed' (another kind of value, say). */
+export async function storedText(page: Page, key: TextKey): Promise<string | null> {
+  const r = await prefsOf(page).getText(key);
+  return r.ok ? r.value : 'read failed';
+}
+
+/** The stored integer, null when absent, or 'read failed'. */
+export async function storedInt(page: Page, key: IntKey): Promise<number | null | 'read failed'> {
+  const r = await prefsOf(page).getInt(key);
+  return r.ok ? r.value : 'read failed';
+}
+
+/** The stored user record, decoded, or null. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await storedText(page, 'user');
+  if (text === null || text === 'read failed') return null;
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** Every key the app keeps, sorted. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return [...(await pageBackend(page).getAllKeys())].sort();
+}
+
+/** The stored value of `key` as the app wrote it, kind tag and all, or null. */
+export function storedRaw(page: Page, key: StoreKey): Promise<string | null> {
+  return pageBackend(page).getItem(key);
+}
+
+/** Stores values in the open page, as the app would have. */
+export async function seedStore(page: Page, values: StoredValues): Promise<void> {
+  await writeAll(prefsOf(page), values);
+}
+
+/** Stores values before every load of the page's scripts (the app reads them at its start). */
+export async function seedStoreBeforeLoad(page: Page, values: StoredValues): Promise<void> {
+  const encoded = memoryBackend();
+  await writeAll(new Prefs(encoded), values);
+  const entries = [...encoded.data].map(([k, v]) => [KEY_PREFIX + k, v] as const);
+  await page.addInitScript((all) => {
+    for (const [k, v] of all) window.localStorage.setItem(k, v);
+  }, entries);
+}
+
+/**
+ * As if the last request of `path` were older than its throttle window (10 s, or the window
+ * given): the next read asks the server again.
+ */
+export async function expireThrottle(page: Page, path: ApiPath, windowMs = 10_000): Promise<void> {
+  await seedStore(page, { int: { [throttleKey(path)]: Date.now() - windowMs - 1000 } });
 }
 
 /** Waits until `check` passes, retrying for up to `ms`. */

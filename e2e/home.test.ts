@@ -7,8 +7,16 @@ import type { Page } from 'playwright-core';
 
 import { listSent, radio } from './finderFlows';
 import { button, PHONE, signIn as signInWith, text } from './flows';
-import { eventually, sandbox, sentBefore, useE2E } from './harness';
-import { storedRaw } from './userFlows';
+import type { ApiPath } from '../src/base/request/apiPaths';
+import {
+  eventually,
+  expireThrottle,
+  sandbox,
+  sentBefore,
+  sentBodies as bodies,
+  storedText,
+  useE2E,
+} from './harness';
 
 const RECOMMEND = 'consult/getRecommendConsultantList';
 const POPUP = '您有一个订单正在咨询中...';
@@ -17,8 +25,6 @@ const CONSULTING_PHONE = '13900139000';
 const FINDER_START = { exp: 0, expContent: 0, pricenterval: 0, citys: '', priorities: 0, text: '' };
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const bodies = async (path: string) =>
-  (await sandbox.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 
 async function signIn(page: Page, phone = PHONE) {
   await signInWith(page, { consent: 'stored', phone });
@@ -34,7 +40,7 @@ async function revisitHome(page: Page) {
 const back = (page: Page) => button(page, '返回').filter({ visible: true }).first();
 
 /** The token the app sent with its last request of `path`. */
-async function tokenOf(path: string) {
+async function tokenOf(path: ApiPath) {
   const token = (await bodies(path)).at(-1)?.token;
   assert.equal(typeof token, 'string');
   return token as string;
@@ -53,12 +59,7 @@ async function pullHome(page: Page) {
 }
 
 /** As if 20 s had passed since the last recommended-groups request. */
-async function expireThrottle(page: Page) {
-  await page.evaluate(
-    (key) => window.localStorage.setItem(key, 'i:' + String(Date.now() - 21_000)),
-    `zorva:${RECOMMEND}_func_timeStamp`,
-  );
-}
+const expireRecommendations = (page: Page) => expireThrottle(page, RECOMMEND, 20_000);
 
 describe('home tab', () => {
   const t = useE2E();
@@ -135,7 +136,7 @@ describe('home tab', () => {
     await revisitHome(t.page);
     await tab(t.page, '人气顾问').waitFor();
     assert.equal((await bodies(RECOMMEND)).length, 1);
-    await expireThrottle(t.page);
+    await expireRecommendations(t.page);
     await revisitHome(t.page);
     await eventually(async () => assert.equal((await bodies(RECOMMEND)).length, 2));
   });
@@ -274,7 +275,7 @@ describe('home tab', () => {
     await signIn(t.page);
     await button(t.page, '杭州').waitFor();
     assert.equal((await sandbox.requests('user/getLocationCity')).length, 1);
-    await expireThrottle(t.page);
+    await expireRecommendations(t.page);
     await revisitHome(t.page);
     await eventually(async () => {
       const list = await bodies(RECOMMEND);
@@ -307,13 +308,13 @@ describe('home tab', () => {
     await t.page.getByRole('button', { name: '北京', exact: true }).last().click();
     await text(t.page, '城市选择').waitFor({ state: 'detached' });
     await button(t.page, '北京').waitFor();
-    assert.equal(await storedRaw(t.page, 'appCityName'), 's:北京');
+    assert.equal(await storedText(t.page, 'appCityName'), '北京');
     // The messages tab's own request comes after anything the change could have sent.
     const sent = await sentBefore(RECOMMEND, 'messages/getTabList', () =>
       tab(t.page, '消息').click(),
     );
     assert.equal(sent.length, 1);
-    await expireThrottle(t.page);
+    await expireRecommendations(t.page);
     await tab(t.page, '首页').click();
     await eventually(async () => {
       const list = await bodies(RECOMMEND);

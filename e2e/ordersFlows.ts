@@ -7,7 +7,8 @@ import type { Page } from 'playwright-core';
 import { closeCashier } from './cashierFlows';
 import { answerAll } from './consultFlows';
 import { button, PHONE, signIn, text } from './flows';
-import { eventually, sandbox } from './harness';
+import type { ApiPath } from '../src/base/request/apiPaths';
+import { eventually, sandbox, sentBodiesWithoutToken } from './harness';
 
 export type Order = Record<string, unknown> & { id: number | string; type: number };
 
@@ -46,17 +47,12 @@ export async function openFromFloatingButton(page: Page, order: Order, label: st
 }
 
 /** The bodies sent to `path` without their token. */
-export async function sentBodies(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requests(path)).map((r) => {
-    const { token: _token, ...rest } = JSON.parse(r.body) as Record<string, unknown>;
-    return rest;
-  });
-}
+export { sentBodiesWithoutToken as sentBodies } from './harness';
 
-/** Waits until `path` was asked `count` times and returns the bodies. */
-export function askedTimes(path: string, count: number) {
+/** Waits until `path` was asked `count` times and returns the bodies, without their token. */
+export function askedTimes(path: ApiPath, count: number) {
   return eventually(async () => {
-    const bodies = await sentBodies(path);
+    const bodies = await sentBodiesWithoutToken(path);
     assert.equal(bodies.length, count, `${path} asked ${bodies.length} times`);
     return bodies;
   });

@@ -2,14 +2,11 @@
 import type { Page } from 'playwright-core';
 
 import { signIn, text } from './flows';
-import { sandbox } from './harness';
 
 export const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** The bodies sent to one path, decoded. */
-export async function sentBodies(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
+export { sentBodies } from './harness';
 
 /** Signs in and opens the finder tab. */
 export async function openFinder(page: Page) {

@@ -5,20 +5,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { ApiPath } from '../src/base/request/apiPaths';
 import { button, PHONE, signIn, text } from './flows';
-import { eventually, origin, sandbox, useE2E } from './harness';
-import { openProfile, sentBodies } from './profileFlows';
+import { eventually, origin, sandbox, sentBodies, useE2E } from './harness';
+import { openProfile } from './profileFlows';
 
 const INFO = 'consult/getConsultCommentsInfo';
 const LIST = 'consult/getConsultCommentsList';
 
 /** The bodies of a path without the token (checked to be there), keys in the order sent. */
-async function bodiesWithoutToken(path: string): Promise<string[]> {
-  return (await sandbox.requests(path)).map((r) => {
-    const body = JSON.parse(r.body) as Record<string, unknown>;
-    assert.equal(typeof body.token, 'string');
-    delete body.token;
-    return JSON.stringify(body);
+async function bodiesWithoutToken(path: ApiPath): Promise<string[]> {
+  return (await sentBodies(path)).map(({ token, ...rest }) => {
+    assert.equal(typeof token, 'string');
+    return JSON.stringify(rest);
   });
 }
 

@@ -6,13 +6,12 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, signIn as signInWith, text } from './flows';
-import { eventually, sandbox, useE2E } from './harness';
+import { eventually, sentBodies, storedText, useE2E } from './harness';
 
 const HINT = '搜索您感兴趣的内容';
 const SEARCH = 'consult/searchConsult';
 
-const searches = async () =>
-  (await sandbox.requests(SEARCH)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const searches = () => sentBodies(SEARCH);
 
 /** Signs in and opens the search page from the home tab's search box. */
 async function openSearch(page: Page) {
@@ -100,9 +99,6 @@ describe('consultant search', () => {
     await button(t.page, '取消').click();
     await button(t.page, '删除搜索历史').click();
     await text(t.page, '搜索历史').waitFor({ state: 'detached' });
-    assert.equal(
-      await t.page.evaluate(() => window.localStorage.getItem('zorva:homeSearchHistoryData')),
-      null,
-    );
+    assert.equal(await storedText(t.page, 'homeSearchHistoryData'), null);
   });
 });

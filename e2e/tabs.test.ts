@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { button, PHONE, signIn as signInWith } from './flows';
-import { eventually, marked, origin, sandbox, useE2E } from './harness';
+import { eventually, expireThrottle, marked, origin, sandbox, useE2E } from './harness';
 
 const STORE = 'https://apps.apple.com/cn/app/id123';
 
@@ -21,14 +21,7 @@ async function signIn(page: Page) {
 }
 
 /** As if 10 s had passed since the last fetch: the next rebuild fetches the record again. */
-async function expireThrottle(page: Page) {
-  await page.evaluate(() =>
-    window.localStorage.setItem(
-      'zorva:user/userInfo_func_timeStamp',
-      'i:' + String(Date.now() - 11_000),
-    ),
-  );
-}
+const expireUserInfo = (page: Page) => expireThrottle(page, 'user/userInfo');
 
 /** The box of `locator` once it has stopped moving (the frame slides in after sign-in). */
 async function settledBox(locator: Locator) {
@@ -70,7 +63,7 @@ describe('tab frame', () => {
     await sandbox.seed({
       state: { inbox: { [PHONE]: { '1': '0', '2': '0', '3': '0', '4': '12', '5': '0' } } },
     });
-    await expireThrottle(t.page);
+    await expireUserInfo(t.page);
     await tab(t.page, '首页').click();
     await eventually(async () => assert.equal(await badge(t.page), '12'));
     // The first fetch is the one after the stamp ran out: the rebuilds within 10 s sent none.
@@ -82,7 +75,7 @@ describe('tab frame', () => {
 
     // No badge for "0".
     await sandbox.seed({ state: { inbox: { [PHONE]: { '4': '0' } } } });
-    await expireThrottle(t.page);
+    await expireUserInfo(t.page);
     await tab(t.page, '找顾问').click();
     await eventually(async () => assert.equal(await badge(t.page), null));
     // The second fetch is this one: the rebuilds before the stamp ran out again sent none.
@@ -124,7 +117,7 @@ describe('tab frame', () => {
       await sandbox.seed({
         users: { [PHONE]: { hasNewOrder: c.hasNewOrder, lastOrder: c.lastOrder } },
       });
-      await expireThrottle(t.page);
+      await expireUserInfo(t.page);
       await tab(t.page, '首页').click();
       const fixed = button(t.page, c.label);
       await fixed.waitFor();

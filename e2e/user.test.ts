@@ -6,7 +6,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { button, expectSlideOverOldPage, text } from './flows';
-import { eventually, sandbox, sentBefore, useE2E } from './harness';
+import type { ApiPath } from '../src/base/request/apiPaths';
+import { eventually, sandbox, sentBefore, sentBodies as bodies, useE2E } from './harness';
 import { expireThrottle, openUserTab, storedKeys, storedUser, tab } from './userFlows';
 
 const WANG = '13800138000';
@@ -17,18 +18,13 @@ const NEW_PHONE = '13512345678';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const back = (page: Page) => button(page, '返回').filter({ visible: true }).first();
-const requests = async (path: string) => (await sandbox.requests(path)).length;
+const requests = async (path: ApiPath) => (await sandbox.requests(path)).length;
 
 /** The count shown in an order entry's badge, or null. */
 async function badge(page: Page, label: string): Promise<string | null> {
   // The frame's floating button may carry the same label; the tab's entry comes first.
   const shown = (await button(page, label).first().innerText()).replace(label, '').trim();
   return shown === '' ? null : shown;
-}
-
-/** The sent bodies of a path, decoded. */
-async function bodies(path: string): Promise<Record<string, unknown>[]> {
-  return (await sandbox.requests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
 }
 
 /** Signs in as Wang and opens the profile editor from the tab's header. */

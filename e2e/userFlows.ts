@@ -1,5 +1,4 @@
-// Steps of the user-centre scenarios: reaching the "我的" tab signed in, reading what the app
-// stored, and moving the shared 10 s throttles.
+// Steps of the user-centre scenarios: reaching the "我的" tab signed in.
 import type { Page } from 'playwright-core';
 
 import { signIn } from './flows';
@@ -29,33 +28,5 @@ export async function openUserTab(page: Page, phone: string) {
   await tab(page, '我的').click({ timeout: 8000 });
 }
 
-/** The stored value of `key` as the app wrote it (kind tag and all), or null. */
-export function storedRaw(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => window.localStorage.getItem('zorva:' + k), key);
-}
-
-/** The stored user record, decoded. */
-export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
-  const raw = await storedRaw(page, 'user');
-  return raw === null
-    ? null
-    : (JSON.parse(raw.slice(raw.indexOf(':') + 1)) as Record<string, unknown>);
-}
-
-/** Every key the app keeps, without the prefix. */
-export function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Object.keys(window.localStorage)
-      .filter((k) => k.startsWith('zorva:'))
-      .map((k) => k.slice('zorva:'.length))
-      .sort(),
-  );
-}
-
-/** As if the last request of `path` were 11 s old: the next refresh asks the server again. */
-export async function expireThrottle(page: Page, path: string) {
-  await page.evaluate(
-    (key) => window.localStorage.setItem(key, 'i:' + String(Date.now() - 11_000)),
-    `zorva:${path}_func_timeStamp`,
-  );
-}
+// What the app stored, and its throttles, live in the harness beside the other runs' helpers.
+export { expireThrottle, storedKeys, storedRaw, storedUser } from './harness';

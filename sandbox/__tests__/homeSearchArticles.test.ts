@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { ApiPath } from '../../src/base/request/apiPaths';
 import { setUpSandbox } from '../testing/sandboxClient';
 
 const sandbox = setUpSandbox();
@@ -6,7 +7,7 @@ const { control } = sandbox;
 let token: string;
 
 // Every call here goes as the signed-in user.
-const api = (path: string, body: Record<string, unknown> = {}): Promise<any> =>
+const api = (path: ApiPath, body: Record<string, unknown> = {}): Promise<any> =>
   sandbox.api(path, { token, ...body });
 
 beforeEach(async () => {

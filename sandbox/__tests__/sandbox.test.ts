@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startSandbox } from '../server';
 import { httpFetch as fetch, setUpSandbox } from '../testing/sandboxClient';
+import { unlistedPath } from '../testing/unlistedPath';
 
 const sandbox = setUpSandbox({ withoutWebBuild: true });
 const { control, post, api, signIn } = sandbox;
@@ -322,7 +323,7 @@ describe('upload', () => {
 
 describe('hosting', () => {
   it('answers an unknown API path with a 404 envelope over HTTP 200', async () => {
-    const res = await post('consult/nothingHere', {});
+    const res = await post(unlistedPath('consult/nothingHere'), {});
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({
       code: 404,

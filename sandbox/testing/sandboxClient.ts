@@ -5,9 +5,11 @@ import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { ApiPath } from '../../src/base/request/apiPaths';
 import type { Envelope, Reply } from '../api/helpers';
 import { startSandbox, type RunningSandbox } from '../server';
 import { applySeed, defaultState, type SandboxState } from '../state';
+import type { UnlistedPath } from './unlistedPath';
 
 export interface Answer {
   status: number;
@@ -59,10 +61,10 @@ export interface SandboxClient {
   readonly origin: string;
   /** A control route; GET when there is no body (reset is always POST). Expects HTTP 200. */
   control(route: string, body?: unknown): Promise<any>;
-  /** POST to an API path; a string body goes as it is, a map as JSON. */
-  post(apiPath: string, body: string | Record<string, unknown>): Promise<Answer>;
+  /** POST to an API path (or one marked `unlistedPath`); a string body goes as it is, a map as JSON. */
+  post(apiPath: ApiPath | UnlistedPath, body: string | Record<string, unknown>): Promise<Answer>;
   /** POST to an API path, expect HTTP 200 and parse the answer. */
-  api(apiPath: string, body?: Record<string, unknown>): Promise<any>;
+  api(apiPath: ApiPath, body?: Record<string, unknown>): Promise<any>;
   /** GET an absolute URL or a path of the sandbox, with the answer's text read. */
   get(urlOrPath: string): Promise<{ status: number; text: string }>;
   /** Signs in with the fixed code and returns the session token. */

@@ -1,9 +1,11 @@
 // Fetches the code of the pages one tap away from the page on screen while the app is idle, so
 // that a tap opens them without waiting for their chunk.
-import type { RouteEntry } from './routes';
+import type { RouteEntry, RouteName } from './routes';
 
-/** The pages each page can open with one tap. */
-export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
+/** For each page, the pages it can open with one tap; every name a route of the table. */
+export type NextPages = Readonly<Partial<Record<RouteName, readonly RouteName[]>>>;
+
+export const NEXT_PAGES = {
   '/splash': ['/tabs', '/login'],
   '/login': ['/tabs', '/fullPageFrame'],
   '/tabs': [
@@ -42,7 +44,12 @@ export const NEXT_PAGES: Readonly<Record<string, readonly string[]>> = {
   '/archives': ['/famliyArchives', '/addFamliyArchives', '/addFamliyInsuraunceArchives'],
   '/famliyArchives': ['/addFamliyArchives', '/addFamliyInsuraunceArchives'],
   '/addFamliyInsuraunceArchives': ['/insuraunceCompany'],
-};
+} as const satisfies NextPages;
+
+function nextPagesOf(name: string): readonly RouteName[] {
+  const table: NextPages = NEXT_PAGES;
+  return Object.prototype.hasOwnProperty.call(table, name) ? (table[name as RouteName] ?? []) : [];
+}
 
 type Idle = (run: () => void) => void;
 
@@ -63,7 +70,7 @@ export function prefetchNextPages(
   table: Readonly<Record<string, RouteEntry>>,
   idle: Idle = whenIdle,
 ): void {
-  const queue = (NEXT_PAGES[name] ?? []).filter((next) => !asked.has(next));
+  const queue = nextPagesOf(name).filter((next) => !asked.has(next));
   const step = () => {
     const next = queue.shift();
     if (next === undefined) return;

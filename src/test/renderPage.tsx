@@ -8,6 +8,7 @@ import { AlertContext, AlertHost } from '../base/overlay/AlertHost';
 import { ToastHost } from '../base/overlay/ToastHost';
 import { PageContextReact } from '../base/page/pageContext';
 import type { PageNavigator } from '../base/page/navigation';
+import type { RequestPath } from '../base/request/apiPaths';
 import { isRoute } from '../routes/routes';
 import { noteStrayRequest } from './strayRequests';
 
@@ -51,6 +52,9 @@ export async function renderPage(
   return { ...utils, nav };
 }
 
+/** Scripted answers by path: the app's API paths, or a whole URL it asks. */
+export type Replies = Partial<Record<RequestPath, Reply | Reply[]>>;
+
 export interface SentRequest {
   path: string;
   body: string;
@@ -88,7 +92,7 @@ function isDelayed(reply: unknown): reply is Delayed {
  * answers HTTP 500 and fails the test.
  */
 export function mockApi(
-  replies: Record<string, Reply | Reply[]> = {},
+  replies: Replies = {},
   /** Answers every path without replies (then none counts as stray). */
   otherwise?: Reply,
 ) {
@@ -140,7 +144,7 @@ export function mockApi(
     fetch: fn,
     sent,
     /** Bodies sent to one path, in order. */
-    bodies: (path: string) => sent.filter((s) => s.path === path).map((s) => s.body),
+    bodies: (path: RequestPath) => sent.filter((s) => s.path === path).map((s) => s.body),
     /** Paths asked, in order. */
     paths: () => sent.map((s) => s.path),
     /** Holds every answer (also those already asked) until the returned function runs. */
@@ -155,7 +159,7 @@ export function mockApi(
       return release;
     },
     /** Adds replies for a path (after the ones still queued). */
-    reply(path: string, ...more: Reply[]) {
+    reply(path: RequestPath, ...more: Reply[]) {
       queues.set(path, [...(queues.get(path) ?? []), ...more]);
     },
   };

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import type { KeyValueBackend } from './storage';
+import { KEY_PREFIX as PREFIX } from './storeKeys';
 
-const PREFIX = 'zorva:';
 const SECURE_KEYS = new Set(['token']);
 const secureName = (key: string) => 'zorva_' + key;
 

@@ -2,8 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { KeyValueBackend } from './storage';
-
-const PREFIX = 'zorva:';
+import { KEY_PREFIX as PREFIX } from './storeKeys';
 
 export function createStoreBackend(): KeyValueBackend {
   return {

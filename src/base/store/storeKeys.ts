@@ -38,5 +38,8 @@ export function throttleKey(path: RequestPath): ThrottleKey {
   return `${path}_func_timeStamp`;
 }
 
+/** Each key's name in the key-value storage starts with this (the phones' secure store names the token its own way). */
+export const KEY_PREFIX = 'zorva:';
+
 /** The one key that sign-out keeps. */
 export const KEPT_ON_SIGN_OUT = 'showAgreement';

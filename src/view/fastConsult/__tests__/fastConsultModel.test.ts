@@ -1,5 +1,6 @@
 import { jsonEncodeStr, type JsonMap } from '../../../base/util/json';
 import type { PaymentEnd } from '../../../base/payment/payment';
+import type { RequestPath } from '../../../base/request/apiPaths';
 import type { RequestOutcome } from '../../../base/request/request';
 import { PageLife } from '../../../base/page/pageLife';
 import { PageTimers } from '../../../base/page/pageTimers';
@@ -15,6 +16,7 @@ import {
 } from '../fastConsultModel';
 
 type Reply = JsonMap | 'refused' | 'transport' | 'hang';
+type Replies = Partial<Record<RequestPath, Reply | Reply[]>>;
 
 function envelope(data: unknown): JsonMap {
   return { code: 0, msg: 'ok', data };
@@ -84,12 +86,13 @@ function questions(): ConsultQuestion[] {
 
 function setup(
   args: FastConsultArgs = { id: 0, serviceType: 1, money: '0' },
-  replies: Record<string, Reply | Reply[]> = {},
+  replies: Replies = {},
   storedCity: string | null = null,
 ) {
   const sent: { path: string; map: JsonMap; body: string }[] = [];
   const queues = new Map<string, Reply[]>();
-  for (const [k, v] of Object.entries(replies)) queues.set(k, Array.isArray(v) ? [...v] : [v]);
+  for (const [k, v] of Object.entries(replies))
+    if (v !== undefined) queues.set(k, Array.isArray(v) ? [...v] : [v]);
   const replace = jest.fn();
   const toast = jest.fn();
   const pay = jest.fn(
@@ -161,7 +164,7 @@ function setup(
 const lastOrder = (order: unknown, list: ConsultQuestion[] = questions(), money: unknown = 9.9) =>
   envelope({ order, list, money });
 
-async function started(args?: FastConsultArgs, extra: Record<string, Reply | Reply[]> = {}) {
+async function started(args?: FastConsultArgs, extra: Replies = {}) {
   const t = setup(args, { 'consult/getLastOrder': lastOrder(null), ...extra });
   t.model.initState();
   await t.flush();
@@ -466,7 +469,7 @@ describe('pickers', () => {
 });
 
 /** Child, then 意外险 and 重疾险 (which brings A7 and A8), then every text and the city. */
-async function finished(args?: FastConsultArgs, extra: Record<string, Reply | Reply[]> = {}) {
+async function finished(args?: FastConsultArgs, extra: Replies = {}) {
   const t = await started(args, extra);
   t.model.tapOption(0, (t.model.questionsList[0].options as JsonMap[])[1]);
   await jest.advanceTimersByTimeAsync(1000);

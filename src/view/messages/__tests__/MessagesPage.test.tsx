@@ -5,7 +5,7 @@ import React from 'react';
 import type { JsonMap } from '../../../base/util/json';
 import { flush, press } from '../../../test/actions';
 import { hostsOf } from '../../../test/hosts';
-import { delayed, mockApi, ok, renderPage } from '../../../test/renderPage';
+import { delayed, mockApi, ok, renderPage, type Replies } from '../../../test/renderPage';
 import { MessagesPage } from '../MessagesPage';
 
 const messages = (from: number, count: number, kind = 'n'): JsonMap[] =>
@@ -34,7 +34,7 @@ async function pull() {
   await act(async () => list().props.refreshControl.props.onRefresh());
 }
 
-async function open(args: JsonMap, replies: Record<string, unknown>) {
+async function open(args: JsonMap, replies: Replies) {
   const api = mockApi(replies);
   const page = await renderPage(<MessagesPage arguments={args} />);
   return { ...page, api, args };

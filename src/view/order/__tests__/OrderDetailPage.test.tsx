@@ -8,7 +8,7 @@ import { du } from '../../../base/ui/scale';
 import type { JsonMap } from '../../../base/util/json';
 import { flush, press } from '../../../test/actions';
 import { hostsOf } from '../../../test/hosts';
-import { mockApi, ok, renderPage } from '../../../test/renderPage';
+import { mockApi, ok, renderPage, type Replies } from '../../../test/renderPage';
 import { OrderDetailPage } from '../OrderDetailPage';
 
 const consultant = {
@@ -43,7 +43,7 @@ const order = (rest: JsonMap = {}): JsonMap => ({
   ...rest,
 });
 
-async function open(arg: JsonMap, replies: Record<string, unknown> = {}) {
+async function open(arg: JsonMap, replies: Replies = {}) {
   const api = mockApi(replies);
   const page = await renderPage(<OrderDetailPage arguments={arg} />);
   return { ...page, api, arg };

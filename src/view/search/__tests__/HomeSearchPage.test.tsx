@@ -4,7 +4,7 @@ import React from 'react';
 
 import { flush, press as pressTarget } from '../../../test/actions';
 import { hostsOf } from '../../../test/hosts';
-import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../test/renderPage';
+import { mockApi, mockNavigator, ok, renderPage, type Replies } from '../../../test/renderPage';
 import { seedStore, storedText } from '../../../test/storedValues';
 import { HomeSearchPage } from '../HomeSearchPage';
 
@@ -41,7 +41,7 @@ async function submit(text: string) {
   await flush();
 }
 
-async function open(replies: Record<string, Reply | Reply[]> = {}, nav = mockNavigator()) {
+async function open(replies: Replies = {}, nav = mockNavigator()) {
   const api = mockApi({ [HOT]: hot, [SEARCH]: found, ...replies });
   const page = await renderPage(<HomeSearchPage />, nav);
   await flush();

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { BaseClass } from '../../../../base/BaseClass';
 import { palette } from '../../../../base/ui/palette';
 import { du } from '../../../../base/ui/scale';
-import { HANG, mockApi, ok, renderPage } from '../../../../test/renderPage';
+import { HANG, mockApi, ok, renderPage, type Replies } from '../../../../test/renderPage';
 import { flush } from '../../../../test/actions';
 import { ConsultantDetailPage } from '../ConsultantDetailPage';
 
@@ -58,7 +58,7 @@ const review = (i: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-function api(replies: Record<string, unknown> = {}) {
+function api(replies: Replies = {}) {
   return mockApi({
     'consult/addCpcUv': { code: 0, msg: '', status: 1, data: null },
     'followed/checkConsultant': ok({ followed: '0' }),

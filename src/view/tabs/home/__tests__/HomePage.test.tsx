@@ -6,7 +6,7 @@ import { prefs } from '../../../../base/services';
 import { throttleKey } from '../../../../base/store/storeKeys';
 import { flush, press as pressTarget } from '../../../../test/actions';
 import { refreshControl } from '../../../../test/hosts';
-import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
+import { mockApi, mockNavigator, ok, renderPage, type Replies } from '../../../../test/renderPage';
 import { seedStore, storedInt, storedText } from '../../../../test/storedValues';
 import { HomePage } from '../HomePage';
 
@@ -45,7 +45,7 @@ async function press(label: string) {
   await pressTarget(screen.getByRole('button', { name: label }));
 }
 
-function api(replies: Record<string, Reply | Reply[]> = {}) {
+function api(replies: Replies = {}) {
   return mockApi({
     'user/checkLogin': ok({ tokenValid: 1 }),
     [PATH]: ok(groups('人气顾问', '重疾医疗')),

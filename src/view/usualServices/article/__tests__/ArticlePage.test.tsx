@@ -4,7 +4,7 @@ import React from 'react';
 
 import { flush, press as pressTarget } from '../../../../test/actions';
 import { hostsOf } from '../../../../test/hosts';
-import { mockApi, mockNavigator, ok, renderPage, type Reply } from '../../../../test/renderPage';
+import { mockApi, mockNavigator, ok, renderPage, type Replies } from '../../../../test/renderPage';
 import { seedStore } from '../../../../test/storedValues';
 import { ArticlePage, raisedCount } from '../ArticlePage';
 
@@ -31,7 +31,7 @@ async function press(label: string, role: 'button' | 'tab' = 'button') {
   await pressTarget(screen.getByRole(role, { name: label }));
 }
 
-async function open(replies: Record<string, Reply | Reply[]> = {}, nav = mockNavigator()) {
+async function open(replies: Replies = {}, nav = mockNavigator()) {
   const api = mockApi({ [LIST]: ok(categories()), [READ]: ok(null), ...replies });
   const page = await renderPage(<ArticlePage />, nav);
   await flush();
