@@ -13,7 +13,16 @@ import {
   reachSignIn,
   text,
 } from './flows';
-import { eventually, origin, sandbox, storedInt, storedText, storedUser, useE2E } from './harness';
+import {
+  eventually,
+  historySettled,
+  origin,
+  sandbox,
+  storedInt,
+  storedText,
+  storedUser,
+  useE2E,
+} from './harness';
 
 const consentTitle = (page: Page) => text(page, '欢迎使用Zorva保');
 const secondTitle = (page: Page) => text(page, '温馨提示');
@@ -137,6 +146,7 @@ describe('privacy consent', () => {
     await consentTitle(t.page).waitFor({ state: 'detached' });
     assert.equal(await storedInt(t.page, 'showAgreement'), 1);
 
+    await historySettled(t.page);
     await t.page.reload();
     await eventually(async () => assert.ok(await submit(t.page).isVisible()), 8000);
     // A code asked for on the form comes after the page's consent check.

@@ -228,6 +228,18 @@ export async function expireThrottle(page: Page, path: ApiPath, windowMs = 10_00
 }
 
 /** Waits until `check` passes, retrying for up to `ms`. */
+/**
+ * Waits until the browser stands on the app's entry `depth` (0: its own). A closed layer's entry
+ * is taken back by a history.go() that the browser runs later; a reload started before it would
+ * be aborted by that step.
+ */
+export async function historySettled(page: Page, depth = 0): Promise<void> {
+  await page.waitForFunction(
+    (d) => ((history.state as Record<string, unknown> | null)?.zorvaDepth ?? 0) === d,
+    depth,
+  );
+}
+
 export async function eventually<T>(check: () => Promise<T> | T, ms = 5000): Promise<T> {
   const end = Date.now() + ms;
   let last: unknown;

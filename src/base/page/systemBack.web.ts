@@ -4,7 +4,7 @@
 // Back lands on the entry below; the app then runs its back action, the same as a phone's back
 // key. With nothing left to close, back leaves the app, as the back key does on a phone's first
 // screen.
-import { navigationRef } from './navigation';
+import { navigationRef, type RouteParams } from './navigation';
 
 export type BackListener = () => boolean;
 
@@ -36,10 +36,15 @@ export function addSystemBackListener(listener: BackListener): { remove(): void 
   };
 }
 
-/** Layers (each host with one open has a listener) and the pages above the first. */
+/**
+ * Layers (each host with one open has a listener) and the pages above the first. A page sliding in
+ * to replace the stack counts as the first already: the pages under it are about to go, and an
+ * entry pushed for it would only be taken back when they do.
+ */
 function toClose(): number {
-  const pages = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1;
-  return listeners.length + Math.max(0, pages - 1);
+  const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+  const base = routes.findLastIndex((r) => (r.params as RouteParams | undefined)?.slide === true);
+  return listeners.length + Math.max(0, routes.length - 1 - Math.max(0, base));
 }
 
 /** A layer takes the action first (the newest that will), else the top page closes. */

@@ -2,12 +2,17 @@
 // back would close, and the same back action as a phone's back key.
 import { addSystemBackListener, followBrowserBack } from '../systemBack.web';
 
-const mockStack = { routes: ['/tabs'], goBack: jest.fn() };
+const mockStack = { routes: ['/tabs'], sliding: [] as string[], goBack: jest.fn() };
 const mockStateListeners: (() => void)[] = [];
 jest.mock('../navigation', () => ({
   navigationRef: {
     isReady: () => true,
-    getRootState: () => ({ routes: mockStack.routes.map((name) => ({ name })) }),
+    getRootState: () => ({
+      routes: mockStack.routes.map((name) => ({
+        name,
+        params: { slide: mockStack.sliding.includes(name) },
+      })),
+    }),
     canGoBack: () => mockStack.routes.length > 1,
     goBack: () => {
       mockStack.goBack();
@@ -76,6 +81,7 @@ beforeEach(() => {
   };
   (globalThis as { window?: unknown }).window = win;
   mockStack.routes = ['/tabs'];
+  mockStack.sliding = [];
   mockStack.goBack.mockClear();
   stop = followBrowserBack();
 });
@@ -132,6 +138,21 @@ describe('the browser back button', () => {
     expect(covered).toHaveBeenCalled();
     expect(mockStack.routes).toEqual(['/tabs']);
     layer.remove();
+  });
+
+  it('a page sliding in to replace the stack adds no entry, and the pages it drops take none away', async () => {
+    mockStack.sliding = ['/login', '/tabs'];
+    await changeStack(['/login']);
+    await changeStack(['/login', '/tabs']);
+    expect(history.length).toBe(1);
+    await changeStack(['/tabs']);
+    expect(history.length).toBe(1);
+    // Pages above the slid-in page count as usual.
+    await changeStack(['/tabs', '/setting']);
+    expect(history.index).toBe(1);
+    history.traverse(-1);
+    await settle();
+    expect(mockStack.routes).toEqual(['/tabs']);
   });
 
   it('forward onto an entry of a page already closed goes back again and opens nothing', async () => {
