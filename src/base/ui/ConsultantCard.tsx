@@ -221,6 +221,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    borderColor: palette.serviceChipLine,
+    borderColor: palette.chipLine,
   },
 });

@@ -54,6 +54,8 @@ export const palette = {
   statSlash: '#CECECE',
   divider: '#DDDDDD',
   hairline: '#E5E5E5',
+  /** A price chip's outline, and the rule under the recommended groups' tabs. */
+  chipLine: '#E9E9E9',
   softLine: '#EEEEEE',
   paleFill: '#F2F2F2',
   chipFill: '#F5F5F5',
@@ -79,13 +81,12 @@ export const palette = {
   dimOverlay: 'rgba(0,0,0,0.54)',
 
   // Base's own pieces.
-  /** A consultant card's "休息中". */
+  /** "休息中" of a consultant who takes no consults now, on the cards and the home tab's rows. */
   restingText: '#B5B5B5',
   /** A consultant card's specialty line. */
   specialtyText: '#6E6E6E',
-  /** The service name in a consultant card's price chip, and the chip's outline. */
+  /** The service name in a consultant card's price chip. */
   serviceChipText: '#B6B6B6',
-  serviceChipLine: '#E9E9E9',
   /** The consultation pop-up's bar of the running order: text and outline, and its fill. */
   runningOrder: '#E39A2D',
   runningOrderFill: '#FFF6E6',

@@ -132,7 +132,12 @@ export class RecommendStick extends BaseClass<Props, State> {
                     },
                   ]}
                 >
-                  <Text style={[style.fontSize28, { color: open ? palette.indigo : RESTING_TEXT }]}>
+                  <Text
+                    style={[
+                      style.fontSize28,
+                      { color: open ? palette.indigo : palette.restingText },
+                    ]}
+                  >
                     {open ? '咨询Ta' : '休息中'}
                   </Text>
                 </View>
@@ -252,9 +257,6 @@ export class RecommendStick extends BaseClass<Props, State> {
     );
   }
 }
-
-// The text of a resting consultant's pill.
-const RESTING_TEXT = '#B5B5B5';
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center' },

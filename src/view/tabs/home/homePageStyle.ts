@@ -40,7 +40,6 @@ const FAST_CONSULT_TEXT = '#292929';
 const FAST_CONSULT_RULE = '#F1F1F1';
 const SWIPER_TEXT = '#878787';
 const FREE_MARK = '#E65C43';
-const RECOMMEND_TAB_RULE = '#E9E9E9';
 const RECOMMEND_ALL_TEXT = '#6051AC';
 
 const flatButton: ViewStyle = { backgroundColor: 'transparent', elevation: 0, padding: 0 };
@@ -130,7 +129,7 @@ function build() {
     fontSize28: { fontSize: du(28) } satisfies TextStyle,
     recommendTabViewContainer: {
       borderBottomWidth: du(1),
-      borderBottomColor: RECOMMEND_TAB_RULE,
+      borderBottomColor: palette.chipLine,
     } satisfies ViewStyle,
     recommendTabViewContainerPadding: insets(8, 30, 0, 30),
     recommendTabViewNameText: {
