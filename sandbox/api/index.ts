@@ -1,6 +1,7 @@
-// The API table: one handler for each path of the app's own list (a path missing here, or one the
-// app does not know, fails the typecheck). A new path is one handler in a module of this folder and
-// one line here.
+// The API table: one handler for each path of the app's own list. A path missing here fails the
+// typecheck, and so does one the app does not know, here or in the two groups spread into the
+// table (each `satisfies` the path list). A new path is one handler in a module of this folder and
+// one line here or in its module's group.
 import * as archives from './archives';
 import { getLastOrder, submitConsult } from './consult';
 import { consultList, getConsultConfigs, getLocationCity } from './finder';

@@ -287,7 +287,7 @@ export class BaseClass<P = object, S = object> extends React.Component<P, S> {
     session.initAppCheckKeys();
   }
 
-  // Layout builders and page route: sizes in design units; see src/base/layout.tsx.
+  // Layout builders and page route: sizes in design units; see src/base/ui/layout.tsx.
   returnCrossCenterColumn(children: layout.Children) {
     return layout.returnCrossCenterColumn(children);
   }

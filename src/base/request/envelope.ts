@@ -1,5 +1,6 @@
-// The answer envelope `{code, msg, data}` of every API path, decoded in one place for the request
-// layer, the upload and the payment step.
+// The answer envelope `{code, msg, data}`, decoded in one place for the request layer, the upload
+// and the payment step. Only "order/payOrder" answers something else on success (a raw order
+// string, which the payment step tells from a refusal envelope with this decoder).
 import { isJsonMap, rawTopLevelValue, type JsonMap } from '../util/json';
 
 /** `code` "0" in its text form (so 0.0 fails), or exactly the text "200". */

@@ -1,6 +1,7 @@
-// The JSON request layer. Every outcome is one case of RequestOutcome, mapped in one place
-// (`postData`) to what the page sees: its callback, a toast of the server's msg, or a console line.
-// Each member also returns a promise that settles on every end, so pages can clear busy flags.
+// The JSON request layer. Every outcome is one case of RequestOutcome. What an enveloped answer
+// means to the page (its callback, a toast of the server's msg, or the console line "请求失败") is
+// decided in `postData`; a raw answer (`postRawData`) goes to its callback unread. Each member also
+// returns a promise that settles on every end, so pages can clear busy flags.
 
 import { jsonEncodeStr, type JsonMap } from '../util/json';
 import type { Logger } from '../util/logger';

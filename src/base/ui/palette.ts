@@ -1,6 +1,7 @@
-// The app's colours by what they paint. The configuration's named colours come first; a colour
-// that only one page paints is named in that page's own style table instead, and one that only a
-// piece of base paints is named here, under what it paints.
+// The app's shared colours by what they paint: the configuration's named colours, the design's
+// scales of texts, lines and fills, indigo tints and accents (a step of a scale is named here even
+// where one page alone uses it today), and the colours of base's own pieces. Any other colour that
+// only one page paints is named in that page's own style table.
 import {
   DefaultFontColor,
   DefaultFontDeepGreyColor,

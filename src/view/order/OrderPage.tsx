@@ -1,7 +1,8 @@
 // "我的订单" (/order): every order of the user under five status tabs, from one request. The lists
 // reload after a cancel or a delete and when an order opened from its card is closed; a card opens
-// /orderDetail, and /orderPay is the payment step. The order rules (orderModel) and operations
-// (pageOrderOps) are shared by the list, the detail and the message panel.
+// /orderDetail, and a card's "立即支付" runs the base's payment step, then opens that order's
+// /orderDetail. The order rules (orderModel) and operations (pageOrderOps) are shared by the list,
+// the detail and the message panel.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
