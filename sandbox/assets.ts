@@ -1,5 +1,5 @@
 // Fixed content of the sandbox's web and storage host: placeholder pictures, the agreement
-// pages and a dummy installer.
+// pages, the stand-in service desk page and a dummy installer.
 import { deflateSync } from 'node:zlib';
 
 import { toQR } from 'toqr';

@@ -1,7 +1,7 @@
-// The storage host's pictures: avatars as the first character of the name on a coloured disc,
-// promotion pictures as banners with their words. They are drawn with CJK fonts ahead of time
-// (scripts/draw-pictures.ts) into sandbox/pictures/; a name without a drawn picture gets a flat
-// placeholder.
+// The storage host's pictures: a picture uploaded since the reset as it was sent; avatars as the
+// first character of the name on a coloured disc, promotion pictures as banners with their words,
+// drawn with CJK fonts ahead of time (scripts/draw-pictures.ts) into sandbox/pictures/; a name
+// without a drawn picture gets a flat placeholder.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
