@@ -99,11 +99,15 @@ export async function expectSlideOverOldPage(
     };
     requestAnimationFrame(sample);
   })()`);
-  // The first frame is taken before the tap.
-  await page.waitForFunction(() => (window as unknown as SlideWindow).slideFrames.length > 0);
-  const oldLeftBefore = await page.evaluate(
-    () => (window as unknown as SlideWindow).slideFrames.at(-1)?.oldLeft,
-  );
+  // Before the tap the old page stands still (it may itself have slid in a moment ago).
+  const oldLeftBefore = await eventually(async () => {
+    const last = (await page.evaluate(() => (window as unknown as SlideWindow).slideFrames)).slice(
+      -5,
+    );
+    assert.ok(last.length === 5 && last[0].oldLeft !== null);
+    assert.ok(last.every((f) => f.oldLeft === last[0].oldLeft));
+    return last[0].oldLeft;
+  }, 2000);
   await act();
   // Until the new page has stood still for a while and the old one has gone.
   const frames = await eventually(async () => {
