@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  cashierAddress,
   cashierFrame,
   cashierLayer,
   cashierShows,
@@ -124,8 +125,7 @@ describe('the browser back button', () => {
     await frame.getByText('支付已取消', { exact: true }).waitFor();
     await browserBack(t.page);
     await frame.getByRole('button', { name: '确认支付', exact: true }).waitFor();
-    const shown = t.page.frames().find((f) => f.name().startsWith('zv-cashier-'));
-    assert.match(shown?.url() ?? '', new RegExp(`^${origin()}/cashier/`));
+    assert.match(cashierAddress(t.page), new RegExp(`^${origin()}/cashier/`));
     assert.ok(await cashierLayer(t.page).isVisible());
     // Back where the cashier started: closing it leaves one entry each for the question and the page.
     await closeCashier(t.page);

@@ -17,6 +17,13 @@ export async function submitQuickConsult(page: Page) {
   await button(page, '立即咨询').click();
 }
 
+/** The address of the page the cashier's frame shows now ("" without a layer). */
+export const cashierAddress = (page: Page) =>
+  page
+    .frames()
+    .find((f) => f.name().startsWith('zv-cashier-'))
+    ?.url() ?? '';
+
 /** Waits for the cashier to show the amount `money` and returns once it does. */
 export async function cashierShows(page: Page, money: string) {
   await cashierLayer(page).waitFor();

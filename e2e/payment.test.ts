@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  cashierAddress,
   cashierLayer,
   cashierShows,
   closeCashier,
@@ -36,11 +37,7 @@ describe('paying at the web cashier', () => {
     assert.equal(posted.body.includes('token'), false);
     assert.equal(t.page.url(), origin() + '/');
     // The cashier answered with a page of its own; its address holds nothing of the order string.
-    const frameUrl =
-      t.page
-        .frames()
-        .find((f) => f.name().startsWith('zv-cashier-'))
-        ?.url() ?? '';
+    const frameUrl = cashierAddress(t.page);
     assert.match(frameUrl, new RegExp(`^${origin()}/cashier/`));
     for (const part of ['app_id', 'sign', 'ZV1', 'token'])
       assert.equal(frameUrl.includes(part), false);
