@@ -6,7 +6,15 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { cashierLayer, cashierShows } from './cashierFlows';
+import {
+  cashierAddress,
+  cashierFrame,
+  cashierLayer,
+  cashierShows,
+  closeCashier,
+  finishAtCashier,
+  submitQuickConsult,
+} from './cashierFlows';
 import { button, signIn, text } from './flows';
 import { eventually, origin, sandbox, useE2E } from './harness';
 import { openFromFloatingButton, seedOrder } from './ordersFlows';
@@ -73,6 +81,59 @@ describe('the browser back button', () => {
     await tab(t.page, '首页').waitFor();
     // Pages closed since: a check the question had sent would be in the log by now.
     assert.equal((await sandbox.requests('order/checkOrder')).length, 0);
+  });
+
+  // The cashier's own pages enter the browser's history; closing the layer takes them out again.
+  for (const [choice, answer, left] of [
+    ['确认支付', '我已支付', '取消订单'],
+    ['取消', '放弃支付', '立即支付'],
+  ] as const) {
+    it(`after "${choice}" in the cashier and closing it, one back closes the order detail`, async () => {
+      const order = await seedOrder(1001);
+      await openFromFloatingButton(t.page, order, '待支付');
+      await button(t.page, '立即支付').click();
+      await cashierShows(t.page, '9.9');
+      await finishAtCashier(t.page, choice);
+      await button(t.page, answer).click();
+      await text(t.page, '您是否已完成支付').waitFor({ state: 'detached' });
+      await button(t.page, left).waitFor();
+      await browserBack(t.page);
+      await text(t.page, '订单详情').waitFor({ state: 'detached' });
+      await tab(t.page, '首页').waitFor();
+      sameAddress(t.page);
+    });
+  }
+
+  it('after paying in the cashier and closing it, one back closes the quick-consult result', async () => {
+    await submitQuickConsult(t.page);
+    await cashierShows(t.page, '5');
+    await finishAtCashier(t.page, '确认支付');
+    await button(t.page, '我已支付').click();
+    await button(t.page, '取消咨询').waitFor();
+    await browserBack(t.page);
+    await button(t.page, '取消咨询').waitFor({ state: 'detached' });
+    await tab(t.page, '首页').waitFor();
+  });
+
+  it('inside the cashier after "取消" steps back to its checkout, not to an error page', async () => {
+    const order = await seedOrder(1001);
+    await openFromFloatingButton(t.page, order, '待支付');
+    await button(t.page, '立即支付').click();
+    await cashierShows(t.page, '9.9');
+    const frame = cashierFrame(t.page);
+    await frame.getByRole('button', { name: '取消', exact: true }).click();
+    await frame.getByText('支付已取消', { exact: true }).waitFor();
+    await browserBack(t.page);
+    await frame.getByRole('button', { name: '确认支付', exact: true }).waitFor();
+    assert.match(cashierAddress(t.page), new RegExp(`^${origin()}/cashier/`));
+    assert.ok(await cashierLayer(t.page).isVisible());
+    // Back where the cashier started: closing it leaves one entry each for the question and the page.
+    await closeCashier(t.page);
+    await button(t.page, '放弃支付').click();
+    await text(t.page, '您是否已完成支付').waitFor({ state: 'detached' });
+    await browserBack(t.page);
+    await text(t.page, '订单详情').waitFor({ state: 'detached' });
+    await tab(t.page, '首页').waitFor();
   });
 
   it('closes the profile dialog first, then the profile', async () => {

@@ -2,10 +2,27 @@
 // cashier of the sandbox, closed by its own button once the user is done.
 import type { Page } from 'playwright-core';
 
-import { button, text } from './flows';
+import { answerAll } from './consultFlows';
+import { button, signIn, text } from './flows';
 
 export const cashierLayer = (page: Page) => page.getByRole('dialog', { name: '收银台' });
 export const cashierFrame = (page: Page) => page.frameLocator('iframe[title="收银台"]');
+
+/** From the tab frame through the questionnaire to "立即咨询", which opens the cashier. */
+export async function submitQuickConsult(page: Page) {
+  await signIn(page, { consent: 'tap' });
+  await button(page, '极速咨询').click({ timeout: 10_000 });
+  await text(page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
+  await answerAll(page);
+  await button(page, '立即咨询').click();
+}
+
+/** The address of the page the cashier's frame shows now ("" without a layer). */
+export const cashierAddress = (page: Page) =>
+  page
+    .frames()
+    .find((f) => f.name().startsWith('zv-cashier-'))
+    ?.url() ?? '';
 
 /** Waits for the cashier to show the amount `money` and returns once it does. */
 export async function cashierShows(page: Page, money: string) {

@@ -4,8 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { closeCashier } from './cashierFlows';
-import { answerAll } from './consultFlows';
+import { closeCashier, submitQuickConsult } from './cashierFlows';
 import { button, PHONE, signIn, text } from './flows';
 import type { ApiPath } from '../src/base/request/apiPaths';
 import { eventually, sandbox, sentBodiesWithoutToken } from './harness';
@@ -60,11 +59,7 @@ export function askedTimes(path: ApiPath, count: number) {
 
 /** From the tab frame through the whole questionnaire to the payment question. */
 export async function quickConsultToPayment(page: Page) {
-  await signIn(page, { consent: 'tap' });
-  await button(page, '极速咨询').click({ timeout: 10_000 });
-  await text(page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
-  await answerAll(page);
-  await button(page, '立即咨询').click();
+  await submitQuickConsult(page);
   await text(page, '您是否已完成支付').waitFor();
   await closeCashier(page);
 }

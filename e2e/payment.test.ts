@@ -3,27 +3,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { cashierLayer, cashierShows, closeCashier, finishAtCashier } from './cashierFlows';
-import { answerAll } from './consultFlows';
-import { button, signIn, text } from './flows';
+import {
+  cashierAddress,
+  cashierLayer,
+  cashierShows,
+  closeCashier,
+  finishAtCashier,
+  submitQuickConsult,
+} from './cashierFlows';
+import { button, text } from './flows';
 import { eventually, origin, sandbox, useE2E } from './harness';
 import { askedTimes, openFromFloatingButton, seedOrder, storedOrder } from './ordersFlows';
-import type { Page } from 'playwright-core';
-
-/** From the tab frame through the questionnaire to "立即咨询". */
-async function consult(page: Page) {
-  await signIn(page, { consent: 'tap' });
-  await button(page, '极速咨询').click({ timeout: 10_000 });
-  await text(page, '您好，我是Zorva助理。请问您想为谁咨询保险？').waitFor();
-  await answerAll(page);
-  await button(page, '立即咨询').click();
-}
 
 describe('paying at the web cashier', () => {
   const t = useE2E();
 
   it('questionnaire → cashier → pay → "我已支付" → the result page', async () => {
-    await consult(t.page);
+    await submitQuickConsult(t.page);
     await cashierShows(t.page, '5');
     // The question opens a second later, under the layer.
     await text(t.page, '您是否已完成支付').waitFor();
@@ -40,6 +36,14 @@ describe('paying at the web cashier', () => {
     assert.match(form.get('order_string') ?? '', /^app_id=\d+&biz_content=.*&sign=[^&]+$/);
     assert.equal(posted.body.includes('token'), false);
     assert.equal(t.page.url(), origin() + '/');
+    // The cashier answered with a page of its own; its address holds nothing of the order string.
+    const frameUrl = cashierAddress(t.page);
+    assert.match(frameUrl, new RegExp(`^${origin()}/cashier/`));
+    for (const part of ['app_id', 'sign', 'ZV1', 'token'])
+      assert.equal(frameUrl.includes(part), false);
+    // This cashier is on the app's own origin: its frame must not keep that origin's rights.
+    const flags = await t.page.locator('iframe[title="收银台"]').getAttribute('sandbox');
+    assert.deepEqual(flags?.split(' ').sort(), ['allow-forms', 'allow-popups', 'allow-scripts']);
 
     await finishAtCashier(t.page, '确认支付');
     await button(t.page, '我已支付').click();
@@ -48,7 +52,7 @@ describe('paying at the web cashier', () => {
   });
 
   it('cancel at the cashier: "我已支付" says it is not paid and keeps asking', async () => {
-    await consult(t.page);
+    await submitQuickConsult(t.page);
     await cashierShows(t.page, '5');
     await finishAtCashier(t.page, '取消');
     await button(t.page, '我已支付').click();
@@ -74,7 +78,7 @@ describe('paying at the web cashier', () => {
       path: 'order/payOrder',
       json: { code: 1, msg: '支付服务繁忙，请稍后再试', data: null },
     });
-    await consult(t.page);
+    await submitQuickConsult(t.page);
     await text(t.page, '支付服务繁忙，请稍后再试').waitFor();
     await text(t.page, '订单详情').waitFor();
     assert.equal(await button(t.page, '立即咨询').count(), 0);

@@ -1,8 +1,11 @@
 // A stand-in of the payment provider's web cashier, for the web build's payment binding. It takes
 // the signed order string that "order/payOrder" issued (form field `order_string`, POST), shows
 // the amount and lets the user pay or cancel. Paying marks the order paid, so "order/checkOrder"
-// reports it; the app reads nothing from here.
-import { createHash } from 'node:crypto';
+// reports it; the app reads nothing from here. Every form post is answered with a redirect to a
+// page of the cashier's own (post, redirect, get), so the browser's back inside the cashier finds
+// a page to show, never a form to post again; those addresses hold an opaque checkout id, nothing
+// of the order string.
+import { createHash, randomBytes } from 'node:crypto';
 
 import { APP_ID } from './api/order';
 import { isPaid, type SandboxState, type StoredOrder } from './state';
@@ -10,10 +13,8 @@ import { isPaid, type SandboxState, type StoredOrder } from './state';
 export const CASHIER_PATH = '/cashier';
 export const ORDER_STRING_FIELD = 'order_string';
 
-/** A page of the cashier; every answer is HTTP 200, as a provider's error pages are. */
-export interface CashierPage {
-  html: string;
-}
+/** A page of the cashier (HTTP 200, as a provider's error pages are too), or a redirect to one. */
+export type CashierPage = { html: string } | { redirect: string };
 
 interface Charge {
   id: string;
@@ -65,7 +66,7 @@ function escapeHtml(value: string): string {
   );
 }
 
-function page(title: string, body: string): CashierPage {
+function page(title: string, body: string): { html: string } {
   return {
     html: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
@@ -87,15 +88,17 @@ button{width:100%;max-width:320px;height:44px;border:0;border-radius:22px;font-s
 }
 
 function button(action: string, label: string, kind: string, orderString: string): string {
-  return `<form method="post" action="${CASHIER_PATH}/${action}">
+  return `<form method="post" action="${action}">
 <input type="hidden" name="${ORDER_STRING_FIELD}" value="${escapeHtml(orderString)}">
 <button type="submit" class="${kind}">${label}</button></form>`;
 }
 
 const CLOSE_NOTE = '<p class="note">请关闭收银台，回到应用确认支付结果</p>';
+const NOTHING = page('收银台', '<h1>没有待支付的订单</h1>');
+const INVALID = page('收银台', '<h1>订单信息无效</h1>');
 
 /** The order behind the charge, or the page saying why it cannot be paid. */
-function payable(state: SandboxState, charge: Charge): StoredOrder | CashierPage {
+function payable(state: SandboxState, charge: Charge): StoredOrder | { html: string } {
   const order = state.orders[charge.id];
   if (!order) return page('收银台', '<h1>订单不存在</h1>');
   if (isPaid(state, charge.id)) return page('收银台', `<h1>该订单已支付</h1>${CLOSE_NOTE}`);
@@ -103,9 +106,23 @@ function payable(state: SandboxState, charge: Charge): StoredOrder | CashierPage
   return order;
 }
 
+function checkout(state: SandboxState, charge: Charge, home: string): { html: string } {
+  const order = payable(state, charge);
+  if (!('id' in order)) return order;
+  return page(
+    '收银台',
+    `<h1>${escapeHtml(charge.subject)}</h1>
+<p class="amount">￥${escapeHtml(charge.amount)}</p>
+<p class="note">订单号 ZV${escapeHtml(charge.id)}</p>
+${button(`${home}/pay`, '确认支付', 'pay', charge.orderString)}
+${button(`${home}/cancel`, '取消', 'cancel', charge.orderString)}`,
+  );
+}
+
 /**
- * Answers a request under /cashier: the checkout (POST /cashier), its two buttons
- * (POST /cashier/pay, /cashier/cancel), or the note that there is nothing to pay.
+ * Answers a request under /cashier. `POST /cashier` opens a checkout for the posted order string
+ * and redirects to it; `GET /cashier/<checkout>` shows it with its two buttons, which post the
+ * order string again to `…/pay` and `…/cancel`; those redirect to `…/paid` and `…/cancelled`.
  */
 export function cashier(
   state: SandboxState,
@@ -113,30 +130,37 @@ export function cashier(
   pathname: string,
   form: URLSearchParams,
 ): CashierPage {
-  const action = pathname === CASHIER_PATH ? '' : pathname.slice(CASHIER_PATH.length + 1);
-  if (method !== 'POST' || !['', 'pay', 'cancel'].includes(action)) {
-    return page('收银台', '<h1>没有待支付的订单</h1>');
+  const posted = form.get(ORDER_STRING_FIELD) ?? '';
+  if (pathname === CASHIER_PATH) {
+    if (method !== 'POST') return NOTHING;
+    if (!readOrderString(posted)) return INVALID;
+    const id = randomBytes(16).toString('hex');
+    state.checkouts[id] = posted;
+    return { redirect: `${CASHIER_PATH}/${id}` };
   }
-  const charge = readOrderString(form.get(ORDER_STRING_FIELD) ?? '');
-  if (!charge) return page('收银台', '<h1>订单信息无效</h1>');
-  const order = payable(state, charge);
-  if (!('id' in order)) return order;
-  if (action === 'cancel') return page('支付已取消', `<h1>支付已取消</h1>${CLOSE_NOTE}`);
-  if (action === 'pay') {
-    // As the provider's notice would: the order is paid and waits for its consultant.
-    order.paid = true;
-    order.type = 3;
+  const [id = '', step = '', ...rest] = pathname.slice(CASHIER_PATH.length + 1).split('/');
+  const kept = Object.hasOwn(state.checkouts, id) ? state.checkouts[id] : undefined;
+  const charge = kept === undefined ? null : readOrderString(kept);
+  if (!charge || rest.length > 0) return NOTHING;
+  const home = `${CASHIER_PATH}/${id}`;
+  const route = `${method} ${step}`;
+  if (route === 'GET ') return checkout(state, charge, home);
+  if (route === 'GET cancelled') return page('支付已取消', `<h1>支付已取消</h1>${CLOSE_NOTE}`);
+  if (route === 'GET paid') {
+    if (!isPaid(state, charge.id)) return checkout(state, charge, home);
     return page(
       '支付成功',
       `<h1>支付成功</h1><p class="amount">￥${escapeHtml(charge.amount)}</p>${CLOSE_NOTE}`,
     );
   }
-  return page(
-    '收银台',
-    `<h1>${escapeHtml(charge.subject)}</h1>
-<p class="amount">￥${escapeHtml(charge.amount)}</p>
-<p class="note">订单号 ZV${escapeHtml(charge.id)}</p>
-${button('pay', '确认支付', 'pay', charge.orderString)}
-${button('cancel', '取消', 'cancel', charge.orderString)}`,
-  );
+  if (route !== 'POST pay' && route !== 'POST cancel') return NOTHING;
+  // The buttons send the order string again; it must be the one this checkout was opened with.
+  if (posted !== charge.orderString) return INVALID;
+  const order = payable(state, charge);
+  if (!('id' in order)) return order;
+  if (step === 'cancel') return { redirect: `${home}/cancelled` };
+  // As the provider's notice would: the order is paid and waits for its consultant.
+  order.paid = true;
+  order.type = 3;
+  return { redirect: `${home}/paid` };
 }

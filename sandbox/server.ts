@@ -212,6 +212,9 @@ async function serveCashier(
     ? new URLSearchParams(text)
     : new URLSearchParams();
   const answer = cashier(runtime.state, req.method ?? '', pathname, form);
+  if ('redirect' in answer) {
+    return send(res, 303, 'text/plain; charset=utf-8', '', { Location: answer.redirect });
+  }
   return send(res, 200, CONTENT_TYPES['.html'], answer.html);
 }
 

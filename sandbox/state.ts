@@ -115,6 +115,8 @@ export interface SandboxState {
   paid: string[];
   /** When true, "order/payOrder" also marks the order paid, as if the payment app had succeeded. */
   payMarksPaid: boolean;
+  /** The stand-in cashier's checkouts: an opaque id in its page addresses -> the order string. */
+  checkouts: Record<string, string>;
   /** The `data` of "user/version". */
   version: VersionRecord;
   /** `cityName` of "user/checkLogin". */
@@ -482,6 +484,7 @@ export function defaultState(origin: string): SandboxState {
     orders,
     paid: [],
     payMarksPaid: false,
+    checkouts: {},
     version: {
       version: '1.0.0',
       apkName: 'zorvaclient.apk',

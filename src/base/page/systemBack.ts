@@ -5,8 +5,10 @@ import { BackHandler } from 'react-native';
 /** Returns true when it has handled the back action. */
 export type BackListener = () => boolean;
 
-/** The newest listener is asked first. */
-export function addSystemBackListener(listener: BackListener): { remove(): void } {
+/** The newest listener is asked first. `remove(n)`: a closed frame left n entries (web only). */
+export function addSystemBackListener(listener: BackListener): {
+  remove(entriesLeft?: number): void;
+} {
   return BackHandler.addEventListener('hardwareBackPress', listener);
 }
 

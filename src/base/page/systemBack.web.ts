@@ -14,6 +14,8 @@ let depth = 0;
 /** A history.go() of ours is under way. */
 let moving = false;
 let scheduled = false;
+/** Entries that a closed layer's frame left above ours, stepped over with its own entry. */
+let leftOver = 0;
 
 const MARK = 'zorvaDepth';
 function depthOf(state: unknown): number {
@@ -24,13 +26,17 @@ function depthOf(state: unknown): number {
   return typeof value === 'number' ? value : 0;
 }
 
-export function addSystemBackListener(listener: BackListener): { remove(): void } {
+/** `remove(n)`: the layer's frame left n entries of its own above the layer's entry. */
+export function addSystemBackListener(listener: BackListener): {
+  remove(entriesLeft?: number): void;
+} {
   listeners.push(listener);
   schedule();
   return {
-    remove() {
+    remove(entriesLeft = 0) {
       const at = listeners.lastIndexOf(listener);
       if (at >= 0) listeners.splice(at, 1);
+      leftOver += entriesLeft;
       schedule();
     },
   };
@@ -73,10 +79,12 @@ function sync(): void {
     window.history.pushState({ [MARK]: depth }, '');
   }
   if (depth > wanted) {
-    // Closed in the app (a back arrow, a button, an answer): its entries go too.
+    // Closed in the app (a back arrow, a button, an answer): its entries go too, in one step with
+    // any its frame left, which may lie above or below the entries of layers opened since.
     moving = true;
-    window.history.go(wanted - depth);
+    window.history.go(wanted - depth - leftOver);
   }
+  leftOver = 0;
 }
 
 function onPopState(e: PopStateEvent): void {
@@ -95,6 +103,7 @@ export function followBrowserBack(): () => void {
   window.history.replaceState({ [MARK]: 0 }, '');
   depth = 0;
   moving = false;
+  leftOver = 0;
   window.addEventListener('popstate', onPopState);
   const stop = navigationRef.addListener('state', schedule);
   schedule();

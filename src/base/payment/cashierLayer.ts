@@ -1,7 +1,9 @@
 // The web build's payment: the order string goes, unchanged and by POST, to the cashier page in a
 // frame laid over the whole app. The app reads nothing back; the user closes the layer when done
 // (its button, or the browser's back) and answers the payment question underneath, which the
-// server's check decides.
+// server's check decides. The cashier's own pages enter the browser's history; closing the layer
+// takes them out again, so the next back does what it would have done without the cashier.
+import { frameHistory } from '../page/frameHistory';
 import { addSystemBackListener } from '../page/systemBack';
 import { palette } from '../ui/palette';
 
@@ -12,7 +14,7 @@ const LAYER_ID = 'zv-cashier-layer';
 
 let frames = 0;
 /** Closes the open layer, if any. */
-let closeOpen: (() => void) | null = null;
+let closeOpen: ((stepBack?: boolean) => void) | null = null;
 
 export interface CashierOptions {
   doc: Document;
@@ -20,6 +22,19 @@ export interface CashierOptions {
   url: string;
   /** Sends the form; the browser's own submit unless a test looks at it. */
   submit?: (form: HTMLFormElement) => void;
+}
+
+// Scripts plus the same origin would let a cashier on the app's own origin lift its own sandbox;
+// only a cashier elsewhere keeps its origin (its cookies and storage).
+function sandboxFor(doc: Document, url: string): string {
+  const flags = 'allow-forms allow-scripts allow-popups';
+  try {
+    return new URL(url, doc.location.href).origin === doc.location.origin
+      ? flags
+      : `${flags} allow-same-origin`;
+  } catch {
+    return flags;
+  }
 }
 
 function styled<K extends keyof HTMLElementTagNameMap>(
@@ -88,7 +103,10 @@ export function openCashier(options: CashierOptions, orderString: string): void 
   frame.title = CASHIER_TITLE;
   frame.setAttribute('referrerpolicy', 'no-referrer');
   // The cashier may run its own page but never navigate the app away.
-  frame.setAttribute('sandbox', 'allow-forms allow-scripts allow-same-origin allow-popups');
+  frame.setAttribute('sandbox', sandboxFor(doc, url));
+  const history = doc.defaultView?.history;
+  const visited = frameHistory(() => history?.length ?? 0);
+  frame.addEventListener('load', () => visited.loaded());
 
   // By POST, so the order string is in no address, the app's or the frame's.
   const form = styled(doc, 'form', { display: 'none' });
@@ -102,18 +120,20 @@ export function openCashier(options: CashierOptions, orderString: string): void 
   field.value = orderString;
   form.appendChild(field);
 
+  // A back that reached the app's own entry has left the cashier's entries ahead of it already.
   const back = addSystemBackListener(() => {
-    dismiss();
+    dismiss(false);
     return true;
   });
-  const dismiss = () => {
+  const dismiss = (stepBack = true) => {
     if (closeOpen !== dismiss) return;
     closeOpen = null;
-    back.remove();
+    // Gone first, so that stepping over its entries loads nothing.
     layer.remove();
+    back.remove(stepBack ? visited.above : 0);
   };
   closeOpen = dismiss;
-  close.addEventListener('click', dismiss);
+  close.addEventListener('click', () => dismiss());
 
   layer.append(bar, frame, form);
   doc.body.appendChild(layer);

@@ -50,11 +50,17 @@ class FakeHistory {
   back() {
     this.go(-1);
   }
-  /** The user's back button. */
+  /** A framed page's navigation: a joint entry with the page's own state unchanged. */
+  frameNavigated() {
+    this.pushState(this.state);
+  }
+  /** The user's back button. Popstate comes only when the page's own state changes. */
   traverse(n: number) {
     const to = Math.max(0, Math.min(this.entries.length - 1, this.index + n));
     if (to === this.index) return;
+    const from = this.state;
     this.index = to;
+    if (this.state === from) return;
     for (const l of this.popListeners) l({ state: this.state });
   }
   on(listener: (e: { state: unknown }) => void) {
@@ -165,4 +171,35 @@ describe('the browser back button', () => {
     expect(history.index).toBe(0);
     expect(mockStack.routes).toEqual(['/tabs']);
   });
+
+  // A cashier frame's own page is often posted before the payment question opens over the page.
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    'a closed frame layer whose page moved on %s the next layer opened leaves one press per thing',
+    async (_, frameFirst) => {
+      await changeStack(['/tabs', '/orderDetail']);
+      const cashier = addSystemBackListener(() => true);
+      await settle();
+      if (frameFirst) history.frameNavigated();
+      const closeQuestion = jest.fn(() => {
+        question.remove();
+        return true;
+      });
+      const question = addSystemBackListener(closeQuestion);
+      await settle();
+      if (!frameFirst) history.frameNavigated();
+      cashier.remove(1);
+      await settle();
+      expect(closeQuestion).not.toHaveBeenCalled();
+      history.traverse(-1);
+      await settle();
+      expect(closeQuestion).toHaveBeenCalledTimes(1);
+      expect(mockStack.routes).toEqual(['/tabs', '/orderDetail']);
+      history.traverse(-1);
+      await settle();
+      expect(mockStack.routes).toEqual(['/tabs']);
+    },
+  );
 });
