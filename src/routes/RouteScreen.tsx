@@ -7,15 +7,15 @@ import { PageContextReact, type PageContext } from '../base/page/pageContext';
 import {
   dropRoutesBelow,
   makePageNavigator,
+  SLIDE_MS,
   type RouteParams,
   type StackParamList,
 } from '../base/page/navigation';
+import { slideDrawnByPage } from '../base/page/slideDrawer';
 import { PageLoading } from './PageLoading';
 import { PageFallback } from './onDemand';
 import { prefetchNextPages } from './prefetch';
 import { onGenerateRoute, routes, type RouteEntry } from './routes';
-
-export const SLIDE_MS = 400;
 
 type Props = NativeStackScreenProps<StackParamList, string>;
 
@@ -31,13 +31,16 @@ export function RouteScreen({ route, navigation }: Props) {
   const built = onGenerateRoute({ name: route.name, arguments: params?.arg });
   const page = built ? React.createElement(built.page, built.props) : <View />;
   usePrefetchNextPages(route.name);
+  const slide = params?.slide === true;
+  // A page that slid in over the ones it replaces takes their place once it has arrived: at the
+  // end of its own slide, or of the native stack's.
+  useArrivalAfterStackSlide(navigation, route.key, slide && !slideDrawnByPage());
   return (
     <AlertHost>
       <PageFrame
         nav={nav}
-        // A page that slid in over the one it replaces takes its place once it has arrived.
         onArrived={
-          params?.slide === true ? () => dropRoutesBelow(navigation, route.key) : undefined
+          slide && slideDrawnByPage() ? () => dropRoutesBelow(navigation, route.key) : undefined
         }
       >
         {/* A page loaded on demand shows its frame for the moment its code arrives. */}
@@ -47,6 +50,19 @@ export function RouteScreen({ route, navigation }: Props) {
       </PageFrame>
     </AlertHost>
   );
+}
+
+/** The native stack's push of a sliding page has ended: the routes below it go, once. */
+function useArrivalAfterStackSlide(navigation: Props['navigation'], key: string, on: boolean) {
+  useEffect(() => {
+    if (!on) return undefined;
+    let arrived = false;
+    return navigation.addListener('transitionEnd', (e) => {
+      if (arrived || e.data.closing) return;
+      arrived = true;
+      dropRoutesBelow(navigation, key);
+    });
+  }, [navigation, key, on]);
 }
 
 /** Once the page's own code is in, the pages it can open are fetched when the app is idle. */

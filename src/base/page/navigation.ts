@@ -2,9 +2,8 @@
 // (linking and state persistence stay off, so nothing is ever serialised into a URL), and a page
 // can pop a value that its pusher awaits.
 
-import { Platform } from 'react-native';
-
 import { log } from '../util/logger';
+import { slideDrawnByPage } from './slideDrawer';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -164,7 +163,10 @@ export function replaceWithSlide<N extends RouteName>(name: N, ...[arg]: RouteAr
   navigationRef.dispatch(StackActions.push(name, paramsFor(arg, { slide: true })));
 }
 
-/** The stack's options: a sliding page draws its own slide, over the pages it replaces. */
+/** The replacing slide: from one page width to the right, linearly where the app draws it. */
+export const SLIDE_MS = 400;
+
+/** The stack's options: a sliding page enters over the pages it replaces. */
 export function stackScreenOptions({
   route,
 }: {
@@ -172,11 +174,9 @@ export function stackScreenOptions({
 }): NativeStackNavigationOptions {
   const slide = (route.params as RouteParams | undefined)?.slide === true;
   if (!slide) return { headerShown: false, animation: 'default' };
-  // The web stack draws only the top page unless it is transparent. On phones a transparent page
-  // would change presentation (and be rebuilt) once it is alone, so it stays a plain card there.
-  return Platform.OS === 'web'
+  return slideDrawnByPage()
     ? { headerShown: false, animation: 'none', presentation: 'containedTransparentModal' }
-    : { headerShown: false, animation: 'none' };
+    : { headerShown: false, animation: 'slide_from_right', animationDuration: SLIDE_MS };
 }
 
 /** A slid-in page has arrived: the routes below it go, the page and any above it stay. */

@@ -30,4 +30,19 @@ describe('slide-in route', () => {
     await flush(220);
     expect(offsetOf(node())).toBe(0);
   });
+
+  it('says it has arrived once, when the slide ends, not before', async () => {
+    const onArrived = jest.fn();
+    await render(
+      <SlideIn onArrived={onArrived}>
+        <Text>page</Text>
+      </SlideIn>,
+    );
+    await flush(390);
+    expect(onArrived).not.toHaveBeenCalled();
+    await flush(30);
+    expect(onArrived).toHaveBeenCalledTimes(1);
+    await flush(1000);
+    expect(onArrived).toHaveBeenCalledTimes(1);
+  });
 });

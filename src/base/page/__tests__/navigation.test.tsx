@@ -2,7 +2,7 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BaseClass, type PageProps } from '../../BaseClass';
 import { Button } from '../../ui/Button';
@@ -131,60 +131,74 @@ describe('navigation by route name', () => {
 
   const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
-  /** How far right of its place the sliding page containing `text` is drawn. */
-  function slideOffset(text: string): number {
-    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
-    for (; node; node = node.parent) {
-      const style = StyleSheet.flatten(node.props.style) as
-        { transform?: { translateX?: number }[] } | undefined;
-      const x = style?.transform?.[0]?.translateX;
-      if (typeof x === 'number') return x;
-    }
-    return NaN;
+  /** The native stack's screen of the page showing `text`. */
+  function nativeScreenOf(text: string) {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text, {
+      includeHiddenElements: true,
+    });
+    while (node && node.type !== 'RNSScreen') node = node.parent;
+    if (!node) throw new Error(`no screen holds ${text}`);
+    return node;
   }
 
-  it('a replacing slide keeps the pages it replaces under it until it is in place', async () => {
-    // The sign-in page with an agreement opened over it, say.
-    await setup();
-    await fireEvent.press(screen.getByText('open'));
-    await flush(500);
-    await act(async () => replaceWithSlide('/login'));
-    const width = slideOffset('sign-in');
-    expect(width).toBeGreaterThan(0);
-    await flush(200);
-    expect(slideOffset('sign-in')).toBeCloseTo(width / 2, -1);
-    expect(stackNames()).toEqual(['/first', '/second', '/login']);
-    // Still mounted under the sliding page (hidden from screen readers, as any page below).
-    const hidden = { includeHiddenElements: true };
-    expect(screen.getByText('second 7', hidden)).toBeTruthy();
-    await flush(220);
-    expect(slideOffset('sign-in')).toBe(0);
-    expect(stackNames()).toEqual(['/login']);
-    expect(screen.queryByText('second 7', hidden)).toBeNull();
-    expect(screen.queryByText('open', hidden)).toBeNull();
-  });
+  // On phones the native stack draws the slide. The web build's own slide needs the web stack,
+  // which draws only the top page unless it is transparent: the browser runs hold it there, and
+  // SlideIn is tested on its own.
+  describe('a replacing slide', () => {
+    const expectSliding = () =>
+      expect(nativeScreenOf('sign-in').props).toMatchObject({
+        stackAnimation: 'slide_from_right',
+        transitionDuration: 400,
+      });
+    /** The push has ended: the screen appears, as a device reports it. */
+    const arrive = async () => {
+      await act(async () => nativeScreenOf('sign-in').props.onAppear?.({ nativeEvent: {} }));
+      await flush();
+    };
 
-  it('sign-out leaves only the sign-in page, even after the asking page closed', async () => {
-    await setup();
-    await fireEvent.press(screen.getByText('open'));
-    await flush(500);
-    await fireEvent.press(screen.getByText('second 7'));
-    await act(async () => replaceWithSlide('/login'));
-    await flush(500);
-    expect(screen.getByText('sign-in')).toBeTruthy();
-    expect(stackNames()).toEqual(['/login']);
-  });
+    it('keeps the pages it replaces under it until it is in place', async () => {
+      // The sign-in page with an agreement opened over it, say.
+      await setup();
+      await fireEvent.press(screen.getByText('open'));
+      await flush(500);
+      await act(async () => replaceWithSlide('/login'));
+      expectSliding();
+      // The stack's slide runs outside the JS clock: however long it takes, the pages stay.
+      await flush(1000);
+      expect(stackNames()).toEqual(['/first', '/second', '/login']);
+      // Still mounted under the sliding page (hidden from screen readers, as any page below).
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByText('second 7', hidden)).toBeTruthy();
+      await arrive();
+      expect(stackNames()).toEqual(['/login']);
+      expect(screen.queryByText('second 7', hidden)).toBeNull();
+      expect(screen.queryByText('open', hidden)).toBeNull();
+    });
 
-  it('a page opened over the sliding page in the meantime stays above it', async () => {
-    await setup();
-    await act(async () => replaceWithSlide('/login'));
-    await flush(100);
-    await act(
-      async () => void navigationRef.dispatch(StackActions.push('/third', { arg: { id: 4 } })),
-    );
-    await flush(400);
-    expect(stackNames()).toEqual(['/login', '/third']);
-    expect(screen.getByText('third 4')).toBeTruthy();
+    it('sign-out leaves only the sign-in page, even after the asking page closed', async () => {
+      await setup();
+      await fireEvent.press(screen.getByText('open'));
+      await flush(500);
+      await fireEvent.press(screen.getByText('second 7'));
+      await act(async () => replaceWithSlide('/login'));
+      expectSliding();
+      await arrive();
+      expect(screen.getByText('sign-in')).toBeTruthy();
+      expect(stackNames()).toEqual(['/login']);
+    });
+
+    it('a page opened over the sliding page in the meantime stays above it', async () => {
+      await setup();
+      await act(async () => replaceWithSlide('/login'));
+      await flush(100);
+      await act(
+        async () => void navigationRef.dispatch(StackActions.push('/third', { arg: { id: 4 } })),
+      );
+      await arrive();
+      await flush(400);
+      expect(stackNames()).toEqual(['/login', '/third']);
+      expect(screen.getByText('third 4')).toBeTruthy();
+    });
   });
 
   /** first → second (awaited by first) → third pushed by second. */
