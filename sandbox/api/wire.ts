@@ -2,6 +2,7 @@
 // integer where the app sends an integer, a text where it sends a text. A value of the other
 // kind (the text "1003" for the integer 1003, or the reverse) is refused as the server would,
 // so that such a slip shows in the browser runs as a failed step, not only in the screen tests.
+import { rawEntries, rawTopLevelValue } from '../../src/base/util/json';
 import type { Envelope } from './helpers';
 
 export class WireError extends Error {
@@ -63,38 +64,7 @@ export function intList(body: Record<string, unknown>, key: string): number[] {
  * in. null when the text has no such object. The text must be valid JSON.
  */
 export function keyOrder(json: string, key: string): string[] | null {
-  const keys: string[] = [];
-  let depth = 0;
-  // The depth of the object whose keys are collected, once its opening brace is read.
-  let inside = -1;
-  // The top-level key was just read: its value decides.
-  let armed = false;
-  for (let i = 0; i < json.length; i++) {
-    const c = json[i];
-    if (c === '"') {
-      let end = i + 1;
-      while (json[end] !== '"') end += json[end] === '\\' ? 2 : 1;
-      const literal = json.slice(i, end + 1);
-      i = end;
-      let next = end + 1;
-      while (/\s/.test(json[next] ?? '')) next++;
-      if (json[next] !== ':') {
-        armed = false;
-        continue;
-      }
-      const name = JSON.parse(literal) as string;
-      if (depth === inside) keys.push(name);
-      else if (depth === 1 && inside < 0) armed = name === key;
-    } else if (c === '{' || c === '[') {
-      depth++;
-      if (armed && c === '{') inside = depth;
-      armed = false;
-    } else if (c === '}' || c === ']') {
-      if (depth === inside) return keys;
-      depth--;
-    } else if (!/[\s:,]/.test(c)) {
-      armed = false;
-    }
-  }
-  return null;
+  const value = rawTopLevelValue(json, key);
+  const entries = value === undefined ? undefined : rawEntries(value);
+  return entries ? entries.map(([name]) => name) : null;
 }

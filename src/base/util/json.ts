@@ -48,11 +48,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 /**
- * The raw source text of a key's value in a top-level JSON object, or undefined.
- * Needed because JSON.parse folds 0.0 into 0, and the server's success test tells them apart.
- * Expects text that JSON.parse has already accepted.
+ * The entries of a JSON object as its text writes them: each key with the raw source text of its
+ * value, in the text's order (a parsed object lists integer-like keys first, and JSON.parse folds
+ * 0.0 into 0). Undefined when the text is not an object. Expects text that JSON.parse accepted.
  */
-export function rawTopLevelValue(text: string, key: string): string | undefined {
+export function rawEntries(text: string): [string, string][] | undefined {
   let i = 0;
   const ws = () => {
     while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
@@ -80,13 +80,13 @@ export function rawTopLevelValue(text: string, key: string): string | undefined 
     }
     while (i < text.length && !',}] \t\n\r'.includes(text[i])) i++;
   };
-  let found: string | undefined;
+  const entries: [string, string][] = [];
   ws();
   if (text[i] !== '{') return undefined;
   i++;
   for (;;) {
     ws();
-    if (text[i] !== '"') return found;
+    if (text[i] !== '"') return entries;
     const keyStart = i;
     skipString();
     const name = JSON.parse(text.slice(keyStart, i)) as string;
@@ -95,11 +95,20 @@ export function rawTopLevelValue(text: string, key: string): string | undefined 
     ws();
     const valueStart = i;
     skipValue();
-    if (name === key) found = text.slice(valueStart, i); // the last duplicate wins, as in JSON.parse
+    entries.push([name, text.slice(valueStart, i)]);
     ws();
-    if (text[i] !== ',') return found;
+    if (text[i] !== ',') return entries;
     i++;
   }
+}
+
+/**
+ * The raw source text of a key's value in a top-level JSON object, or undefined.
+ * Needed because JSON.parse folds 0.0 into 0, and the server's success test tells them apart.
+ */
+export function rawTopLevelValue(text: string, key: string): string | undefined {
+  // The last duplicate wins, as in JSON.parse.
+  return rawEntries(text)?.findLast(([name]) => name === key)?.[1];
 }
 
 // Readers that never throw on a missing or odd key.
