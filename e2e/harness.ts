@@ -227,7 +227,6 @@ export async function expireThrottle(page: Page, path: ApiPath, windowMs = 10_00
   await seedStore(page, { int: { [throttleKey(path)]: Date.now() - windowMs - 1000 } });
 }
 
-/** Waits until `check` passes, retrying for up to `ms`. */
 /**
  * Waits until the browser stands on the app's entry `depth` (0: its own). A closed layer's entry
  * is taken back by a history.go() that the browser runs later; a reload started before it would
@@ -240,6 +239,7 @@ export async function historySettled(page: Page, depth = 0): Promise<void> {
   );
 }
 
+/** Waits until `check` passes, retrying for up to `ms`. */
 export async function eventually<T>(check: () => Promise<T> | T, ms = 5000): Promise<T> {
   const end = Date.now() + ms;
   let last: unknown;

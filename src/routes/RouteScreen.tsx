@@ -32,16 +32,15 @@ export function RouteScreen({ route, navigation }: Props) {
   const page = built ? React.createElement(built.page, built.props) : <View />;
   usePrefetchNextPages(route.name);
   const slide = params?.slide === true;
+  const slidesItself = slide && slideDrawnByPage();
   // A page that slid in over the ones it replaces takes their place once it has arrived: at the
   // end of its own slide, or of the native stack's.
-  useArrivalAfterStackSlide(navigation, route.key, slide && !slideDrawnByPage());
+  useArrivalAfterStackSlide(navigation, route.key, slide && !slidesItself);
   return (
     <AlertHost>
       <PageFrame
         nav={nav}
-        onArrived={
-          slide && slideDrawnByPage() ? () => dropRoutesBelow(navigation, route.key) : undefined
-        }
+        onArrived={slidesItself ? () => dropRoutesBelow(navigation, route.key) : undefined}
       >
         {/* A page loaded on demand shows its frame for the moment its code arrives. */}
         <PageFallback.Provider value={<PageLoading name={route.name} />}>
