@@ -14,7 +14,7 @@ let depth = 0;
 /** A history.go() of ours is under way. */
 let moving = false;
 let scheduled = false;
-/** Entries that a closed layer's frame left above ours, stepped over with its own entry. */
+/** Entries that a closed frame (a layer's, a page's) left above ours, stepped over with its own. */
 let leftOver = 0;
 
 const MARK = 'zorvaDepth';
@@ -78,11 +78,11 @@ function sync(): void {
     depth += 1;
     window.history.pushState({ [MARK]: depth }, '');
   }
-  if (depth > wanted) {
+  if (depth > wanted || leftOver > 0) {
     // Closed in the app (a back arrow, a button, an answer): its entries go too, in one step with
     // any its frame left, which may lie above or below the entries of layers opened since.
     moving = true;
-    window.history.go(wanted - depth - leftOver);
+    window.history.go(Math.min(0, wanted - depth) - leftOver);
   }
   leftOver = 0;
 }
@@ -118,5 +118,7 @@ export function frameSteppedBack(): void {
 }
 
 export function dropFrameEntries(count: number): void {
-  if (count > 0) window.history.go(-count);
+  // Taken back with the closing page's own entry, in the same step.
+  leftOver += count;
+  schedule();
 }

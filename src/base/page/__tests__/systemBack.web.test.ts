@@ -1,6 +1,6 @@
 // The browser's back button on the web build: a history of one address, an entry per thing that
 // back would close, and the same back action as a phone's back key.
-import { addSystemBackListener, followBrowserBack } from '../systemBack.web';
+import { addSystemBackListener, dropFrameEntries, followBrowserBack } from '../systemBack.web';
 
 const mockStack = { routes: ['/tabs'], sliding: [] as string[], goBack: jest.fn() };
 const mockStateListeners: (() => void)[] = [];
@@ -202,4 +202,16 @@ describe('the browser back button', () => {
       expect(mockStack.routes).toEqual(['/tabs']);
     },
   );
+
+  it("a framed page closed in the app takes its own entry and its frame's in one step", async () => {
+    await changeStack(['/tabs', '/fullPageFrame']);
+    history.frameNavigated();
+    history.frameNavigated();
+    const go = jest.spyOn(history, 'go');
+    dropFrameEntries(2);
+    await changeStack(['/tabs']);
+    expect(go.mock.calls).toEqual([[-3]]);
+    expect(history.index).toBe(0);
+    expect(mockStack.goBack).not.toHaveBeenCalled();
+  });
 });
