@@ -36,8 +36,15 @@ export interface StoredReview {
   comment: string;
 }
 
+type Band = 'high' | 'middle' | 'low';
+
+/** Grades 4–5 are high, 3 middle, 1–2 low. */
+function bandOf(grade: number): Band {
+  return grade >= 4 ? 'high' : grade === 3 ? 'middle' : 'low';
+}
+
 /** Review texts by grade band, so a low grade never reads as praise. */
-const COMMENTS: Record<'high' | 'middle' | 'low', string[]> = {
+const COMMENTS: Record<Band, string[]> = {
   high: [
     '顾问非常专业，帮我把家里几份保单都梳理了一遍，哪里重复哪里缺口讲得很清楚。',
     '回复很及时，晚上十点多问的问题也很快就答复了，推荐！',
@@ -56,7 +63,7 @@ const COMMENTS: Record<'high' | 'middle' | 'low', string[]> = {
 };
 
 function commentFor(grade: number, i: number): string {
-  const band = grade >= 4 ? COMMENTS.high : grade === 3 ? COMMENTS.middle : COMMENTS.low;
+  const band = COMMENTS[bandOf(grade)];
   return band[i % band.length];
 }
 
@@ -109,10 +116,16 @@ function gradesFor(count: number, below: number[], rating: number): number[] {
   return attempt(below) ?? attempt([]) ?? Array.from({ length: count }, () => 5);
 }
 
+/** Each band's tag patterns, taken in turn. */
+const TAGS: Record<Band, number[][]> = {
+  high: [[1, 2, 3], [4, 6], [2], [], [1, 5, 6, 3]],
+  middle: [[7], [5, 2]],
+  low: [[8, 9], [10]],
+};
+
 function tagsFor(grade: number, i: number): number[] {
-  if (grade >= 4) return [[1, 2, 3], [4, 6], [2], [], [1, 5, 6, 3]][i % 5];
-  if (grade === 3) return [[7], [5, 2]][i % 2];
-  return [[8, 9], [10]][i % 2];
+  const band = TAGS[bandOf(grade)];
+  return band[i % band.length];
 }
 
 function pad(n: number): string {
@@ -150,11 +163,10 @@ export function ratingOf(origin: string, manageId: string): string {
   return (all.reduce((sum, r) => sum + r.grade, 0) / all.length).toFixed(1);
 }
 
+/** Whether a grade falls in the band a review list asks for (`scoreType` 1, 2, 3; else all). */
 export function inBand(grade: number, scoreType: number): boolean {
-  if (scoreType === 1) return grade >= 4;
-  if (scoreType === 2) return grade === 3;
-  if (scoreType === 3) return grade <= 2;
-  return true;
+  const asked: Band | undefined = ({ 1: 'high', 2: 'middle', 3: 'low' } as const)[scoreType];
+  return asked === undefined || bandOf(grade) === asked;
 }
 
 /** A listed review as the wire carries it: tags by their texts. */
