@@ -210,11 +210,11 @@ type Answers = Partial<Record<Exclude<keyof typeof ASKED, 'need'>, string>>;
 
 /** An order's questionnaire in asking order, ending with the need its 需求 line shows. */
 function answered(answers: Answers, need: string): { title: string; value: string }[] {
-  const asked = Object.keys(ASKED) as (keyof typeof ASKED)[];
-  return [
-    ...asked.flatMap((k) => (k === 'need' || answers[k] === undefined ? [] : [k])),
-    'need' as const,
-  ].map((k) => ({ title: ASKED[k], value: k === 'need' ? need : (answers[k] ?? '') }));
+  const given = (Object.keys(ASKED) as (keyof typeof ASKED)[]).flatMap((k) => {
+    const value = k === 'need' ? undefined : answers[k];
+    return value === undefined ? [] : [{ title: ASKED[k], value }];
+  });
+  return [...given, { title: ASKED.need, value: need }];
 }
 
 /** A quick-consult order of the demo's price, created at `time` (epoch seconds). */
